@@ -1,0 +1,2 @@
+declare const __FORECAST_HOST__: string;
+declare const __GEOCODING_HOST__: string;

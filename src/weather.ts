@@ -1,0 +1,2 @@
+export * from './weather/errors.ts';
+export * from './weather/time.ts';

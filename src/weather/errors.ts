@@ -1,0 +1,12 @@
+/** A forecast or stored answer that cannot be used; the message is a short Chinese text. */
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+/** The service answered with a status other than 200. */
+export class HttpError extends Error {
+  override name = 'HttpError';
+  constructor(readonly status: number) {
+    super(`服务响应：${status}`);
+  }
+}

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+import preact from '@preact/preset-vite';
+
+export default defineConfig({
+  plugins: [preact()],
+  define: {
+    __FORECAST_HOST__: JSON.stringify('https://api.open-meteo.com'),
+    __GEOCODING_HOST__: JSON.stringify('https://geocoding-api.open-meteo.com'),
+  },
+  test: { environment: 'node', include: ['test/**/*.test.ts', 'test/**/*.test.tsx'] },
+});
