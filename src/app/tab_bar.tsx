@@ -1,0 +1,44 @@
+import styles from './tab_bar.module.css';
+
+export const tabs = [{ label: '天相' }, { label: '四时' }, { label: '年节' }] as const;
+
+export interface TabBarProps {
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+export function TabBar({ selected, onSelect }: TabBarProps) {
+  const keyDown = (event: KeyboardEvent) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const next = (selected + step + tabs.length) % tabs.length;
+    onSelect(next);
+    const items = (event.currentTarget as HTMLElement).querySelectorAll<HTMLElement>(
+      '[role="tab"]',
+    );
+    items[next]?.focus();
+  };
+  return (
+    <nav class={styles.bar}>
+      <div role="tablist" aria-label="Tavri" class={styles.list} onKeyDown={keyDown}>
+        {tabs.map((tab, index) => {
+          const active = index === selected;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              tabIndex={active ? 0 : -1}
+              class={active ? `${styles.item} ${styles.active}` : styles.item}
+              onClick={() => onSelect(index)}
+            >
+              <span class={styles.label}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,25 @@
+import { useMemo } from 'preact/hooks';
+import { webHost } from '../host/web.ts';
+import { browserLifecycle, channel } from '../platform.ts';
+import { WeatherApi } from '../weather.ts';
+import { browserFiles } from './files.ts';
+import { WeatherHome } from './weather_home.tsx';
+
+const systemClock = () => new Date();
+
+/** The root: registers the web host, then one forecast client and the home screen. */
+export function Tavri() {
+  const api = useMemo(() => {
+    channel.register(webHost);
+    return new WeatherApi(WeatherApi.http);
+  }, []);
+  return (
+    <WeatherHome
+      api={api}
+      clock={systemClock}
+      channel={channel}
+      lifecycle={browserLifecycle}
+      files={browserFiles()}
+    />
+  );
+}

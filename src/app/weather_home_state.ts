@@ -1,0 +1,198 @@
+import type { FileSystem } from '../files/types.ts';
+import type { Lifecycle, LifecycleState, MethodChannel } from '../platform.ts';
+import { FormatError, Place, WeatherStore, type Report, type WeatherApi } from '../weather.ts';
+
+const minute = 60_000;
+
+export interface Timers {
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export interface HomeDependencies {
+  api: WeatherApi;
+  clock: () => Date;
+  channel: MethodChannel;
+  lifecycle: Lifecycle;
+  files: FileSystem;
+  /** Opens the city picker over the home screen; answers the chosen place or nothing. */
+  pickCity: (api: WeatherApi, current: Place) => Promise<Place | null | undefined>;
+  timers?: Timers;
+}
+
+const defaultTimers: Timers = {
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+/**
+ * The home screen's controller: the weather load cycle (memory, disk cache, network), the chosen
+ * place, the flags the weather tab draws from, the minute clock and the selected tab.
+ */
+export class WeatherHomeState {
+  private storeField: WeatherStore | null = null;
+  place = new Place('1815286', '成都', '四川', 30.66667, 104.06667);
+  readonly reports = new Map<string, Report>();
+  report: Report | null = null;
+  ready = false;
+  loading = true;
+  failed = false;
+  generation = 0;
+  timer: unknown = null;
+  tab = 0;
+  mounted = false;
+
+  private listener: (() => void) | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private readonly timers: Timers;
+
+  constructor(private readonly deps: HomeDependencies) {
+    this.timers = deps.timers ?? defaultTimers;
+  }
+
+  get store(): WeatherStore {
+    if (this.storeField === null) throw new Error('store read before init');
+    return this.storeField;
+  }
+
+  /** The one listener told of every rebuild. */
+  listen(listener: (() => void) | null): void {
+    this.listener = listener;
+  }
+
+  private rebuild(change?: () => void): void {
+    change?.();
+    this.listener?.();
+  }
+
+  /** The home screen was inserted. */
+  mount(): void {
+    this.mounted = true;
+    this.unsubscribe = this.deps.lifecycle.subscribe((state) => this.lifecycleChanged(state));
+    void this.init();
+    this.armClock();
+  }
+
+  /** The home screen was removed. */
+  unmount(): void {
+    this.mounted = false;
+    this.cancelClock();
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.listener = null;
+  }
+
+  selectTab(index: number): void {
+    if (this.tab !== index) this.rebuild(() => (this.tab = index));
+  }
+
+  async init(): Promise<void> {
+    this.storeField = new WeatherStore(null, this.deps.files);
+    try {
+      const directory = await this.deps.channel.invoke('storage');
+      if (typeof directory === 'string' && directory !== '') {
+        this.storeField = new WeatherStore(directory, this.deps.files);
+      }
+    } catch {
+      // No directory: the app runs without a disk cache.
+    }
+    const last = await this.store.lastPlace();
+    if (!this.mounted) return;
+    this.rebuild(() => (this.ready = true));
+    await this.load(last ?? this.place, true);
+  }
+
+  private current(number: number): boolean {
+    return this.mounted && this.generation === number;
+  }
+
+  async load(
+    place: Place,
+    useCache: boolean,
+    { save = false }: { save?: boolean } = {},
+  ): Promise<void> {
+    const number = ++this.generation;
+    this.rebuild(() => {
+      if (place.key !== this.place.key) this.report = this.reports.get(place.key) ?? null;
+      this.place = place;
+      this.loading = true;
+      this.failed = false;
+    });
+    if (save) await this.store.savePlace(place);
+    if (!this.current(number)) return;
+    if (useCache) {
+      const found = this.reports.get(place.key) ?? (await this.store.cache(place));
+      if (!this.current(number)) return;
+      if (found !== null) {
+        const now = this.deps.clock();
+        const fresh = !found.stale(now) && now.getTime() - found.saved.getTime() < 15 * minute;
+        this.rebuild(() => {
+          this.report = found;
+          this.loading = !fresh;
+        });
+        if (fresh) return;
+      }
+    }
+    try {
+      const next = await this.deps.api.weather(place);
+      if (!this.current(number)) return;
+      const observed = next.reported.getTime() - 8 * 60 * minute;
+      if (Math.abs(observed - this.deps.clock().getTime()) > 48 * 60 * minute) {
+        throw new FormatError('预报日期异常');
+      }
+      this.reports.set(place.key, next);
+      if (this.reports.size > 12) this.reports.delete(this.reports.keys().next().value!);
+      this.rebuild(() => {
+        this.report = next;
+        this.loading = false;
+      });
+      await this.store.save(place, next);
+    } catch {
+      if (this.current(number)) {
+        this.rebuild(() => {
+          this.failed = true;
+          this.loading = false;
+        });
+      }
+    }
+  }
+
+  refresh(): Promise<void> {
+    if (this.loading) return Promise.resolve();
+    return this.load(this.place, false);
+  }
+
+  async choose(): Promise<void> {
+    const chosen = await this.deps.pickCity(this.deps.api, this.place);
+    if (chosen && this.mounted) await this.load(chosen, true, { save: true });
+  }
+
+  armClock(): void {
+    this.cancelClock();
+    this.timer = this.timers.setInterval(() => {
+      if (this.mounted) this.rebuild();
+    }, minute);
+  }
+
+  private cancelClock(): void {
+    if (this.timer !== null) this.timers.clearInterval(this.timer);
+  }
+
+  lifecycleChanged(state: LifecycleState): void {
+    switch (state) {
+      case 'resumed':
+        this.armClock();
+        this.rebuild();
+        if (this.ready && (this.report === null || this.report.stale(this.deps.clock()))) {
+          void this.refresh();
+        }
+        break;
+      case 'paused':
+      case 'hidden':
+        this.cancelClock();
+        break;
+      default:
+        break;
+    }
+  }
+}

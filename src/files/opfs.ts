@@ -1,0 +1,100 @@
+import type { FileSystem } from './types.ts';
+
+/**
+ * The browser's origin-private file system. Paths are "/"-separated from the OPFS root.
+ * OPFS has no atomic rename in every engine, so `rename` falls back to copy-then-delete
+ * where FileSystemFileHandle.move is missing.
+ */
+export class OpfsFileSystem implements FileSystem {
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () =>
+      navigator.storage.getDirectory(),
+  ) {}
+
+  private parts(path: string): string[] {
+    const parts = path.split('/').filter((part) => part !== '' && part !== '.');
+    if (parts.some((part) => part === '..')) throw new Error('invalid path');
+    return parts;
+  }
+
+  private async directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let handle = await this.root();
+    for (const part of parts) handle = await handle.getDirectoryHandle(part, { create });
+    return handle;
+  }
+
+  private async file(path: string, create: boolean): Promise<[FileSystemDirectoryHandle, string]> {
+    const parts = this.parts(path);
+    const name = parts.pop();
+    if (name === undefined) throw new Error('invalid path');
+    return [await this.directory(parts, create), name];
+  }
+
+  async mkdir(path: string): Promise<void> {
+    await this.directory(this.parts(path), true);
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const [directory, name] = await this.file(path, false);
+    const handle = await directory.getFileHandle(name, { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    const [directory, name] = await this.file(path, false);
+    const file = await (await directory.getFileHandle(name)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const [fromDirectory, fromName] = await this.file(from, false);
+    const [toDirectory, toName] = await this.file(to, false);
+    const handle = (await fromDirectory.getFileHandle(fromName)) as FileSystemFileHandle & {
+      move?: (directory: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    if (typeof handle.move === 'function') {
+      await handle.move(toDirectory, toName);
+      return;
+    }
+    await this.write(to, await this.read(from));
+    await fromDirectory.removeEntry(fromName);
+  }
+
+  async delete(path: string): Promise<void> {
+    const [directory, name] = await this.file(path, false);
+    try {
+      await directory.removeEntry(name);
+    } catch (error) {
+      if ((error as DOMException).name !== 'NotFoundError') throw error;
+    }
+  }
+
+  async stat(path: string): Promise<{ size: number; modified: number } | null> {
+    const [directory, name] = await this.file(path, false);
+    try {
+      const file = await (await directory.getFileHandle(name)).getFile();
+      return { size: file.size, modified: file.lastModified };
+    } catch (error) {
+      if ((error as DOMException).name === 'TypeMismatchError') return null;
+      throw error;
+    }
+  }
+
+  async list(path: string): Promise<string[]> {
+    const directory = await this.directory(this.parts(path), false);
+    const names: string[] = [];
+    for await (const [name, handle] of directory as unknown as AsyncIterable<
+      [string, FileSystemHandle]
+    >) {
+      if (handle.kind === 'file') names.push(name);
+    }
+    return names;
+  }
+}

@@ -1,0 +1,77 @@
+import { PlatformError, type Host } from '../platform.ts';
+
+/** The directory under the origin-private file system that holds the app's files. */
+export const storageDirectory = 'tavri';
+
+/** One reading is coarse enough for a city forecast; an older one of up to ten minutes will do. */
+const positionOptions: PositionOptions = {
+  enableHighAccuracy: false,
+  timeout: 15_000,
+  maximumAge: 600_000,
+};
+
+function locate(): Promise<[number, number]> {
+  const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+  if (geolocation === undefined) return Promise.reject(new PlatformError('unavailable'));
+  return new Promise((resolve, reject) => {
+    geolocation.getCurrentPosition(
+      (position) => resolve([position.coords.latitude, position.coords.longitude]),
+      (error) => {
+        const code =
+          error.code === error.PERMISSION_DENIED
+            ? 'denied'
+            : error.code === error.POSITION_UNAVAILABLE
+              ? 'off'
+              : error.code === error.TIMEOUT
+                ? 'timeout'
+                : 'failed';
+        reject(new PlatformError(code));
+      },
+      positionOptions,
+    );
+  });
+}
+
+/** Opens only web addresses, in a new browsing context that cannot reach back to the app. */
+export function openLink(
+  address: unknown,
+  open: typeof window.open = (...args) => window.open(...args),
+): boolean {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const opened = open('about:blank', '_blank');
+  if (opened === null) return false;
+  try {
+    opened.opener = null;
+    opened.location.replace(url.href);
+    return true;
+  } catch {
+    opened.close();
+    return false;
+  }
+}
+
+export const webHost: Host = async (method, argument) => {
+  switch (method) {
+    case 'storage':
+      if (
+        typeof navigator === 'undefined' ||
+        typeof navigator.storage?.getDirectory !== 'function'
+      ) {
+        throw new PlatformError('unavailable');
+      }
+      return storageDirectory;
+    case 'locate':
+      return locate();
+    case 'link':
+      return openLink(argument);
+    default:
+      throw new PlatformError('unimplemented');
+  }
+};

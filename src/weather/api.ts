@@ -1,0 +1,163 @@
+import { FormatError, HttpError } from './errors.ts';
+import { commonCities, isObject, Place } from './place.ts';
+import { Report, type Json } from './report.ts';
+import { forecastHost, geocodingHost } from './hosts.ts';
+
+export type JsonFetch = (address: string) => Promise<Json>;
+
+const unreserved = /[A-Za-z0-9\-._~]/;
+const encoder = new TextEncoder();
+
+/** HTML-form encoding: only letters, digits and - . _ ~ stay; a space becomes +. */
+export function formEncode(text: string): string {
+  let out = '';
+  for (const char of text) {
+    if (unreserved.test(char)) out += char;
+    else if (char === ' ') out += '+';
+    else
+      for (const byte of encoder.encode(char))
+        out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+function query(members: readonly [string, string][]): string {
+  return members.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
+}
+
+/** The shortest text that reads back as the same double, with ".0" for whole numbers. */
+export function coordinate(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/.test(text) ? `${text}.0` : text;
+}
+
+export interface HttpLimits {
+  /** Until the response headers arrive. */
+  headersMs: number;
+  /** For the whole request, body included. */
+  totalMs: number;
+  maxBytes: number;
+}
+
+export const httpLimits: HttpLimits = { headersMs: 7_000, totalMs: 22_000, maxBytes: 524_288 };
+
+export class WeatherApi {
+  readonly fetch: JsonFetch;
+
+  constructor(fetch: JsonFetch = WeatherApi.http) {
+    this.fetch = fetch;
+  }
+
+  forecastUri(place: Place): string {
+    return `${forecastHost}/v1/forecast?${query([
+      ['latitude', coordinate(place.latitude)],
+      ['longitude', coordinate(place.longitude)],
+      [
+        'current',
+        'temperature_2m,relative_humidity_2m,apparent_temperature,is_day,weather_code,wind_speed_10m',
+      ],
+      ['hourly', 'temperature_2m,weather_code,precipitation_probability,is_day'],
+      [
+        'daily',
+        'weather_code,temperature_2m_max,temperature_2m_min,sunrise,sunset,precipitation_probability_max',
+      ],
+      ['timezone', 'Asia/Shanghai'],
+      ['forecast_days', '7'],
+    ])}`;
+  }
+
+  searchUri(name: string): string {
+    return `${geocodingHost}/v1/search?${query([
+      ['name', name],
+      ['count', '20'],
+      ['language', 'zh'],
+      ['countryCode', 'CN'],
+    ])}`;
+  }
+
+  async weather(place: Place): Promise<Report> {
+    const data = await this.fetch(this.forecastUri(place));
+    return new Report(data, new Date());
+  }
+
+  async search(query: string): Promise<Place[]> {
+    const q = query.trim();
+    if ([...q].length < 2) return this.local(q);
+    const answer = await this.fetch(this.searchUri(q));
+    const places = this.local(q);
+    const results = answer.results;
+    if (!Array.isArray(results)) return places;
+    for (const result of results) {
+      if (!isObject(result) || result.country_code !== 'CN') continue;
+      const place = Place.parse(result);
+      if (place === null) continue;
+      const known = places.some(
+        (other) => other.id === place.id || (other.name === place.name && other.key === place.key),
+      );
+      if (!known) places.push(place);
+    }
+    return places;
+  }
+
+  local(query: string): Place[] {
+    return commonCities.filter(
+      (city) => query === '' || `${city.name}${city.admin1}`.includes(query),
+    );
+  }
+
+  /** GET one JSON object, capped in time and size; every failure aborts the transfer. */
+  static async http(address: string, limits: HttpLimits = httpLimits): Promise<Json> {
+    const controller = new AbortController();
+    let failure: Error | null = null;
+    const abortWith = (error: Error) => {
+      failure ??= error;
+      controller.abort(failure);
+    };
+    const timeout = () => new FormatError('请求超时');
+    const headersTimer = setTimeout(() => abortWith(timeout()), limits.headersMs);
+    const totalTimer = setTimeout(() => abortWith(timeout()), limits.totalMs);
+    let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
+    try {
+      const response = await fetch(address, {
+        headers: { Accept: 'application/json' },
+        signal: controller.signal,
+        cache: 'no-store',
+        credentials: 'omit',
+        redirect: 'follow',
+        referrerPolicy: 'no-referrer',
+      });
+      clearTimeout(headersTimer);
+      if (response.status !== 200) throw new HttpError(response.status);
+      const chunks: Uint8Array[] = [];
+      let length = 0;
+      if (response.body !== null) {
+        reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          if (length + value.byteLength > limits.maxBytes) throw new FormatError('数据过大');
+          chunks.push(value);
+          length += value.byteLength;
+        }
+        reader = null;
+      }
+      const bytes = new Uint8Array(length);
+      let offset = 0;
+      for (const chunk of chunks) {
+        bytes.set(chunk, offset);
+        offset += chunk.byteLength;
+      }
+      const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      if (!isObject(value) || value.error === true) throw new FormatError('服务返回无效数据');
+      return value;
+    } catch (error) {
+      const reason = failure ?? (error instanceof Error ? error : new Error(String(error)));
+      abortWith(reason);
+      if (reader !== null) void reader.cancel(reason).catch(() => undefined);
+      throw reason;
+    } finally {
+      clearTimeout(headersTimer);
+      clearTimeout(totalTimer);
+    }
+  }
+}

@@ -1,0 +1,181 @@
+import { FormatError } from './errors.ts';
+import { isObject } from './place.ts';
+import { chinaTime, dateKey, intValue, numeric, readLocal } from './time.ts';
+
+const minute = 60_000;
+
+export type Json = Record<string, unknown>;
+
+/** One hourly or daily sample; times are China-time values. */
+export class Point {
+  constructor(
+    readonly time: Date,
+    readonly temp: number | null,
+    readonly code: number | null,
+    readonly rain: number | null,
+    readonly low: number | null,
+    readonly exact: number | null,
+    readonly sunrise: string | null,
+    readonly sunset: string | null,
+    readonly day: boolean | null,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** One parsed forecast; immutable and shared by the screens that show it. */
+export class Report {
+  readonly current: Json;
+  readonly reported: Date;
+  readonly hourly: readonly Point[];
+  readonly daily: readonly Point[];
+
+  constructor(
+    readonly data: Json,
+    readonly saved: Date,
+  ) {
+    const current = data.current;
+    if (!isObject(current)) throw new FormatError('数据缺失');
+    const hourly = points(data.hourly, false);
+    const daily = points(data.daily, true);
+    if (
+      data.utc_offset_seconds !== 28800 ||
+      intValue(current.temperature_2m) === null ||
+      hourly.length === 0 ||
+      daily.length === 0
+    ) {
+      throw new FormatError('预报数据不完整');
+    }
+    const reported = readLocal(current.time);
+    const today = dateKey(reported);
+    if (
+      !hourly.some((point) => point.time.getTime() >= reported.getTime()) ||
+      !daily.some((point) => dateKey(point.time) === today)
+    ) {
+      throw new FormatError('预报时间不完整');
+    }
+    this.current = current;
+    this.reported = reported;
+    this.hourly = hourly;
+    this.daily = daily;
+    Object.freeze(this);
+  }
+
+  stale(now: Date): boolean {
+    if (now.getTime() - this.saved.getTime() > 45 * minute) return true;
+    return chinaTime(now).getTime() - this.reported.getTime() > 90 * minute;
+  }
+
+  /** The present on screen: never earlier than the observation. */
+  displayClock(now: Date): Date {
+    const china = chinaTime(now);
+    return china.getTime() > this.reported.getTime() ? china : this.reported;
+  }
+
+  upcoming(now: Date): Point[] {
+    const clock = this.displayClock(now);
+    const hour = Date.UTC(
+      clock.getUTCFullYear(),
+      clock.getUTCMonth(),
+      clock.getUTCDate(),
+      clock.getUTCHours(),
+    );
+    return this.hourly.filter((point) => point.time.getTime() >= hour).slice(0, 24);
+  }
+
+  get day(): boolean {
+    return this.current.is_day !== 0;
+  }
+
+  get code(): number | null {
+    return intValue(this.current.weather_code);
+  }
+}
+
+/** HH:MM of a text shaped YYYY-MM-DDTHH:MM. */
+function clock(value: unknown): string | null {
+  return typeof value === 'string' && value.length >= 16 ? value.substring(11, 16) : null;
+}
+
+function points(section: unknown, daily: boolean): readonly Point[] {
+  if (!isObject(section)) throw new FormatError('数据缺失');
+  const times = section.time;
+  if (!Array.isArray(times) || times.length > 720) throw new FormatError('时间序列无效');
+  const series = (name: string, i: number): unknown => {
+    const list = section[name];
+    return Array.isArray(list) && list.length > i ? list[i] : null;
+  };
+  const result: Point[] = [];
+  for (let i = 0; i < times.length; i++) {
+    const time = readLocal(times[i]);
+    const isDay = series('is_day', i);
+    result.push(
+      new Point(
+        time,
+        intValue(series(daily ? 'temperature_2m_max' : 'temperature_2m', i)),
+        intValue(series('weather_code', i)),
+        intValue(series(daily ? 'precipitation_probability_max' : 'precipitation_probability', i)),
+        intValue(series('temperature_2m_min', i)),
+        daily ? null : numeric(series('temperature_2m', i)),
+        clock(series('sunrise', i)),
+        clock(series('sunset', i)),
+        daily ? null : isDay === 0 ? false : isDay === 1 ? true : null,
+      ),
+    );
+  }
+  // A stable sort keeps equal times in their received order.
+  result.sort((a, b) => a.time.getTime() - b.time.getTime());
+  return Object.freeze(result);
+}
+
+const conditions = new Map<number, string>([
+  [0, '晴'],
+  [1, '少云'],
+  [2, '多云'],
+  [3, '阴'],
+  [45, '有雾'],
+  [48, '有雾'],
+  [51, '毛毛雨'],
+  [53, '毛毛雨'],
+  [55, '毛毛雨'],
+  [56, '冻雨'],
+  [57, '冻雨'],
+  [66, '冻雨'],
+  [67, '冻雨'],
+  [61, '小雨'],
+  [63, '中雨'],
+  [65, '大雨'],
+  [71, '雪'],
+  [73, '雪'],
+  [75, '雪'],
+  [77, '雪'],
+  [85, '雪'],
+  [86, '雪'],
+  [80, '阵雨'],
+  [81, '阵雨'],
+  [82, '阵雨'],
+  [95, '雷雨'],
+  [96, '雷雨伴冰雹'],
+  [99, '雷雨伴冰雹'],
+]);
+
+export function condition(code: number | null | undefined): string {
+  return (code !== null && code !== undefined && conditions.get(code)) || '暂无天气类型';
+}
+
+const artKeys: readonly [readonly number[], string, string][] = [
+  [[0, 1], 'clear', 'night'],
+  [[2, 3], 'cloud', 'night_cloud'],
+  [[45, 48], 'fog', 'night_fog'],
+  [[71, 73, 75, 77, 85, 86], 'snow', 'night_snow'],
+];
+
+export function weatherArt(
+  code: number | null | undefined,
+  day: boolean | null | undefined,
+): string | null {
+  if (code === null || code === undefined || !conditions.has(code)) return null;
+  const row = artKeys.find(([codes]) => codes.includes(code));
+  const [, dayKey, nightKey] = row ?? [[], 'rain', 'night_rain'];
+  return day === true ? dayKey : nightKey;
+}

@@ -1,0 +1,112 @@
+import type { FileSystem } from '../files/types.ts';
+import { isObject, Place } from './place.ts';
+import { Report, type Json } from './report.ts';
+import { parseIso } from './time.ts';
+
+const maxFileBytes = 614_400;
+const keptReports = 24;
+
+export type RandomU32 = () => number;
+
+function cryptoU32(): number {
+  return crypto.getRandomValues(new Uint32Array(1))[0];
+}
+
+/**
+ * The last forecast of each place and the last chosen city as small JSON files.
+ * It never fails towards its caller: every failure is an empty answer or a write that did not happen.
+ */
+export class WeatherStore {
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly directory: string | null,
+    private readonly files: FileSystem,
+    private readonly random: RandomU32 = cryptoU32,
+  ) {}
+
+  private path(name: string): string {
+    return `${this.directory}/${name}.json`;
+  }
+
+  async read(name: string): Promise<Json | null> {
+    if (this.directory === null) return null;
+    try {
+      const path = this.path(name);
+      const info = await this.files.stat(path);
+      if (info === null || info.size > maxFileBytes) return null;
+      const bytes = await this.files.read(path);
+      if (bytes.byteLength > maxFileBytes) return null;
+      const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      return isObject(value) ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async write(name: string, object: Json): Promise<void> {
+    if (this.directory === null) return;
+    const target = this.path(name);
+    const temporary = `${target}.${this.random() >>> 0}.tmp`;
+    try {
+      await this.files.mkdir(this.directory);
+      try {
+        await this.files.write(temporary, new TextEncoder().encode(JSON.stringify(object)));
+        await this.files.rename(temporary, target);
+      } finally {
+        // Gone after a successful rename; a leftover of a failed write is removed here.
+        await this.files.delete(temporary).catch(() => undefined);
+      }
+    } catch {
+      // The write simply did not happen.
+    }
+  }
+
+  async save(place: Place, report: Report): Promise<void> {
+    await this.write(`wx_${place.key}`, { saved: report.saved.toISOString(), data: report.data });
+    if (this.directory !== null) await this.prune(this.directory);
+  }
+
+  private async prune(directory: string): Promise<void> {
+    let files: { name: string; modified: number }[];
+    try {
+      const names = (await this.files.list(directory)).filter(
+        (name) => name.startsWith('wx_') && name.endsWith('.json'),
+      );
+      files = [];
+      for (const name of names) {
+        const info = await this.files.stat(`${directory}/${name}`);
+        if (info !== null) files.push({ name, modified: info.modified });
+      }
+    } catch {
+      return;
+    }
+    files.sort((a, b) => b.modified - a.modified);
+    for (const file of files.slice(keptReports)) {
+      await this.files.delete(`${directory}/${file.name}`).catch(() => undefined);
+    }
+  }
+
+  async cache(place: Place): Promise<Report | null> {
+    const stored = await this.read(`wx_${place.key}`);
+    if (stored === null) return null;
+    try {
+      const saved = typeof stored.saved === 'string' ? parseIso(stored.saved) : null;
+      if (saved === null || !isObject(stored.data)) return null;
+      return new Report(stored.data, saved);
+    } catch {
+      return null;
+    }
+  }
+
+  /** City writes run in call order, each after the previous one has finished. */
+  savePlace(place: Place): Promise<void> {
+    this.pending = this.pending.then(() => this.write('city', { ...place.toJson() }));
+    return this.pending;
+  }
+
+  async lastPlace(): Promise<Place | null> {
+    const stored = await this.read('city');
+    return stored === null ? null : Place.parse(stored);
+  }
+}

@@ -1,0 +1,296 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WeatherHomeState } from '../../src/app/weather_home_state.ts';
+import { nodeFileSystem } from '../../src/files/node.ts';
+import { MethodChannel, PlatformError, type LifecycleListener } from '../../src/platform.ts';
+import { Place, Report, WeatherApi, WeatherStore, commonCities } from '../../src/weather.ts';
+import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
+
+const minute = 60_000;
+const start = Date.UTC(2026, 2, 5, 6, 20);
+
+interface Pending {
+  place: Place;
+  resolve: (report: Report) => void;
+  reject: (error: Error) => void;
+}
+
+/** A controller on a temp directory with a hand-driven clock, api, lifecycle and timer. */
+async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | null)[] } = {}) {
+  const directory = await mkdtemp(join(tmpdir(), 'tavri-home-'));
+  dirs.push(directory);
+  let now = start;
+  const requests: Pending[] = [];
+  const api = new WeatherApi();
+  api.weather = (place: Place) =>
+    new Promise<Report>((resolve, reject) => requests.push({ place, resolve, reject }));
+  const channel = new MethodChannel('tavri/android');
+  channel.register(async (method) => {
+    if (method !== 'storage') throw new PlatformError('unimplemented');
+    if (options.storage === 'fails') throw new PlatformError('unavailable');
+    return directory;
+  });
+  let lifecycle: LifecycleListener | null = null;
+  const intervals = new Set<number>();
+  let nextTimer = 1;
+  let rebuilds = 0;
+  const state = new WeatherHomeState({
+    api,
+    clock: () => new Date(now),
+    channel,
+    files: nodeFileSystem,
+    lifecycle: {
+      subscribe(listener) {
+        lifecycle = listener;
+        return () => (lifecycle = null);
+      },
+    },
+    pickCity: async () => options.picks?.shift() ?? null,
+    timers: {
+      setInterval: () => {
+        intervals.add(nextTimer);
+        return nextTimer++;
+      },
+      clearInterval: (handle) => intervals.delete(handle as number),
+    },
+  });
+  state.listen(() => rebuilds++);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+  const answer = (index: number, observed = now, temperature = 20) => {
+    const request = requests[index];
+    const report = new Report(forecastAnswer({ now: observed, temperature }), new Date(now));
+    request.resolve(report);
+    return report;
+  };
+  return {
+    state,
+    directory,
+    requests,
+    answer,
+    settle,
+    intervals,
+    rebuilds: () => rebuilds,
+    advance: (ms: number) => (now += ms),
+    now: () => now,
+    lifecycle: (s: Parameters<LifecycleListener>[0]) => lifecycle?.(s),
+    store: () => new WeatherStore(directory, nodeFileSystem),
+  };
+}
+
+const dirs: string[] = [];
+afterEach(async () => {
+  for (const directory of dirs.splice(0)) await rm(directory, { recursive: true, force: true });
+});
+
+async function cached(h: Awaited<ReturnType<typeof harness>>, place: Place, savedAgo: number) {
+  const saved = h.now() - savedAgo;
+  await h
+    .store()
+    .save(place, new Report(forecastAnswer({ now: saved, temperature: 11 }), new Date(saved)));
+}
+
+describe('WeatherHomeState', () => {
+  it('starts on 成都, fetches, shows and caches the report', async () => {
+    const h = await harness();
+    h.state.mount();
+    expect([h.state.ready, h.state.loading]).toEqual([false, true]);
+    await h.settle();
+    expect(h.state.ready).toBe(true);
+    expect(h.requests.map((r) => r.place.name)).toEqual(['成都']);
+    const report = h.answer(0);
+    await h.settle();
+    expect(h.state.report).toBe(report);
+    expect([h.state.loading, h.state.failed]).toEqual([false, false]);
+    expect(await readdir(h.directory)).toEqual(['wx_30.67,104.07.json']);
+  });
+
+  it('shows a fresh cached report without any request', async () => {
+    const h = await harness();
+    await cached(h, commonCities[0], 10 * minute);
+    h.state.mount();
+    await h.settle();
+    expect(h.state.report?.current.temperature_2m).toBe(11);
+    expect(h.state.loading).toBe(false);
+    expect(h.requests).toHaveLength(0);
+    expect(h.state.reports.size).toBe(0);
+  });
+
+  it('shows a cached report saved 20 minutes ago at once, then fetches', async () => {
+    const h = await harness();
+    await cached(h, commonCities[0], 20 * minute);
+    h.state.mount();
+    await h.settle();
+    expect(h.state.report?.current.temperature_2m).toBe(11);
+    expect(h.state.loading).toBe(true);
+    expect(h.requests).toHaveLength(1);
+    h.answer(0);
+    await h.settle();
+    expect(h.state.report?.current.temperature_2m).toBe(20);
+  });
+
+  it('loads the stored last city', async () => {
+    const h = await harness();
+    await h.store().savePlace(commonCities[4]);
+    h.state.mount();
+    await h.settle();
+    expect(h.state.place.name).toBe('深圳');
+    expect(h.requests.map((r) => r.place.name)).toEqual(['深圳']);
+  });
+
+  it('runs without a disk cache when storage fails', async () => {
+    const h = await harness({ storage: 'fails', picks: [commonCities[1]] });
+    h.state.mount();
+    await h.settle();
+    h.answer(0);
+    await h.settle();
+    void h.state.choose();
+    await h.settle();
+    h.answer(1);
+    await h.settle();
+    expect(h.state.report?.current.temperature_2m).toBe(20);
+    expect(await readdir(h.directory)).toEqual([]);
+  });
+
+  it('lets only the latest load change the screen or the memory', async () => {
+    const h = await harness();
+    h.state.mount();
+    await h.settle();
+    void h.state.load(commonCities[1], true);
+    await h.settle();
+    void h.state.load(commonCities[2], true);
+    await h.settle();
+    expect(h.requests.map((r) => r.place.name)).toEqual(['成都', '北京', '上海']);
+    // Answers arrive in reverse order.
+    h.answer(2, h.now(), 3);
+    await h.settle();
+    h.answer(1, h.now(), 2);
+    h.answer(0, h.now(), 1);
+    await h.settle();
+    expect(h.state.place.name).toBe('上海');
+    expect(h.state.report?.current.temperature_2m).toBe(3);
+    expect([...h.state.reports.keys()]).toEqual([commonCities[2].key]);
+    expect(await readdir(h.directory)).toEqual([`wx_${commonCities[2].key}.json`]);
+  });
+
+  it('shows a place already in memory before any answer', async () => {
+    const h = await harness();
+    h.state.mount();
+    await h.settle();
+    const first = h.answer(0);
+    await h.settle();
+    void h.state.load(commonCities[1], true);
+    expect(h.state.report).toBeNull();
+    h.advance(20 * minute);
+    void h.state.load(commonCities[0], false);
+    expect(h.state.report).toBe(first);
+    expect(h.state.loading).toBe(true);
+  });
+
+  it('evicts the earliest inserted key past 12, and an update keeps its place', async () => {
+    const h = await harness();
+    h.state.mount();
+    await h.settle();
+    h.answer(0);
+    await h.settle();
+    const places = Array.from(
+      { length: 12 },
+      (_, i) => new Place(String(i), `p${i}`, '', 10 + i, 100),
+    );
+    for (const [i, place] of places.entries()) {
+      void h.state.load(place, false);
+      await h.settle();
+      h.answer(h.requests.length - 1);
+      await h.settle();
+      if (i === 5) {
+        void h.state.load(commonCities[0], false);
+        await h.settle();
+        h.answer(h.requests.length - 1);
+        await h.settle();
+      }
+    }
+    // 成都 was inserted first and updated later without moving: it is the one evicted.
+    expect(h.state.reports.size).toBe(12);
+    expect(h.state.reports.has(commonCities[0].key)).toBe(false);
+    expect([...h.state.reports.keys()][0]).toBe(places[0].key);
+  });
+
+  it.each([
+    [
+      'a failed request',
+      (h: Awaited<ReturnType<typeof harness>>) => h.requests[1].reject(new Error('offline')),
+    ],
+    [
+      'an observation 49 hours old',
+      (h: Awaited<ReturnType<typeof harness>>) => h.answer(1, h.now() - 49 * 60 * minute),
+    ],
+    [
+      'an observation 49 hours ahead',
+      (h: Awaited<ReturnType<typeof harness>>) => h.answer(1, h.now() + 49 * 60 * minute),
+    ],
+  ])('keeps the shown report after %s', async (_, fail) => {
+    const h = await harness();
+    h.state.mount();
+    await h.settle();
+    const first = h.answer(0);
+    await h.settle();
+    void h.state.refresh();
+    fail(h);
+    await h.settle();
+    expect(h.state.report).toBe(first);
+    expect([h.state.loading, h.state.failed]).toEqual([false, true]);
+    expect(h.state.reports.get(commonCities[0].key)).toBe(first);
+  });
+
+  it('ignores a refresh while loading and a failure after the screen has gone', async () => {
+    const h = await harness();
+    h.state.mount();
+    await h.settle();
+    await h.state.refresh();
+    expect(h.requests).toHaveLength(1);
+    h.state.unmount();
+    h.requests[0].reject(new Error('late'));
+    await h.settle();
+    expect(h.state.failed).toBe(false);
+    expect(h.intervals.size).toBe(0);
+  });
+
+  it('stops the clock in the background and refreshes a stale report on return', async () => {
+    const h = await harness();
+    h.state.mount();
+    await h.settle();
+    expect(h.intervals.size).toBe(1);
+    h.answer(0);
+    await h.settle();
+    h.lifecycle('inactive');
+    expect(h.intervals.size).toBe(1);
+    h.lifecycle('paused');
+    expect(h.intervals.size).toBe(0);
+    h.advance(10 * minute);
+    const before = h.rebuilds();
+    h.lifecycle('resumed');
+    expect(h.intervals.size).toBe(1);
+    expect(h.rebuilds()).toBeGreaterThan(before);
+    expect(h.requests).toHaveLength(1);
+    h.lifecycle('hidden');
+    h.advance(50 * minute);
+    h.lifecycle('resumed');
+    expect(h.requests).toHaveLength(2);
+    expect(h.state.loading).toBe(true);
+  });
+
+  it('saves a chosen city and ignores a closed picker', async () => {
+    const h = await harness({ picks: [null, commonCities[6]] });
+    h.state.mount();
+    await h.settle();
+    h.answer(0);
+    await h.settle();
+    await h.state.choose();
+    expect(h.state.place.name).toBe('成都');
+    void h.state.choose();
+    await h.settle();
+    expect(h.state.place.name).toBe('杭州');
+    expect((await h.store().lastPlace())?.name).toBe('杭州');
+  });
+});

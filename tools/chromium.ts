@@ -1,0 +1,45 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The Chromium to drive: CHROMIUM_PATH, then a browser on PATH, then on Linux x64 the binary that
+ * the @sparticuz/chromium package ships, so a machine without any browser still runs the tests.
+ */
+export async function findChromium(): Promise<{ path: string; bundled: boolean }> {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting) return { path: setting, bundled: false };
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const directory of (process.env.PATH ?? '').split(delimiter)) {
+      if (directory !== '' && executable(join(directory, name))) {
+        return { path: join(directory, name), bundled: false };
+      }
+    }
+  }
+  if (process.platform === 'linux' && process.arch === 'x64') {
+    const { default: chromium } = await import('@sparticuz/chromium');
+    return { path: await chromium.executablePath(), bundled: true };
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH to a Chromium or Chrome executable.');
+}
+
+/** Flags for a quiet, offline-friendly browser; the sandbox is turned off only for root. */
+export function chromiumArgs(): string[] {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--no-first-run',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
