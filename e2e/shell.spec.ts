@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { answerForecasts, cutNetwork, expectTemperature } from './fixtures.ts';
+
+test('the first start fetches and shows the forecast of 成都', async ({ page }) => {
+  const asked = await answerForecasts(page, 18.6);
+  await page.goto('/');
+  await expectTemperature(page, 19);
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toContain('latitude=30.66667&longitude=104.06667');
+  await expect(page.getByRole('tab', { name: '天相' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('after a reload without network the report comes back from the disk cache', async ({
+  page,
+}) => {
+  await answerForecasts(page, 12);
+  await page.goto('/');
+  await expectTemperature(page, 12);
+  // Let the cache write finish before the reload.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const directory = await root.getDirectoryHandle('tavri').catch(() => null);
+        if (directory === null) return [];
+        const names: string[] = [];
+        for await (const name of (directory as unknown as { keys(): AsyncIterable<string> }).keys())
+          names.push(name);
+        return names;
+      }),
+    )
+    .toContain('wx_30.67,104.07.json');
+  const asked = await cutNetwork(page);
+  await page.reload();
+  await expectTemperature(page, 12);
+  // Fresh from the cache: no request at all.
+  expect(asked).toEqual([]);
+});
+
+test('a chosen city is the place loaded after a reload', async ({ page }) => {
+  const asked = await answerForecasts(page);
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  await page.getByRole('button', { name: '成都' }).click();
+  await page.getByRole('button', { name: /北京/ }).click();
+  await expect(page.getByRole('button', { name: '北京' })).toBeVisible();
+  await expect.poll(() => asked.length).toBe(2);
+  await page.reload();
+  await expect(page.getByRole('button', { name: '北京' })).toBeVisible();
+  await expectTemperature(page, 21);
+});
+
+test('tabs are built on first selection and kept while hidden', async ({ page }) => {
+  await answerForecasts(page);
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  await expect(page.locator('section[aria-label="四时"]')).toHaveCount(0);
+  await page.getByRole('tab', { name: '四时' }).click();
+  await expect(page.getByRole('tab', { name: '四时' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '天相' }).click();
+  await expect(page.locator('section[aria-label="四时"]')).toHaveCount(1);
+  await expect(page.locator('section[aria-label="四时"]')).toHaveAttribute('aria-hidden', 'true');
+});
