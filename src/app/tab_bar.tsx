@@ -1,6 +1,11 @@
+import { FolioMark, TabGlyph } from '../folio_marks.tsx';
 import styles from './tab_bar.module.css';
 
-export const tabs = [{ label: '天相' }, { label: '四时' }, { label: '年节' }] as const;
+export const tabs = [
+  { label: '天相', mark: FolioMark.weather },
+  { label: '四时', mark: FolioMark.seasons },
+  { label: '年节', mark: FolioMark.festival },
+] as const;
 
 export interface TabBarProps {
   selected: number;
@@ -34,6 +39,9 @@ export function TabBar({ selected, onSelect }: TabBarProps) {
               class={active ? `${styles.item} ${styles.active}` : styles.item}
               onClick={() => onSelect(index)}
             >
+              <span class={styles.icon} aria-hidden="true">
+                <TabGlyph mark={tab.mark} active={active} />
+              </span>
               <span class={styles.label}>{tab.label}</span>
             </button>
           );

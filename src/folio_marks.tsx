@@ -1,0 +1,350 @@
+import type { JSX } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import {
+  argb,
+  cssColor,
+  glyphBox,
+  lerpRgba,
+  num,
+  PathData,
+  polyline,
+  type Rgba,
+} from './glyphs.tsx';
+import { motion } from './ui/motion.ts';
+
+/** The filled two-tone folded-paper glyphs, drawn on a 32-unit grid. */
+export const FolioMark = {
+  weather: 'FolioMark.weather',
+  seasons: 'FolioMark.seasons',
+  festival: 'FolioMark.festival',
+  refresh: 'FolioMark.refresh',
+} as const;
+export type FolioMark = (typeof FolioMark)[keyof typeof FolioMark];
+
+const slate = argb(0xff687378);
+const ink = argb(0xff244984);
+const deep = argb(0xff172a40);
+const paper = argb(0xfffaf9f7);
+
+export interface FoldColours {
+  base: Rgba;
+  shadow: Rgba;
+  light: Rgba;
+  crease: Rgba;
+  trace: Rgba;
+}
+
+/** Every tone derives from one base, so the whole glyph follows the grey-to-ink blend together. */
+export function foldColours(progress: number): FoldColours {
+  const base = lerpRgba(slate, ink, progress);
+  return {
+    base,
+    shadow: lerpRgba(base, deep, 0.36),
+    light: lerpRgba(base, paper, 0.69),
+    crease: lerpRgba(base, paper, 0.86),
+    trace: { ...base, a: 0.54 * 255 },
+  };
+}
+
+type Fill = 'base' | 'shadow' | 'light';
+
+/** One element of a folio glyph, in grid units. */
+export type FoldShape =
+  | { kind: 'fill'; paint: Fill; d: string }
+  | { kind: 'rect'; paint: Fill; x: number; y: number; width: number; height: number; r: number }
+  | { kind: 'crease'; d: string }
+  | { kind: 'trace'; d: string };
+
+type Point = readonly [number, number];
+
+const fill = (paint: Fill, d: string): FoldShape => ({ kind: 'fill', paint, d });
+const polygon = (paint: Fill, points: readonly Point[]) => fill(paint, polyline(points, true));
+const crease = (d: string): FoldShape => ({ kind: 'crease', d });
+const rect = (x0: number, y0: number, x1: number, y1: number, r: number): FoldShape => ({
+  kind: 'rect',
+  paint: 'base',
+  x: x0,
+  y: y0,
+  width: x1 - x0,
+  height: y1 - y0,
+  r,
+});
+
+/** The elements of a glyph in drawing order: later ones lie over earlier ones. */
+export function foldShapes(mark: FolioMark): FoldShape[] {
+  switch (mark) {
+    case FolioMark.weather:
+      return [
+        fill(
+          'base',
+          new PathData()
+            .move(6, 25.2)
+            .cubic(1.2, 24.4, 1.3, 16.3, 7.5, 15.3)
+            .cubic(8, 6, 21.7, 4.2, 24.4, 13)
+            .cubic(31.2, 13.8, 31.8, 23.1, 26.2, 25.2)
+            .close().d,
+        ),
+        fill(
+          'light',
+          new PathData()
+            .move(7.3, 24)
+            .cubic(14.9, 18.2, 21.5, 22, 27.2, 16.2)
+            .cubic(28.8, 18.4, 28, 23.7, 25.2, 24)
+            .close().d,
+        ),
+        crease(new PathData().move(7.3, 24).quad(18.5, 22, 25.7, 17.1).d),
+      ];
+    case FolioMark.seasons:
+      return [
+        polygon('shadow', [
+          [6, 10],
+          [28, 7],
+          [27.2, 24],
+          [8, 27.5],
+        ]),
+        polygon('base', [
+          [3.9, 7.5],
+          [25.5, 4.5],
+          [24.2, 21.7],
+          [4.5, 25],
+        ]),
+        fill(
+          'light',
+          new PathData()
+            .move(5, 24)
+            .cubic(11.2, 18.1, 18.4, 19.3, 24.3, 11.2)
+            .line(23.6, 21.2)
+            .close().d,
+        ),
+        crease(new PathData().move(5, 24).quad(16.4, 22, 23.8, 12.2).d),
+      ];
+    case FolioMark.festival:
+      return [
+        polygon('base', [
+          [11, 6.5],
+          [21, 6.5],
+          [27.1, 13.4],
+          [27.1, 20],
+          [20.7, 25.4],
+          [11.3, 25.4],
+          [4.9, 20],
+          [4.9, 13.4],
+        ]),
+        polygon('shadow', [
+          [16, 7],
+          [21, 7],
+          [26.7, 13.4],
+          [26.7, 19.8],
+          [20.5, 25],
+          [16, 25],
+        ]),
+        polygon('light', [
+          [16, 7],
+          [19.6, 16.2],
+          [16, 24.9],
+          [12.4, 16.2],
+        ]),
+        rect(14.4, 3.4, 17.6, 6.4, 0.7),
+        rect(14.8, 25, 17.2, 28.5, 0.7),
+        crease(new PathData().move(6.2, 19.8).quad(17.15, 17.8, 24.1, 12.5).d),
+      ];
+    case FolioMark.refresh:
+      return [
+        { kind: 'trace', d: new PathData().move(6.4, 17.1).quad(8.4, 5.8, 18.2, 6.5).d },
+        { kind: 'trace', d: new PathData().move(25.6, 14.9).quad(23.6, 26.2, 13.8, 25.5).d },
+        polygon('base', [
+          [16, 16],
+          [18.3, 10.3],
+          [27, 5.5],
+          [24.2, 12.2],
+        ]),
+        polygon('shadow', [
+          [16, 16],
+          [27, 5.5],
+          [24.2, 12.2],
+        ]),
+        polygon('base', [
+          [16, 16],
+          [13.1, 22.8],
+          [4.9, 26.4],
+          [7.7, 19.9],
+        ]),
+        polygon('light', [
+          [16, 16],
+          [4.9, 26.4],
+          [7.7, 19.9],
+        ]),
+      ];
+  }
+}
+
+function element(shape: FoldShape, colours: FoldColours, key: number): JSX.Element {
+  switch (shape.kind) {
+    case 'fill':
+      return <path key={key} d={shape.d} fill={cssColor(colours[shape.paint])} />;
+    case 'rect':
+      return (
+        <rect
+          key={key}
+          x={num(shape.x)}
+          y={num(shape.y)}
+          width={num(shape.width)}
+          height={num(shape.height)}
+          rx={shape.r}
+          ry={shape.r}
+          fill={cssColor(colours[shape.paint])}
+        />
+      );
+    case 'crease':
+    case 'trace': {
+      const isCrease = shape.kind === 'crease';
+      return (
+        <path
+          key={key}
+          d={shape.d}
+          fill="none"
+          stroke={cssColor(isCrease ? colours.crease : colours.trace)}
+          stroke-width={isCrease ? 1.35 : 1.15}
+          stroke-linecap="round"
+        />
+      );
+    }
+  }
+}
+
+interface FoldProps {
+  mark: FolioMark;
+  progress: number;
+  width: number;
+  height: number;
+}
+
+/** Each axis scales on its own, so a non-square box stretches the glyph. */
+function Fold({ mark, progress, width, height }: FoldProps): JSX.Element {
+  const colours = foldColours(progress);
+  return glyphBox(
+    width,
+    height,
+    `scale(${num(width / 32)} ${num(height / 32)})`,
+    {},
+    foldShapes(mark).map((shape, i) => element(shape, colours, i)),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The blend between inactive and active.
+
+export interface FrameScheduler {
+  request(callback: () => void): number;
+  cancel(handle: number): void;
+}
+
+const animationFrames: FrameScheduler = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+export const blendMs = 165;
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+/** Drives a value towards a target, one frame at a time; a new target starts from the value reached. */
+export class ProgressTween {
+  private from: number;
+  private to: number;
+  private start = 0;
+  private length = 0;
+  private handle: number | null = null;
+
+  constructor(
+    initial: number,
+    private readonly onChange: (value: number) => void,
+    private readonly frames: FrameScheduler = animationFrames,
+    private readonly now: () => number = () => performance.now(),
+    /** Read at every change, so the reduced-motion setting applies live. */
+    private readonly duration: () => number = () => motion(blendMs),
+  ) {
+    this.from = this.to = initial;
+  }
+
+  /** The value at this moment of the current run. */
+  private sample(at: number): number {
+    if (this.length <= 0) return this.to;
+    const t = Math.max(0, (at - this.start) / this.length);
+    if (t >= 1) return this.to;
+    return this.from + (this.to - this.from) * easeOutCubic(t);
+  }
+
+  retarget(target: number): void {
+    const at = this.now();
+    // Already there, or already on the way.
+    if (target === this.to) return;
+    const from = this.sample(at);
+    this.cancel();
+    this.from = from;
+    this.to = target;
+    this.start = at;
+    this.length = this.duration();
+    if (this.length <= 0 || from === target) {
+      this.length = 0;
+      this.onChange(target);
+      return;
+    }
+    this.handle = this.frames.request(this.frame);
+  }
+
+  private readonly frame = (): void => {
+    const at = this.now();
+    const value = this.sample(at);
+    const done = at - this.start >= this.length;
+    this.handle = done ? null : this.frames.request(this.frame);
+    if (done) this.length = 0;
+    this.onChange(value);
+  };
+
+  private cancel(): void {
+    if (this.handle !== null) this.frames.cancel(this.handle);
+    this.handle = null;
+  }
+
+  /** Stops for good: no further frames or changes. */
+  dispose(): void {
+    this.cancel();
+  }
+}
+
+export interface FolioGlyphProps {
+  mark: FolioMark;
+  /** Edge of the square, in CSS px. */
+  size: number;
+  /** Ink blue when true, slate grey when false; a change blends between them. */
+  active: boolean;
+}
+
+/** A folded-paper glyph filling a size × size square, hidden from screen readers. */
+export function FolioGlyph({ mark, size, active }: FolioGlyphProps): JSX.Element {
+  const target = active ? 1 : 0;
+  // First display shows the target at once.
+  const [progress, setProgress] = useState(target);
+  const tween = useRef<ProgressTween | null>(null);
+  tween.current ??= new ProgressTween(target, setProgress);
+  useLayoutEffect(() => {
+    tween.current?.retarget(target);
+  }, [target]);
+  useLayoutEffect(() => () => tween.current?.dispose(), []);
+  return <Fold mark={mark} progress={progress} width={size} height={size} />;
+}
+
+/** Edge of a tab-bar icon. */
+export const tabGlyphSize = 26;
+
+/**
+ * A tab-bar icon. Keep one per tab in place and flip only `active`, so selecting a tab blends
+ * its icon to ink blue while the tab left behind blends back to grey.
+ */
+export function TabGlyph({ mark, active }: { mark: FolioMark; active: boolean }): JSX.Element {
+  return <FolioGlyph mark={mark} size={tabGlyphSize} active={active} />;
+}
+
+/** Reached by tests only. */
+export const foldTesting = { Fold };

@@ -1,0 +1,389 @@
+import { Component, type JSX } from 'preact';
+import { weatherArt } from './weather.ts';
+
+/** The thin single-colour line glyphs, drawn on a 24-unit grid. */
+export const PaperMark = {
+  locate: 'PaperMark.locate',
+  left: 'PaperMark.left',
+  right: 'PaperMark.right',
+  down: 'PaperMark.down',
+  tick: 'PaperMark.tick',
+  clear: 'PaperMark.clear',
+  moon: 'PaperMark.moon',
+  cloud: 'PaperMark.cloud',
+  moonCloud: 'PaperMark.moonCloud',
+  rain: 'PaperMark.rain',
+  snow: 'PaperMark.snow',
+  fog: 'PaperMark.fog',
+  thunder: 'PaperMark.thunder',
+  hail: 'PaperMark.hail',
+  unknown: 'PaperMark.unknown',
+} as const;
+export type PaperMark = (typeof PaperMark)[keyof typeof PaperMark];
+
+// ---------------------------------------------------------------------------------------------
+// Paint helpers shared by both glyph families.
+
+/** A colour with float channels 0..255, so chained blends round only once, when written out. */
+export interface Rgba {
+  a: number;
+  r: number;
+  g: number;
+  b: number;
+}
+
+/** Splits a 32-bit 0xAARRGGBB value into its channels. */
+export function argb(value: number): Rgba {
+  return {
+    a: (value >>> 24) & 0xff,
+    r: (value >>> 16) & 0xff,
+    g: (value >>> 8) & 0xff,
+    b: value & 0xff,
+  };
+}
+
+/** Linear blend per channel, alpha included. */
+export function lerpRgba(from: Rgba, to: Rgba, t: number): Rgba {
+  const mix = (x: number, y: number) => x + (y - x) * t;
+  return { a: mix(from.a, to.a), r: mix(from.r, to.r), g: mix(from.g, to.g), b: mix(from.b, to.b) };
+}
+
+/** A CSS colour: #rrggbb when opaque, rgba() otherwise. */
+export function cssColor(color: Rgba): string {
+  const byte = (v: number) => Math.min(255, Math.max(0, Math.round(v)));
+  const [r, g, b] = [byte(color.r), byte(color.g), byte(color.b)];
+  const alpha = Number(Math.min(1, Math.max(0, color.a / 255)).toFixed(3));
+  if (alpha === 1) return '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+/** Grid coordinates written short: four decimals at most, never "-0". */
+export function num(value: number): string {
+  const rounded = Number(value.toFixed(4));
+  return String(rounded === 0 ? 0 : rounded);
+}
+
+/** SVG path data in grid units, every point shifted by (dx, dy). */
+export class PathData {
+  private readonly parts: string[] = [];
+
+  constructor(
+    private readonly dx = 0,
+    private readonly dy = 0,
+  ) {}
+
+  private point(x: number, y: number): string {
+    return `${num(x + this.dx)} ${num(y + this.dy)}`;
+  }
+
+  move(x: number, y: number): this {
+    this.parts.push('M' + this.point(x, y));
+    return this;
+  }
+
+  line(x: number, y: number): this {
+    this.parts.push('L' + this.point(x, y));
+    return this;
+  }
+
+  quad(cx: number, cy: number, x: number, y: number): this {
+    this.parts.push(`Q${this.point(cx, cy)} ${this.point(x, y)}`);
+    return this;
+  }
+
+  cubic(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): this {
+    this.parts.push(`C${this.point(c1x, c1y)} ${this.point(c2x, c2y)} ${this.point(x, y)}`);
+    return this;
+  }
+
+  close(): this {
+    this.parts.push('Z');
+    return this;
+  }
+
+  get d(): string {
+    return this.parts.join('');
+  }
+}
+
+type Point = readonly [number, number];
+
+/** An open path through the points in order; closed when asked (a polygon). */
+export function polyline(points: readonly Point[], closed = false): string {
+  const path = new PathData();
+  points.forEach(([x, y], i) => (i === 0 ? path.move(x, y) : path.line(x, y)));
+  return (closed ? path.close() : path).d;
+}
+
+// ---------------------------------------------------------------------------------------------
+// PaperMark shapes, in grid units.
+
+/** One stroked element of a PaperMark glyph; each is drawn on its own, as a canvas would. */
+export type PaperShape =
+  { kind: 'path'; d: string } | { kind: 'circle'; cx: number; cy: number; r: number };
+
+const stroked = (d: string): PaperShape => ({ kind: 'path', d });
+const segment = (from: Point, to: Point) => stroked(polyline([from, to]));
+
+function cloud(dy = 0): PaperShape {
+  return stroked(
+    new PathData(0, dy)
+      .move(5.55, 17.1)
+      .cubic(1.6, 17.1, 1.75, 11.5, 6.2, 10.9)
+      .cubic(7, 6.3, 13.5, 5.8, 15.5, 10.1)
+      .cubic(20.9, 8.4, 23.5, 17.1, 18.2, 17.1)
+      .close().d,
+  );
+}
+
+function crescent(): PaperShape {
+  return stroked(
+    new PathData()
+      .move(20.2, 14.1)
+      .cubic(17.6, 21.2, 7.3, 22.1, 4, 15.4)
+      .cubic(1.3, 9.7, 5, 4.7, 10, 3.9)
+      .cubic(7.7, 10.8, 12.6, 16.1, 20.2, 14.1)
+      .close().d,
+  );
+}
+
+function crystal(): PaperShape[] {
+  const shapes: PaperShape[] = [];
+  for (let k = 0; k < 6; k++) {
+    const angle = (k * Math.PI) / 3;
+    const [cos, sin] = [Math.cos(angle), Math.sin(angle)];
+    // Arm-relative: x across the arm, y along it, negative y outwards; arm 0 points up.
+    const arm = ([x, y]: Point): Point => [12 + x * cos - y * sin, 12 + x * sin + y * cos];
+    shapes.push(segment([12, 12], arm([0, -8])));
+    shapes.push(stroked(polyline([arm([-2.4, -6.2]), arm([0, -4.6]), arm([2.4, -6.2])])));
+  }
+  return shapes;
+}
+
+function sun(): PaperShape[] {
+  const shapes: PaperShape[] = [{ kind: 'circle', cx: 12, cy: 12, r: 4.2 }];
+  for (let k = 0; k < 8; k++) {
+    const angle = (k * Math.PI) / 4;
+    const at = (radius: number): Point => [
+      12 + radius * Math.cos(angle),
+      12 + radius * Math.sin(angle),
+    ];
+    shapes.push(segment(at(6.8), at(8.5)));
+  }
+  return shapes;
+}
+
+const hailstone = (cx: number): PaperShape => ({ kind: 'circle', cx, cy: 18.5, r: 0.95 });
+
+/** The stroked elements of a glyph, in drawing order. */
+export function paperShapes(mark: PaperMark): PaperShape[] {
+  switch (mark) {
+    case PaperMark.locate:
+      return [
+        stroked(
+          polyline(
+            [
+              [20.1, 4.1],
+              [14, 20.3],
+              [11.25, 12.75],
+              [3.65, 9.95],
+            ],
+            true,
+          ),
+        ),
+        segment([11.3, 12.7], [16.1, 7.95]),
+      ];
+    case PaperMark.left:
+      return [
+        stroked(
+          polyline([
+            [14.8, 5.75],
+            [8.8, 12],
+            [14.8, 18.25],
+          ]),
+        ),
+      ];
+    case PaperMark.right:
+      return [
+        stroked(
+          polyline([
+            [9.2, 5.75],
+            [15.2, 12],
+            [9.2, 18.25],
+          ]),
+        ),
+      ];
+    case PaperMark.down:
+      return [
+        stroked(
+          polyline([
+            [6, 9],
+            [12, 15],
+            [18, 9],
+          ]),
+        ),
+      ];
+    case PaperMark.tick:
+      return [
+        stroked(
+          polyline([
+            [5.8, 12.25],
+            [10, 16.5],
+            [18.65, 7.6],
+          ]),
+        ),
+      ];
+    case PaperMark.clear:
+      return sun();
+    case PaperMark.moon:
+      return [crescent()];
+    case PaperMark.cloud:
+      return [cloud(0.4)];
+    case PaperMark.moonCloud:
+      return [
+        stroked(
+          new PathData().move(12.8, 7.05).quad(10.1, 5.25, 11.8, 2.75).quad(6.85, 3.15, 6.5, 7.8).d,
+        ),
+        cloud(1.35),
+      ];
+    case PaperMark.rain:
+      return [
+        cloud(-3),
+        segment([7.9, 17.35], [6.1, 20.2]),
+        segment([12.8, 17.35], [11, 20.2]),
+        segment([17.7, 17.35], [15.9, 20.2]),
+      ];
+    case PaperMark.snow:
+      return crystal();
+    case PaperMark.fog:
+      return [
+        stroked(new PathData().move(4, 8.3).cubic(9, 5.6, 15.35, 10.45, 20, 7.95).d),
+        stroked(new PathData().move(4, 12.35).cubic(9, 9.65, 15.35, 14.5, 20, 12).d),
+        stroked(new PathData().move(6, 16.4).cubic(10, 14.1, 14.8, 18.55, 18, 16.1).d),
+      ];
+    case PaperMark.thunder:
+      return [
+        cloud(-4),
+        stroked(
+          polyline([
+            [12.2, 13.3],
+            [9.15, 17.2],
+            [13, 17.2],
+            [10.8, 21.2],
+          ]),
+        ),
+      ];
+    case PaperMark.hail:
+      return [cloud(-3), hailstone(7.8), hailstone(12), hailstone(16.2)];
+    case PaperMark.unknown:
+      return [segment([8.35, 12], [15.65, 12])];
+  }
+}
+
+/** Stroke width in grid units; it scales with the glyph. */
+export const paperStroke = 1.55;
+
+/** The largest centred square of the box: its grid unit and its top-left corner. */
+export function paperFit(width: number, height: number): { unit: number; x: number; y: number } {
+  const unit = Math.min(width, height) / 24;
+  return { unit, x: (width - 24 * unit) / 2, y: (height - 24 * unit) / 2 };
+}
+
+/**
+ * Markup shared by both families: a box of exactly its size, hidden from screen readers, and
+ * unclipped, so round caps at the grid's edge are not cut off.
+ */
+export function glyphBox(
+  width: number,
+  height: number,
+  transform: string,
+  paint: JSX.SVGAttributes<SVGGElement>,
+  children: JSX.Element[],
+): JSX.Element {
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${num(width)} ${num(height)}`}
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none', overflow: 'visible' }}
+    >
+      <g transform={transform} {...paint}>
+        {children}
+      </g>
+    </svg>
+  );
+}
+
+interface PaperPainterProps {
+  mark: PaperMark;
+  color: number;
+  width: number;
+  height: number;
+}
+
+function PaperPainter({ mark, color, width, height }: PaperPainterProps): JSX.Element {
+  const { unit, x, y } = paperFit(width, height);
+  const shapes = paperShapes(mark).map((shape, i) =>
+    shape.kind === 'path' ? (
+      <path key={i} d={shape.d} />
+    ) : (
+      <circle key={i} cx={shape.cx} cy={shape.cy} r={shape.r} />
+    ),
+  );
+  return glyphBox(
+    width,
+    height,
+    `translate(${num(x)} ${num(y)}) scale(${num(unit)})`,
+    {
+      fill: 'none',
+      stroke: cssColor(argb(color)),
+      'stroke-width': paperStroke,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    },
+    shapes,
+  );
+}
+
+export interface PaperGlyphProps {
+  mark: PaperMark;
+  /** Edge of the square, in CSS px. */
+  size: number;
+  /** 0xAARRGGBB stroke colour. */
+  color: number;
+}
+
+/** A line glyph filling a size × size square. The control around it carries the label. */
+export class PaperGlyph extends Component<PaperGlyphProps> {
+  // Colours are plain numbers, so an equal value never repaints.
+  override shouldComponentUpdate(next: PaperGlyphProps): boolean {
+    const props = this.props;
+    return next.mark !== props.mark || next.color !== props.color || next.size !== props.size;
+  }
+
+  override render(): JSX.Element {
+    const { mark, size, color } = this.props;
+    return <PaperPainter mark={mark} color={color} width={size} height={size} />;
+  }
+}
+
+const dayMarks = new Map<string, PaperMark>([
+  ['clear', PaperMark.clear],
+  ['cloud', PaperMark.cloud],
+  ['rain', PaperMark.rain],
+  ['snow', PaperMark.snow],
+  ['fog', PaperMark.fog],
+]);
+
+/** The glyph of a WMO weather code in the seven-day list. */
+export function glyph(code?: number | null): PaperMark {
+  if (code === 95) return PaperMark.thunder;
+  if (code === 96 || code === 99) return PaperMark.hail;
+  const art = weatherArt(code, true);
+  return (art != null && dayMarks.get(art)) || PaperMark.unknown;
+}
+
+/** Reached by tests only. */
+export const paperTesting = { PaperPainter };
