@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The Open-Meteo hosts are fixed at build time; nothing at run time can change them.
 const forecastHost = process.env.TAVRI_FORECAST_HOST ?? 'https://api.open-meteo.com';
@@ -43,8 +44,73 @@ function csp(): Plugin {
   };
 }
 
+const paper = '#FAF9F7';
+
+/** Installable and offline: the shell and a phone's picture variants are precached. */
+function offline() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifestFilename: 'manifest.webmanifest',
+    includeAssets: ['icons/apple-touch-icon.png'],
+    manifest: {
+      name: 'Tavri',
+      short_name: 'Tavri',
+      description: '天相、四时与年节：中国城市天气、二十四节气与节日。',
+      lang: 'zh-Hans-CN',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      id: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: paper,
+      background_color: paper,
+      categories: ['weather', 'lifestyle'],
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // The widths a phone picks for every screen (device pixel ratio about 2.6).
+      globPatterns: [
+        '**/*.{js,css,html,webmanifest}',
+        'icons/*.png',
+        'assets/art/manifest.json',
+        ...phoneVariants,
+      ],
+      maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      // A new version waits until every window of the old one has closed.
+      skipWaiting: false,
+      clientsClaim: false,
+      runtimeCaching: [
+        {
+          urlPattern: ({ sameOrigin, url }) =>
+            sameOrigin && url.pathname.startsWith('/assets/art/'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'tavri-art',
+            expiration: { maxEntries: 800 },
+            cacheableResponse: { statuses: [200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
+const phoneVariants = [
+  'assets/art/*.w240.webp',
+  'assets/art/*.w480.webp',
+  'assets/art/*.w760.webp',
+];
+
 export default defineConfig({
-  plugins: [preact(), csp()],
+  plugins: [preact(), csp(), offline()],
   define: {
     __FORECAST_HOST__: JSON.stringify(forecastHost),
     __GEOCODING_HOST__: JSON.stringify(geocodingHost),

@@ -41,12 +41,15 @@ test('a chosen city is the place loaded after a reload', async ({ page }) => {
   const asked = await answerForecasts(page);
   await page.goto('/');
   await expectTemperature(page, 21);
-  await page.getByRole('button', { name: '成都' }).click();
+  await page
+    .getByRole('button', { name: /选择城市$/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /北京/ }).click();
-  await expect(page.getByRole('button', { name: '北京' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^北京，/ })).toBeVisible();
   await expect.poll(() => asked.length).toBe(2);
   await page.reload();
-  await expect(page.getByRole('button', { name: '北京' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^北京，/ })).toBeVisible();
   await expectTemperature(page, 21);
 });
 

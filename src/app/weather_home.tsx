@@ -5,8 +5,9 @@ import type { Lifecycle, MethodChannel } from '../platform.ts';
 import { motion } from '../ui/motion.ts';
 import { chinaTime, type WeatherApi } from '../weather.ts';
 import { TabBar, tabs } from './tab_bar.tsx';
-import { pickCity } from './pick_city.tsx';
-import { PlainWeather } from './plain_weather.tsx';
+import { Navigator } from '../ui/navigator.tsx';
+import { ForecastPage } from '../screens/weather/forecast_page.tsx';
+import { pickCity } from '../screens/weather/cities.tsx';
 import { WeatherHomeState } from './weather_home_state.ts';
 import styles from './weather_home.module.css';
 
@@ -41,37 +42,39 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
   void today;
   const fade = motion(180);
   const page = (index: number): ComponentChild => {
-    if (index === 0) return <PlainWeather state={state} now={now} />;
+    if (index === 0) return <ForecastPage state={state} now={now} />;
     return <div class={styles.placeholder}>{tabs[index].label}</div>;
   };
   const shown = built.includes(state.tab) ? built : [...built, state.tab];
 
   return (
-    <div class={styles.home}>
-      <main class={styles.pages}>
-        {shown.map((index) => {
-          const active = index === state.tab;
-          return (
-            <section
-              key={index}
-              class={styles.page}
-              aria-label={tabs[index].label}
-              aria-hidden={!active}
-              inert={!active}
-              style={{
-                opacity: active ? 1 : 0,
-                visibility: active ? 'visible' : 'hidden',
-                transition: active
-                  ? `opacity ${fade}ms linear, visibility 0s`
-                  : `opacity ${fade}ms linear, visibility 0s linear ${fade}ms`,
-              }}
-            >
-              {page(index)}
-            </section>
-          );
-        })}
-      </main>
-      <TabBar selected={state.tab} onSelect={(index) => state.selectTab(index)} />
-    </div>
+    <Navigator>
+      <div class={styles.home}>
+        <main class={styles.pages}>
+          {shown.map((index) => {
+            const active = index === state.tab;
+            return (
+              <section
+                key={index}
+                class={styles.page}
+                aria-label={tabs[index].label}
+                aria-hidden={!active}
+                inert={!active}
+                style={{
+                  opacity: active ? 1 : 0,
+                  visibility: active ? 'visible' : 'hidden',
+                  transition: active
+                    ? `opacity ${fade}ms linear, visibility 0s`
+                    : `opacity ${fade}ms linear, visibility 0s linear ${fade}ms`,
+                }}
+              >
+                {page(index)}
+              </section>
+            );
+          })}
+        </main>
+        <TabBar selected={state.tab} onSelect={(index) => state.selectTab(index)} />
+      </div>
+    </Navigator>
   );
 }

@@ -5,7 +5,7 @@ export function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia(query).matches;
 }
 
-/** An animation duration in milliseconds, or 0 when animations are switched off. */
-export function motion(ms: number): number {
+/** An animation duration in milliseconds (180 unless given), or 0 when animations are switched off. */
+export function motion(ms = 180): number {
   return reducedMotion() ? 0 : ms;
 }

@@ -145,10 +145,18 @@ describe('CitiesState locate', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['denied', () => Promise.reject(new PlatformError('denied')), '未开启定位权限，可以直接选城市。'],
+    [
+      'denied',
+      () => Promise.reject(new PlatformError('denied')),
+      '未开启定位权限，可以直接选城市。',
+    ],
     ['off', () => Promise.reject(new PlatformError('off')), '定位服务未开启，可以直接选城市。'],
     ['cancelled', () => Promise.reject(new PlatformError('cancelled')), '定位已取消。'],
-    ['another code', () => Promise.reject(new PlatformError('timeout')), '没有取得当前位置，可以重试或选城市。'],
+    [
+      'another code',
+      () => Promise.reject(new PlatformError('timeout')),
+      '没有取得当前位置，可以重试或选城市。',
+    ],
     ['three numbers', async () => [1, 2, 3], '没有取得当前位置，可以直接选城市。'],
     ['no answer', async () => null, '没有取得当前位置，可以直接选城市。'],
     ['texts', async () => ['a', 'b'], '没有取得当前位置，可以直接选城市。'],

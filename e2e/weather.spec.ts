@@ -1,0 +1,232 @@
+import { expect, test, type Page } from '@playwright/test';
+import { forecastAnswer } from '../tools/fixtures/forecast.ts';
+import {
+  answerForecasts,
+  cutNetwork,
+  expectTemperature,
+  forecastPattern,
+  geocodingPattern,
+} from './fixtures.ts';
+
+const cityButton = (page: Page) => page.getByRole('button', { name: /选择城市$/ }).first();
+
+async function openPicker(page: Page) {
+  await answerForecasts(page);
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  await cityButton(page).click();
+  await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+}
+
+test.describe('forecast page states', () => {
+  test('loading card, then the hero, hourly strip and tiles', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route(forecastPattern, async (route) => {
+      await gate;
+      await route.fulfill({ json: forecastAnswer({ now: Date.now(), temperature: 8.6 }) });
+    });
+    await page.goto('/');
+    await expect(page.getByText('正在更新天气')).toBeVisible();
+    await expect(page.getByText('正在取得最新预报。')).toBeVisible();
+    await expect(page.getByRole('button', { name: '未来七天' })).toBeDisabled();
+    release();
+    await expectTemperature(page, 9);
+    await expect(page.getByText('逐小时')).toBeVisible();
+    await expect(page.getByRole('button', { name: '未来七天' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: '将至节气' })).toBeEnabled();
+  });
+
+  test('error card with retry, and a failed refresh keeps the report with its note', async ({
+    page,
+  }) => {
+    await cutNetwork(page);
+    await page.goto('/');
+    await expect(page.getByText('暂时无法取得天气')).toBeVisible();
+    await expect(page.getByText('检查网络后重试。节气内容可以离线查看。')).toBeVisible();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await answerForecasts(page, 14);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expectTemperature(page, 14);
+    await cutNetwork(page);
+    await page.getByRole('button', { name: '刷新天气' }).click();
+    await expect(page.getByText('刷新失败 · 显示上次预报')).toBeVisible();
+    await expectTemperature(page, 14);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await answerForecasts(page, 15);
+    await page.getByRole('button', { name: '刷新天气' }).click();
+    await expectTemperature(page, 15);
+    await expect(page.getByText('刷新失败 · 显示上次预报')).toHaveCount(0);
+  });
+
+  test('pull-to-refresh on a short page triggers a refresh', async ({ page }) => {
+    const asked = await answerForecasts(page);
+    await page.goto('/');
+    await expectTemperature(page, 21);
+    const scroller = page.locator('[data-pull]').first();
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    for (let y = 40; y <= 300; y += 20) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+    await expect.poll(() => asked.length).toBe(2);
+  });
+
+  test('the outlook lists seven days and goes back', async ({ page }) => {
+    await answerForecasts(page);
+    await page.goto('/');
+    await expectTemperature(page, 21);
+    await page.getByRole('button', { name: '未来七天' }).click();
+    await expect(page.getByRole('heading', { name: '七日预报' })).toBeVisible();
+    await expect(page.getByText('今天')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '七日预报' })).toHaveCount(0);
+  });
+});
+
+test.describe('city picker', () => {
+  test('one geocoding request 380 ms after the last key, none for one character', async ({
+    page,
+  }) => {
+    const searches: number[] = [];
+    await page.route(geocodingPattern, (route) => {
+      searches.push(Date.now());
+      return route.fulfill({ json: { results: [] } });
+    });
+    await openPicker(page);
+    const field = page.getByPlaceholder('城市名或拼音');
+    await field.pressSequentially('成', { delay: 50 });
+    await page.waitForTimeout(600);
+    expect(searches).toHaveLength(0);
+    const typed = Date.now();
+    await field.pressSequentially('都', { delay: 50 });
+    await expect.poll(() => searches.length).toBe(1);
+    expect(searches[0] - typed).toBeGreaterThanOrEqual(350);
+    await page.waitForTimeout(500);
+    expect(searches).toHaveLength(1);
+    await expect(page.getByRole('list', { name: '城市' }).getByRole('button')).toHaveCount(1);
+  });
+
+  test('a slow answer for an old query is dropped; clearing restores the 13 cities', async ({
+    page,
+  }) => {
+    await page.route(geocodingPattern, async (route) => {
+      const name = new URL(route.request().url()).searchParams.get('name');
+      if (name === '北京') await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({
+        json: {
+          results: [
+            {
+              id: name === '北京' ? 7 : 8,
+              name: `${name}新区`,
+              latitude: 30,
+              longitude: 110,
+              country_code: 'CN',
+            },
+          ],
+        },
+      });
+    });
+    await openPicker(page);
+    const field = page.getByPlaceholder('城市名或拼音');
+    await field.fill('北京');
+    await page.waitForTimeout(500);
+    await field.fill('上海');
+    await expect(page.getByText('上海新区')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('北京新区')).toHaveCount(0);
+    await field.fill('');
+    await expect(page.getByText('常用城市')).toBeVisible();
+    await expect(page.getByRole('list', { name: '城市' }).getByRole('button')).toHaveCount(13);
+  });
+
+  test('an offline search keeps the built-in matches with its notice', async ({ page }) => {
+    await page.route(geocodingPattern, (route) => route.abort('internetdisconnected'));
+    await openPicker(page);
+    await page.getByPlaceholder('城市名或拼音').fill('广州');
+    await expect(page.getByText('在线搜索不可用，可选下方常用城市或重试。')).toBeVisible();
+    await expect(page.getByRole('list', { name: '城市' }).getByRole('button')).toHaveCount(1);
+  });
+
+  test('choosing a city loads it and ticks it next time', async ({ page }) => {
+    await openPicker(page);
+    await page.getByRole('button', { name: /西安/ }).click();
+    await expect(cityButton(page)).toHaveAccessibleName(/西安/);
+    await cityButton(page).click();
+    await expect(
+      page.getByRole('button', { name: /西安/ }).locator('[aria-current="true"]'),
+    ).toHaveCount(1);
+  });
+});
+
+test.describe('current position', () => {
+  test('granted: consent first, then the rounded position is loaded', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.6612, longitude: 104.0333 });
+    const asked = await answerForecasts(page);
+    await page.goto('/');
+    await expectTemperature(page, 21);
+    await cityButton(page).click();
+    await page.getByRole('button', { name: '使用当前位置' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('使用当前位置？');
+    await page.getByRole('button', { name: '继续' }).click();
+    await expect(cityButton(page)).toHaveAccessibleName(/当前位置/);
+    await expect.poll(() => asked.at(-1)).toContain('latitude=30.65&longitude=104.05');
+  });
+
+  test('declined consent asks nothing', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.6612, longitude: 104.0333 });
+    await openPicker(page);
+    await page.getByRole('button', { name: '使用当前位置' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '选择城市' }).click();
+    await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+    await expect(page.getByRole('list', { name: '城市' }).getByRole('button')).toHaveCount(13);
+  });
+
+  test('denied permission shows its message', async ({ page }) => {
+    await openPicker(page);
+    await page.getByRole('button', { name: '使用当前位置' }).click();
+    await page.getByRole('button', { name: '继续' }).click();
+    await expect(page.getByText('未开启定位权限，可以直接选城市。')).toBeVisible();
+    await expect(page.getByRole('button', { name: '使用当前位置' })).toBeEnabled();
+  });
+
+  test('location services off shows its message', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+        fail?.({
+          code: 2,
+          message: 'off',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        } as GeolocationPositionError);
+    });
+    await openPicker(page);
+    await page.getByRole('button', { name: '使用当前位置' }).click();
+    await page.getByRole('button', { name: '继续' }).click();
+    await expect(page.getByText('定位服务未开启，可以直接选城市。')).toBeVisible();
+  });
+});
+
+test('the sources page copies a link it cannot open and stays', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openPicker(page);
+  await page.getByPlaceholder('城市名或拼音').fill('京');
+  await page.getByRole('button', { name: '来源' }).click();
+  await expect(page.getByRole('heading', { name: '数据来源' })).toBeVisible();
+  await page.getByRole('button', { name: /中国天气网/ }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('无法打开浏览器，链接已复制。');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'https://www.weather.com.cn/',
+  );
+  await page.getByRole('button', { name: '好' }).click();
+  await expect(page.getByRole('heading', { name: '数据来源' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByPlaceholder('城市名或拼音')).toHaveValue('京');
+});

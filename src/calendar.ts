@@ -1,0 +1,120 @@
+/**
+ * The Chinese calendar of the app: solar-term days and lunar dates for 1901..2099, read from the
+ * table that tools/calendar-table.ts generates, so no calendar library ships with the app.
+ */
+import {
+  lunarFirstYear,
+  lunarLastYear,
+  lunarYears,
+  termBaseDays,
+  termDays,
+  termFirstYear,
+  termLastYear,
+} from './calendar_table.ts';
+
+/** A Gregorian calendar date in China time. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** Term table keys in calendar order from 小寒; the December solstice is "DONG_ZHI". */
+const termKeys = [
+  '小寒',
+  '大寒',
+  '立春',
+  '雨水',
+  '惊蛰',
+  '春分',
+  '清明',
+  '谷雨',
+  '立夏',
+  '小满',
+  '芒种',
+  '夏至',
+  '小暑',
+  '大暑',
+  '立秋',
+  '处暑',
+  '白露',
+  '秋分',
+  '寒露',
+  '霜降',
+  '立冬',
+  '小雪',
+  '大雪',
+  'DONG_ZHI',
+] as const;
+
+const termText = termDays.join('');
+const lunarText = lunarYears.join('');
+const dayMs = 86_400_000;
+
+function checkYear(year: number, first: number, last: number): void {
+  if (!Number.isInteger(year) || year < first || year > last) {
+    throw new RangeError(`year ${year} outside ${first}..${last}`);
+  }
+}
+
+/** Day of month of term `position` (calendar order from 小寒) of a tabled Gregorian year. */
+function termDay(year: number, position: number): number {
+  const digit = parseInt(termText[(year - termFirstYear) * 12 + (position >> 1)], 16);
+  const offset = position % 2 === 0 ? digit >> 2 : digit & 3;
+  return termBaseDays[position] + offset;
+}
+
+/**
+ * The solar-term table of the lunar year that contains 1 July, hour 0, of `year` (1901..2099),
+ * keyed by term name. Every name but 冬至 gives the day of `year`: 小寒 and 大寒 in its January,
+ * 立春 to 大雪 in February to December. "DONG_ZHI" is the winter solstice of its December and
+ * "冬至" that of the December before, which begins the lunar year's table.
+ */
+export function termTable(year: number): ReadonlyMap<string, CalendarDay> {
+  checkYear(year, termFirstYear + 1, termLastYear);
+  const table = new Map<string, CalendarDay>();
+  table.set('冬至', { year: year - 1, month: 12, day: termDay(year - 1, 23) });
+  termKeys.forEach((key, position) => {
+    table.set(key, { year, month: (position >> 1) + 1, day: termDay(year, position) });
+  });
+  return table;
+}
+
+interface LunarYearShape {
+  /** Days from 1 January to new year's day. */
+  readonly newYear: number;
+  /** The leap month's number, 0 in a year without one. */
+  readonly leap: number;
+  /** Bit i set when the i-th month in calendar order has 30 days. */
+  readonly long: number;
+}
+
+function lunarYearShape(year: number): LunarYearShape {
+  const start = (year - lunarFirstYear) * 5;
+  let value = parseInt(lunarText.slice(start, start + 5), 36);
+  const offset = value % 31;
+  value = Math.floor(value / 31);
+  return { newYear: 20 + offset, leap: value % 13, long: Math.floor(value / 13) };
+}
+
+/**
+ * The Gregorian date of `day` of the ordinary (not leap) lunar `month` 1..12 of lunar `year`
+ * 1900..2099. Throws a RangeError for anything outside, including a 30th of a 29-day month.
+ */
+export function lunarToGregorian(year: number, month: number, day: number): CalendarDay {
+  checkYear(year, lunarFirstYear, lunarLastYear);
+  if (!Number.isInteger(month) || month < 1 || month > 12) {
+    throw new RangeError(`lunar month ${month} outside 1..12`);
+  }
+  const shape = lunarYearShape(year);
+  // The leap month follows the ordinary month of its number.
+  const index = month - 1 + (shape.leap > 0 && month > shape.leap ? 1 : 0);
+  let start = shape.newYear;
+  for (let i = 0; i < index; i++) start += 29 + ((shape.long >> i) & 1);
+  const length = 29 + ((shape.long >> index) & 1);
+  if (!Number.isInteger(day) || day < 1 || day > length) {
+    throw new RangeError(`lunar day ${day} outside 1..${length}`);
+  }
+  const date = new Date(Date.UTC(year, 0, 1) + (start + day - 1) * dayMs);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}

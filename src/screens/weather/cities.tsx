@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { PaperGlyph, PaperMark } from '../../glyphs.tsx';
+import { channel as defaultChannel, type MethodChannel } from '../../platform.ts';
+import { PlainButton } from '../../ui/button.tsx';
+import { showAlert } from '../../ui/dialog.tsx';
+import { iconButton } from '../../ui/icon_button.tsx';
+import { pushPage } from '../../ui/navigator.tsx';
+import { palette } from '../../ui/palette.ts';
+import { SearchField } from '../../ui/search_field.tsx';
+import { Spinner } from '../../ui/spinner.tsx';
+import { rule, txt } from '../../ui/text.tsx';
+import type { Place, WeatherApi } from '../../weather.ts';
+import { CitiesState } from './cities_state.ts';
+import { WeatherSources } from './sources.tsx';
+import styles from './cities.module.css';
+
+export function askConsent(): Promise<boolean> {
+  return showAlert<boolean>({
+    title: '使用当前位置？',
+    content:
+      '仅获取这一次的粗略位置。查询预报时会向 Open-Meteo 发送约 5 公里精度的坐标。你也可以只选城市。',
+    actions: [
+      { label: '选择城市', value: false },
+      { label: '继续', value: true, isDefault: true },
+    ],
+  }).then((answer) => answer === true);
+}
+
+interface CitiesProps {
+  api: WeatherApi;
+  /** The place shown now; the list ticks it. */
+  place: Place;
+  /** Closes the picker; a place when one was chosen. */
+  close: (place?: Place) => void;
+  channel?: MethodChannel;
+}
+
+/** The city picker: common cities, a search by name and the coarse current position. */
+export function Cities({ api, place, close, channel = defaultChannel }: CitiesProps) {
+  const field = useRef<HTMLInputElement>(null);
+  const blur = () => field.current?.blur();
+  const [state] = useState(
+    () =>
+      new CitiesState({
+        api,
+        channel,
+        consent: askConsent,
+        close: (chosen) => close(chosen),
+        blur,
+      }),
+  );
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    state.listen(() => setTick((tick) => tick + 1));
+    return () => state.dispose();
+  }, [state]);
+
+  const openSources = () => {
+    blur();
+    void pushPage((pop) => <WeatherSources close={() => pop()} />, { label: '数据来源' });
+  };
+  const { query, searching, offline, locating, message, results } = state;
+
+  return (
+    <div class={styles.page}>
+      <nav class={styles.bar}>
+        {iconButton(() => close())}
+        <h1 class={styles.title}>{txt('选择城市', 16, { weight: 600 })}</h1>
+        <PlainButton
+          onPress={openSources}
+          padding={0}
+          minSize={[48, 48]}
+          className={styles.sources}
+        >
+          {txt('来源', 14, { color: palette.accent })}
+        </PlainButton>
+      </nav>
+      <div class={styles.body} onTouchMove={blur} onWheel={blur}>
+        <div class={styles.column}>
+          <div class={styles.head}>
+            <SearchField
+              placeholder="城市名或拼音"
+              onChange={(text) => state.search(text)}
+              inputRef={field}
+              clearLabel="清除"
+            />
+            <div class={styles.locateRow}>
+              <PlainButton
+                onPress={locating ? null : () => void state.locate()}
+                padding={[11, 0]}
+                minSize={[48, 48]}
+                align="start"
+                className={styles.locate}
+              >
+                <span class={styles.locateContent}>
+                  <PaperGlyph mark={PaperMark.locate} size={17} color={palette.accent} />
+                  {txt('使用当前位置', 15, { color: palette.accent })}
+                </span>
+              </PlainButton>
+              {locating || searching ? (
+                <Spinner radius={8} label={locating ? '正在定位' : '正在搜索'} />
+              ) : null}
+            </div>
+            <div role="status" aria-live="polite" class={styles.messages}>
+              {message !== null ? (
+                <p class={styles.message}>{txt(message, 13, { color: palette.secondary })}</p>
+              ) : null}
+              {!searching && offline ? (
+                <p class={styles.offline}>
+                  {txt('在线搜索不可用，可选下方常用城市或重试。', 13, {
+                    color: palette.secondary,
+                  })}
+                </p>
+              ) : null}
+              {!searching && !offline && results.length === 0 ? (
+                <p class={styles.offline}>
+                  {txt(`没有找到「${query}」`, 14, { color: palette.secondary })}
+                </p>
+              ) : null}
+            </div>
+            {query === '' ? (
+              <h2 class={styles.heading}>{txt('常用城市', 13, { color: palette.secondary })}</h2>
+            ) : null}
+            {rule()}
+          </div>
+          <ul class={styles.list} aria-label="城市">
+            {results.map((city) => {
+              const current = city.key === place.key;
+              return (
+                <li key={`${city.id}-${city.key}`}>
+                  <PlainButton
+                    onPress={() => close(city)}
+                    padding={[11, 0]}
+                    minSize={[48, 48]}
+                    align="start"
+                    className={styles.row}
+                  >
+                    <span class={styles.rowContent} aria-current={current ? 'true' : undefined}>
+                      <span class={styles.name}>{txt(city.name, 17, { weight: 600 })}</span>
+                      <span class={styles.region}>
+                        {txt(city.admin1, 13, { color: palette.secondary })}
+                      </span>
+                      {current ? (
+                        <span class={styles.tick} aria-label="当前">
+                          <PaperGlyph mark={PaperMark.tick} size={16} color={palette.accent} />
+                        </span>
+                      ) : null}
+                    </span>
+                  </PlainButton>
+                  {rule()}
+                </li>
+              );
+            })}
+          </ul>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the picker over the home screen and answers the chosen place, if any. */
+export function pickCity(api: WeatherApi, place: Place): Promise<Place | undefined> {
+  return pushPage<Place>(
+    (pop) => <Cities api={api} place={place} close={(chosen) => pop(chosen)} />,
+    {
+      label: '选择城市',
+    },
+  );
+}

@@ -1,0 +1,216 @@
+import type { ComponentChildren } from 'preact';
+import { featured, type AlmanacEntry } from '../../almanac.ts';
+import { FolioGlyph, FolioMark } from '../../folio_marks.tsx';
+import { PaperGlyph, PaperMark } from '../../glyphs.tsx';
+import { PlainButton } from '../../ui/button.tsx';
+import { image } from '../../ui/image.tsx';
+import { motion } from '../../ui/motion.ts';
+import { pushPage } from '../../ui/navigator.tsx';
+import { palette } from '../../ui/palette.ts';
+import { Spinner } from '../../ui/spinner.tsx';
+import { txt } from '../../ui/text.tsx';
+import { chinaTime } from '../../weather.ts';
+import { openEssay } from '../seasons/open_essay.tsx';
+import type { WeatherHomeState } from '../../app/weather_home_state.ts';
+import { WeatherHero } from './hero.tsx';
+import { Hours } from './hours.tsx';
+import { Outlook } from './outlook.tsx';
+import { PullToRefresh } from './pull_to_refresh.tsx';
+import { VolumeCaption } from './volume_caption.tsx';
+import styles from './forecast_page.module.css';
+
+/** Fields of the home controller the page draws from. */
+export type ForecastState = Pick<
+  WeatherHomeState,
+  'place' | 'report' | 'loading' | 'failed' | 'ready' | 'refresh' | 'choose'
+>;
+
+interface NoReportProps {
+  loading: boolean;
+  failed: boolean;
+  choose: (() => void) | null;
+  retry: (() => void) | null;
+}
+
+/** The card that stands in for a report that could not be had yet. */
+export function NoReport({ loading, failed, choose, retry }: NoReportProps) {
+  return (
+    <div class={styles.card} role={loading ? 'status' : 'alert'}>
+      <h2 class={styles.cardTitle}>
+        {txt(loading ? '正在更新天气' : '暂时无法取得天气', 23, { weight: 600 })}
+      </h2>
+      <p class={styles.cardText}>
+        {txt(failed ? '检查网络后重试。节气内容可以离线查看。' : '正在取得最新预报。', 14, {
+          color: palette.secondary,
+          height: 1.5,
+        })}
+      </p>
+      {loading ? (
+        <Spinner radius={10} label="正在更新天气" />
+      ) : (
+        <div class={styles.cardActions}>
+          <PlainButton onPress={retry} padding={0} minSize={[48, 48]} pressedOpacity={0.4}>
+            {txt('重试', 15, { color: retry ? palette.accent : palette.muted })}
+          </PlainButton>
+          <PlainButton onPress={choose} padding={0} minSize={[48, 48]} pressedOpacity={0.4}>
+            {txt('选择城市', 15, { color: choose ? palette.accent : palette.muted })}
+          </PlainButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface EntryProps {
+  label: string;
+  art: string;
+  onTap: (() => void) | null;
+}
+
+/** An entry tile: a paper picture over its label. */
+export function WeatherEntry({ label, art, onTap }: EntryProps) {
+  const enabled = onTap !== null;
+  return (
+    <PlainButton
+      onPress={onTap}
+      padding={0}
+      minSize={[48, 54]}
+      pressedOpacity={0.68}
+      className={styles.entry}
+    >
+      <span class={styles.entryColumn}>
+        <span class={styles.entryRule} />
+        <span class={styles.entryArt} style={{ opacity: enabled ? 1 : 0.56 }}>
+          {image(art, 'contain', { previewDp: 176 })}
+        </span>
+        <span class={styles.entryLabel}>
+          {txt(label, 13, {
+            weight: 500,
+            spacing: 0.52,
+            color: enabled ? palette.accent : palette.muted,
+          })}
+        </span>
+      </span>
+    </PlainButton>
+  );
+}
+
+function Header({ state }: { state: ForecastState }) {
+  const { ready, loading, place } = state;
+  const busy = loading && ready;
+  const fade = motion(135);
+  const slot = (shown: boolean): Record<string, string | number> => ({
+    opacity: shown ? 1 : 0,
+    visibility: shown ? 'visible' : 'hidden',
+    transition: shown
+      ? `opacity ${fade}ms linear, visibility 0s`
+      : `opacity ${fade}ms linear, visibility 0s linear ${fade}ms`,
+  });
+  return (
+    <header class={styles.header}>
+      <PlainButton
+        onPress={ready ? () => void state.choose() : null}
+        padding={0}
+        minSize={[48, 48]}
+        pressedOpacity={0.4}
+        align="start"
+        className={styles.city}
+        label={`${place.name}，选择城市`}
+      >
+        <span class={styles.cityContent}>
+          <PaperGlyph mark={PaperMark.locate} size={14} color={palette.accent} />
+          <span class={styles.cityName}>{txt(place.name, 17, { weight: 500 })}</span>
+          <PaperGlyph mark={PaperMark.down} size={9.5} color={palette.secondary} />
+        </span>
+      </PlainButton>
+      <div class={styles.refreshSlot}>
+        <div class={styles.refreshLayer} style={slot(busy)} aria-hidden={!busy}>
+          <Spinner radius={8} label={busy ? '正在刷新' : undefined} />
+        </div>
+        <div class={styles.refreshLayer} style={slot(!busy)} aria-hidden={busy}>
+          <PlainButton
+            onPress={ready && !busy ? () => void state.refresh() : null}
+            padding={0}
+            minSize={[48, 48]}
+            pressedOpacity={0.4}
+            label="刷新天气"
+            className={styles.refresh}
+          >
+            <span style={{ opacity: ready ? 1 : 0.55, display: 'block' }} aria-hidden="true">
+              <FolioGlyph mark={FolioMark.refresh} size={33} active />
+            </span>
+          </PlainButton>
+        </div>
+      </div>
+    </header>
+  );
+}
+
+function openOutlook(state: ForecastState, now: Date) {
+  const { place, report } = state;
+  if (report === null) return;
+  void pushPage(
+    (pop) => <Outlook name={place.name} report={report} now={now} close={() => pop()} />,
+    {
+      label: '七日预报',
+    },
+  );
+}
+
+/** The weather tab: header, pull-to-refresh, the report or its card, and the two entry tiles. */
+export function ForecastPage({ state, now }: { state: ForecastState; now: Date }) {
+  const term: AlmanacEntry | null = featured(chinaTime(now));
+  const { report, loading, failed, ready } = state;
+  let body: ComponentChildren;
+  if (report === null) {
+    body = (
+      <NoReport
+        loading={loading}
+        failed={failed}
+        choose={ready ? () => void state.choose() : null}
+        retry={ready && !loading ? () => void state.refresh() : null}
+      />
+    );
+  } else {
+    const note = failed ? '刷新失败 · 显示上次预报' : report.stale(now) ? '显示上次预报' : null;
+    body = (
+      <>
+        <WeatherHero report={report} />
+        {note !== null ? (
+          <p class={styles.note} role="status">
+            {txt(note, 11.5, { color: palette.warning })}
+          </p>
+        ) : null}
+        <div class={styles.hoursGap} />
+        <Hours report={report} now={now} />
+        <div class={styles.tilesGap} />
+      </>
+    );
+  }
+  return (
+    <div class={styles.page}>
+      <Header state={state} />
+      <PullToRefresh
+        onRefresh={() => state.refresh()}
+        className={styles.scroller}
+        label="正在刷新天气"
+      >
+        <div class={styles.body}>
+          <VolumeCaption text="天象之卷" />
+          <div class={styles.captionGap} />
+          {body}
+          <div class={styles.tiles}>
+            <WeatherEntry
+              label="未来七天"
+              art="paper_week"
+              onTap={report !== null ? () => openOutlook(state, now) : null}
+            />
+            {term !== null ? (
+              <WeatherEntry label="将至节气" art="paper_term" onTap={() => openEssay(term, null)} />
+            ) : null}
+          </div>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { image } from '../../ui/image.tsx';
+import { motion } from '../../ui/motion.ts';
+import { palette } from '../../ui/palette.ts';
+import { degrees, txt } from '../../ui/text.tsx';
+import { condition, dateKey, intValue, shortDate, two, type Report } from '../../weather.ts';
+import { fitScale, pictureHeight, settleTransform, temperatureSize } from './hero_layout.ts';
+import { skyArtwork } from './sky_artwork.ts';
+import styles from './hero.module.css';
+
+function useWidth<T extends HTMLElement>(): [preact.RefObject<T>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** One picture under its name: settles into place once, when it first appears; a replacement also fades in. */
+function SkyLayer(props: { name: string; fadeIn: boolean; width: number; leaving: boolean }) {
+  const { name, fadeIn, width, leaving } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const settle = motion(1080);
+    const fade = motion(265);
+    const animations: Animation[] = [];
+    if (settle > 0 && typeof element.animate === 'function') {
+      animations.push(
+        element.animate([{ transform: settleTransform(1) }, { transform: settleTransform(0) }], {
+          duration: settle,
+          easing: 'cubic-bezier(0.33, 1, 0.68, 1)',
+          fill: 'backwards',
+        }),
+      );
+    }
+    if (fade > 0 && typeof element.animate === 'function' && fadeIn) {
+      animations.push(
+        element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fade, easing: 'linear' }),
+      );
+    }
+    return () => animations.forEach((animation) => animation.cancel());
+  }, []);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const fade = motion(265);
+    if (!leaving || element === null || fade === 0 || typeof element.animate !== 'function') return;
+    const animation = element.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: fade,
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    return () => animation.cancel();
+  }, [leaving]);
+  return (
+    <div
+      ref={ref}
+      class={styles.layer}
+      data-picture={name}
+      style={{
+        left: `${0.05 * width}px`,
+        top: '4px',
+        right: '0',
+        bottom: '1px',
+        transform: settleTransform(0),
+      }}
+    >
+      {image(name, 'contain', { previewDp: Math.round(width) })}
+    </div>
+  );
+}
+
+/** The pictures of the box: the current one and, during a cross-fade, the one it replaces. */
+function SkyBox({ name, width }: { name: string; width: number }) {
+  const [layers, setLayers] = useState<{ name: string; first: boolean }[]>([{ name, first: true }]);
+  useEffect(() => {
+    if (layers[layers.length - 1].name === name) return;
+    setLayers([...layers.slice(-1), { name, first: false }]);
+  }, [name]);
+  useEffect(() => {
+    if (layers.length < 2) return;
+    const timer = setTimeout(() => setLayers((current) => current.slice(-1)), motion(265));
+    return () => clearTimeout(timer);
+  }, [layers]);
+  return (
+    <div class={styles.sky} style={{ height: `${pictureHeight(width)}px` }}>
+      {layers.map((layer, index) => (
+        <SkyLayer
+          key={layer.name}
+          name={layer.name}
+          fadeIn={!layer.first}
+          width={width}
+          leaving={index < layers.length - 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Temperature({ text, size }: { text: string; size: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const measure = () => {
+      if (box.current === null || inner.current === null) return;
+      setScale(fitScale(inner.current.scrollWidth, box.current.clientWidth));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (box.current !== null) observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [text, size]);
+  return (
+    <div ref={box} class={styles.temperature}>
+      <span
+        ref={inner}
+        class={styles.figure}
+        data-testid="temperature"
+        style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
+      >
+        {txt(text, size, { height: 1.0, weight: 400, nums: true, spacing: -3.2 })}
+      </span>
+    </div>
+  );
+}
+
+/** The current conditions of a report: sky picture, temperature, condition, high and low, stamp. */
+export function WeatherHero({ report }: { report: Report }) {
+  const [ref, width] = useWidth<HTMLDivElement>();
+  const art = skyArtwork(report.code, report.day);
+  const reported = report.reported;
+  const key = dateKey(reported);
+  const today = report.daily.find((point) => dateKey(point.time) === key);
+  const temperature = `${intValue(report.current.temperature_2m)}°`;
+  const stamp = `${shortDate(reported)} · ${two(reported.getUTCHours())}:${two(reported.getUTCMinutes())} 更新`;
+  return (
+    <div ref={ref} class={styles.hero}>
+      {art !== null && width > 0 ? <SkyBox name={art} width={width} /> : null}
+      {art !== null && width === 0 ? <div style={{ height: '172px' }} /> : null}
+      <div class={styles.row}>
+        <Temperature text={temperature} size={temperatureSize(width || 320)} />
+        <div class={styles.gap} />
+        <div class={styles.facts}>
+          {txt(condition(intValue(report.current.weather_code)), 19, { weight: 500 })}
+          <div class={styles.range}>
+            {txt(`高 ${degrees(today?.temp)}`, 12, { color: palette.secondary, nums: true })}
+            {txt(`低 ${degrees(today?.low)}`, 12, { color: palette.secondary, nums: true })}
+          </div>
+        </div>
+      </div>
+      <div class={styles.stamp}>{txt(stamp, 10.5, { color: palette.muted, nums: true })}</div>
+    </div>
+  );
+}

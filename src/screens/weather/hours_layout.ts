@@ -1,0 +1,258 @@
+// Geometry and texts of the hourly strip, free of the DOM so they can be checked directly.
+import { palette } from '../../ui/palette.ts';
+import { degrees, percentage } from '../../ui/text.tsx';
+import { condition, dateKey, shortDate, two, type Point, type Report } from '../../weather.ts';
+import { skyArtwork } from './sky_artwork.ts';
+
+/** Height of the band of weather pictures above the trace. */
+export const iconBand = 55;
+
+/** Sizes of one column, in CSS px, for a text scale (root font size / 16). */
+export interface HourMetrics {
+  /** Column width. */
+  w: number;
+  /** Trace area height. */
+  h: number;
+  /** Rain row height. */
+  r: number;
+  /** Clock row height. */
+  k: number;
+  /** Line height of the temperature label: 1.32 × its scaled size of 14. */
+  label: number;
+}
+
+export function hourMetrics(scale: number): HourMetrics {
+  const s = (x: number) => x * scale;
+  return {
+    w: 58 * Math.max(1, s(12) / 12),
+    h: s(16) + 46,
+    r: s(26),
+    k: s(21),
+    label: 1.32 * s(14),
+  };
+}
+
+/** The temperature the trace follows: unrounded when the answer gave it. */
+export function traceTemperature(point: Point): number | null {
+  return point.exact ?? point.temp;
+}
+
+/**
+ * The trace y of each hour within a trace area h high: the warmest at h − 44 and the coldest at
+ * h − 13 once they are 4 degrees apart; a smaller spread stays centred on that band.
+ */
+export function traceYs(hours: readonly Point[], h: number): (number | null)[] {
+  const values = hours.map(traceTemperature);
+  const present = values.filter((t): t is number => t !== null);
+  const lo = present.length === 0 ? 0 : Math.min(...present);
+  const hi = present.length === 0 ? 0 : Math.max(...present);
+  const span = Math.max(4, hi - lo);
+  const middle = (hi + lo) / 2;
+  return values.map((t) => (t === null ? null : h - 13 - ((t - middle) / span + 0.5) * 31));
+}
+
+/**
+ * Whether an hour is by day: the answer's own flag, else the sunrise and sunset of its date,
+ * else 06:00 to 17:59.
+ */
+export function dayFlag(point: Point, daily: readonly Point[]): boolean {
+  if (point.day !== null) return point.day;
+  const key = dateKey(point.time);
+  const date = daily.find((day) => dateKey(day.time) === key);
+  const hour = point.time.getUTCHours();
+  if (date === undefined || date.sunrise === null || date.sunset === null) {
+    return hour >= 6 && hour <= 17;
+  }
+  // HH:MM texts order like the times they name.
+  const clock = `${two(hour)}:00`;
+  return clock >= date.sunrise && clock < date.sunset;
+}
+
+export function artNames(hours: readonly Point[], daily: readonly Point[]): (string | null)[] {
+  return hours.map((point) => skyArtwork(point.code, dayFlag(point, daily)));
+}
+
+export interface Placement {
+  index: number;
+  name: string;
+  left: number;
+  top: number;
+}
+
+/** Weather pictures only where the weather changes, and again every six hours. */
+export function picturePlacements(names: readonly (string | null)[], w: number): Placement[] {
+  const placed: Placement[] = [];
+  names.forEach((name, i) => {
+    if (name === null) return;
+    if (i !== 0 && name === names[i - 1] && i % 6 !== 0) return;
+    placed.push({ index: i, name, left: w * (i + 0.5) - 37, top: i % 4 === 0 ? 1 : 6 });
+  });
+  return placed;
+}
+
+export interface Tile {
+  left: number;
+  width: number;
+  mirrored: boolean;
+}
+
+/** One paper tile per started group of six hours; every other one mirrored so the seams match. */
+export function paperTiles(n: number, w: number): Tile[] {
+  const tiles: Tile[] = [];
+  for (let j = 0; 6 * j < n; j++) {
+    tiles.push({ left: 6 * j * w, width: w * Math.min(6, n - 6 * j), mirrored: j % 2 === 1 });
+  }
+  return tiles;
+}
+
+export interface Xy {
+  x: number;
+  y: number;
+}
+
+export interface Curve {
+  from: Xy;
+  c1: Xy;
+  c2: Xy;
+  to: Xy;
+}
+
+export interface Dot extends Xy {
+  radius: number;
+}
+
+/** The trace's curves and dots; a missing value breaks the line on both sides. */
+export function traceShape(
+  ys: readonly (number | null)[],
+  w: number,
+): { curves: Curve[]; dots: Dot[] } {
+  const curves: Curve[] = [];
+  const dots: Dot[] = [];
+  let previous: Xy | null = null;
+  ys.forEach((y, i) => {
+    if (y === null) {
+      previous = null;
+      return;
+    }
+    const point = { x: w * (i + 0.5), y };
+    if (previous !== null) {
+      // Both handles horizontal, so the line leaves and enters every point level.
+      curves.push({
+        from: previous,
+        c1: { x: previous.x + 0.33 * w, y: previous.y },
+        c2: { x: point.x - 0.33 * w, y: point.y },
+        to: point,
+      });
+    }
+    dots.push({ ...point, radius: i === 0 ? 2.35 : 1.75 });
+    previous = point;
+  });
+  return { curves, dots };
+}
+
+function n(value: number): string {
+  const rounded = Number(value.toFixed(3));
+  return String(rounded === 0 ? 0 : rounded);
+}
+
+/** SVG path data of the curves: a new subpath wherever one curve does not start at the last end. */
+export function pathData(curves: readonly Curve[]): string {
+  const parts: string[] = [];
+  let end: Xy | null = null;
+  for (const { from, c1, c2, to } of curves) {
+    if (end !== from) parts.push(`M${n(from.x)} ${n(from.y)}`);
+    parts.push(`C${n(c1.x)} ${n(c1.y)} ${n(c2.x)} ${n(c2.y)} ${n(to.x)} ${n(to.y)}`);
+    end = to;
+  }
+  return parts.join('');
+}
+
+export interface Glow {
+  /** The glow's rectangle. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Its radial gradient, a circle centred on the rectangle. */
+  cx: number;
+  cy: number;
+  radius: number;
+  night: boolean;
+}
+
+/** A glow every third hour over an area H high; night by the answer's flag, else before 6 or from 18. */
+export function glows(hours: readonly Point[], w: number, H: number): Glow[] {
+  const result: Glow[] = [];
+  for (let i = 0; i < hours.length; i += 3) {
+    const point = hours[i];
+    const hour = point.time.getUTCHours();
+    const night = point.day === false || (point.day === null && (hour < 6 || hour >= 18));
+    const cx = w * (i + 0.5);
+    const cy = 0.6 * H;
+    const width = 5 * w;
+    const height = 1.25 * H;
+    result.push({
+      x: cx - width / 2,
+      y: cy - height / 2,
+      width,
+      height,
+      cx,
+      cy,
+      radius: Math.min(width, height) / 2,
+      night,
+    });
+  }
+  return result;
+}
+
+/** How far the temperature label is pushed down so it ends 4 above its point of the trace. */
+export function labelOffset(y: number | null, metrics: HourMetrics): number {
+  return Math.max(0, (y ?? metrics.h - 17) - metrics.label - 4);
+}
+
+export function clockText(point: Point): string {
+  return `${two(point.time.getUTCHours())}:00`;
+}
+
+/** What a screen reader says for one column, e.g. 7 月 7 日 14:00 多云 31°，降水概率 20%. */
+export function columnLabel(point: Point): string {
+  return (
+    `${shortDate(point.time)} ${clockText(point)} ${condition(point.code)} ` +
+    `${degrees(point.temp)}，降水概率 ${percentage(point.rain)}`
+  );
+}
+
+export function rainInk(rain: number | null): number {
+  return rain !== null && rain >= 50 ? palette.accent : palette.muted;
+}
+
+/** The page-storage key of the strip's offset: one per forecast location, as the service wrote it. */
+export function stripKey(report: Report): string {
+  return `hourly-strip-${String(report.data.latitude)}-${String(report.data.longitude)}`;
+}
+
+/** Everything the strip draws for a report at a moment and a text scale. */
+export interface StripLayout {
+  hours: Point[];
+  metrics: HourMetrics;
+  width: number;
+  height: number;
+  ys: (number | null)[];
+  pictures: Placement[];
+  tiles: Tile[];
+}
+
+export function stripLayout(report: Report, now: Date, scale: number): StripLayout {
+  const hours = report.upcoming(now);
+  const metrics = hourMetrics(scale);
+  const { w, h, r, k } = metrics;
+  return {
+    hours,
+    metrics,
+    width: hours.length * w,
+    height: iconBand + h + r + k,
+    ys: traceYs(hours, h),
+    pictures: picturePlacements(artNames(hours, report.daily), w),
+    tiles: paperTiles(hours.length, w),
+  };
+}

@@ -1,0 +1,131 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { Spinner } from '../../ui/spinner.tsx';
+import styles from './pull_to_refresh.module.css';
+
+/** Pull this far past the top to refresh. */
+export const triggerDistance = 100;
+/** Height kept open for the indicator while the refresh runs. */
+export const indicatorHeight = 60;
+/** The page follows the finger with resistance, as an overscroll does. */
+const resistance = 0.55;
+
+/** Where the content stands for a finger travel while pulling. */
+export function pullOffset(travel: number): number {
+  return Math.max(0, travel * resistance);
+}
+
+interface Props {
+  onRefresh: () => Promise<void>;
+  children: ComponentChildren;
+  /** The scroller's class: it scrolls vertically and holds the children. */
+  className?: string;
+  label?: string;
+}
+
+/**
+ * A vertical scroller whose content can be pulled down from the top to refresh; the indicator
+ * stays open until the refresh completes. Works on a page shorter than its scroller.
+ */
+export function PullToRefresh({ onRefresh, children, className, label = '刷新' }: Props) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const live = useRef({ start: -1, offset: 0, refreshing: false, mounted: true });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const state = live.current;
+    state.mounted = true;
+    const begin = (y: number) => {
+      state.start = element.scrollTop <= 0 && !state.refreshing ? y : -1;
+    };
+    const move = (y: number, event: Event) => {
+      if (state.start < 0) return;
+      const next = pullOffset(y - state.start);
+      if (next <= 0 && state.offset <= 0) return;
+      if (event.cancelable) event.preventDefault();
+      state.offset = next;
+      setDragging(true);
+      setOffset(next);
+    };
+    const end = () => {
+      if (state.start < 0) return;
+      state.start = -1;
+      setDragging(false);
+      if (state.offset >= triggerDistance) {
+        state.refreshing = true;
+        setRefreshing(true);
+        setOffset(indicatorHeight);
+        void onRefreshRef.current().finally(() => {
+          state.refreshing = false;
+          state.offset = 0;
+          if (!state.mounted) return;
+          setRefreshing(false);
+          setOffset(0);
+        });
+      } else {
+        state.offset = 0;
+        setOffset(0);
+      }
+    };
+    const touchStart = (event: TouchEvent) => begin(event.touches[0].clientY);
+    const touchMove = (event: TouchEvent) => move(event.touches[0].clientY, event);
+    const pointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch' && event.button === 0) begin(event.clientY);
+    };
+    const pointerMove = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') move(event.clientY, event);
+    };
+    const pointerUp = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') end();
+    };
+    element.addEventListener('touchstart', touchStart, { passive: true });
+    element.addEventListener('touchmove', touchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('pointerdown', pointerDown);
+    window.addEventListener('pointermove', pointerMove);
+    window.addEventListener('pointerup', pointerUp);
+    return () => {
+      state.mounted = false;
+      element.removeEventListener('touchstart', touchStart);
+      element.removeEventListener('touchmove', touchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('pointerdown', pointerDown);
+      window.removeEventListener('pointermove', pointerMove);
+      window.removeEventListener('pointerup', pointerUp);
+    };
+  }, []);
+
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+  const shown = Math.min(1, offset / triggerDistance);
+
+  return (
+    <div ref={scroller} class={className ? `${styles.scroller} ${className}` : styles.scroller}>
+      <div
+        class={styles.indicator}
+        style={{ height: `${indicatorHeight}px`, opacity: refreshing ? 1 : shown }}
+        aria-hidden={!refreshing}
+      >
+        {refreshing || offset > 0 ? (
+          <Spinner radius={10} label={refreshing ? label : undefined} />
+        ) : null}
+      </div>
+      <div
+        class={styles.content}
+        data-pull={Math.round(offset)}
+        style={{
+          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { weatherArt } from '../../weather.ts';
+
+// These keys share the "scene_" picture family; the three other night pictures were named bare.
+const scenes = new Set(['clear', 'rain', 'cloud', 'snow', 'fog', 'night', 'night_cloud']);
+
+/** The sky picture of a weather code by day or night (none counts as night); none for an unknown code. */
+export function skyArtwork(
+  code: number | null | undefined,
+  day: boolean | null | undefined,
+): string | null {
+  const key = weatherArt(code, day);
+  if (key === null) return null;
+  return scenes.has(key) ? `scene_${key}` : key;
+}

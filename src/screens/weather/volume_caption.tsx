@@ -1,0 +1,22 @@
+import { palette } from '../../ui/palette.ts';
+import { txt } from '../../ui/text.tsx';
+import styles from './volume_caption.module.css';
+
+export interface VolumeCaptionProps {
+  text: string;
+  /** The large form of the festival volume; the small accent form otherwise. */
+  large?: boolean;
+}
+
+/** The sizes, colour, weight and letter spacing of the two forms. */
+export function captionStyle(large: boolean) {
+  return large
+    ? { size: 30, color: palette.ink, weight: 600, spacing: 1.45 }
+    : { size: 12, color: palette.accent, weight: 500, spacing: 1.6 };
+}
+
+/** The title at the top of a tab's volume, announced as its heading. */
+export function VolumeCaption({ text, large = false }: VolumeCaptionProps) {
+  const { size, ...options } = captionStyle(large);
+  return <h1 class={styles.caption}>{txt(text, size, options)}</h1>;
+}

@@ -1,0 +1,44 @@
+import { channel } from '../platform.ts';
+import { copyText } from './clipboard.ts';
+import { showAlert } from './dialog.tsx';
+import type { Shown } from './shown.ts';
+
+/** What `link` talks to; tests pass fakes. */
+export interface LinkServices {
+  /** Asks the host to open the address; true when a browser opened it. */
+  open(address: string): Promise<unknown>;
+  copy(text: string): Promise<void>;
+  /** Shows the notice and completes when it is closed. */
+  notice(): Promise<void>;
+}
+
+const notice = '无法打开浏览器，链接已复制。';
+
+const services: LinkServices = {
+  open: (address) => channel.invoke('link', address),
+  copy: copyText,
+  notice: async () => {
+    await showAlert({ content: notice, actions: [{ label: '好', value: undefined }] });
+  },
+};
+
+/**
+ * Opens an address in the browser. When the host cannot, the address goes to the clipboard and,
+ * if the asking screen is still shown, a notice says so.
+ */
+export async function link(shown: Shown, address: string, io: LinkServices = services) {
+  let opened = false;
+  try {
+    opened = (await io.open(address)) === true;
+  } catch {
+    // A failed or missing host is the same as a refusal.
+  }
+  if (opened) return;
+  try {
+    await io.copy(address);
+  } catch {
+    // The notice still tells where to look; nothing else is reported.
+  }
+  if (!shown()) return;
+  await io.notice();
+}

@@ -1,0 +1,282 @@
+import type { ComponentChild, ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { attachBackSwipe } from './back_swipe.ts';
+import { reducedMotion } from './motion.ts';
+import {
+  canFly,
+  decoded,
+  enterEasing,
+  flightsBetween,
+  flyIn,
+  flyOut,
+  leaveEasing,
+  pageDuration,
+  settle,
+  slide,
+} from './page_motion.ts';
+import styles from './navigator.module.css';
+import './view_transitions.css';
+
+/** The route every reading page is pushed on; whether motion is reduced is read when it is made. */
+class ReadingRoute {
+  constructor(
+    readonly reducedMotion: boolean,
+    readonly page: ComponentChild,
+  ) {}
+
+  get duration(): number {
+    return this.reducedMotion ? 0 : pageDuration;
+  }
+}
+
+type Phase = 'entering' | 'shown' | 'leaving';
+
+interface Entry {
+  id: number;
+  /** Its place in the history: the home screen is 0, the first page 1. */
+  depth: number;
+  route: ReadingRoute;
+  label?: string;
+  phase: Phase;
+  opener: HTMLElement | null;
+  layer: HTMLElement | null;
+  resolve: (result: unknown) => void;
+}
+
+// One stack for the app: pages over the home screen, the last on top.
+const stack: Entry[] = [];
+const listeners = new Set<() => void>();
+let nextId = 1;
+let home: HTMLElement | null = null;
+let focusLater: HTMLElement | null = null;
+
+const stateKey = 'tavriPage';
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+function live(): Entry[] {
+  return stack.filter((entry) => entry.phase !== 'leaving');
+}
+
+function historyDepth(): number {
+  const state: unknown = history.state;
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as Record<string, unknown>)[stateKey];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+function layerBelow(entry: Entry): HTMLElement | null {
+  const index = stack.indexOf(entry);
+  for (let i = index - 1; i >= 0; i--) {
+    if (stack[i].phase !== 'leaving') return stack[i].layer;
+  }
+  return home;
+}
+
+export interface PushOptions {
+  /** The accessible name of the page. */
+  label?: string;
+}
+
+/**
+ * Pushes a page over the whole home screen and completes with its result when it is popped:
+ * what build's pop was given, or undefined after the back button, the back gesture or a swipe.
+ */
+export function pushPage<T>(
+  build: (pop: (result?: T) => void) => ComponentChild,
+  options: PushOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const active = document.activeElement;
+    const reduced = reducedMotion();
+    const entry: Entry = {
+      id: nextId++,
+      depth: live().length + 1,
+      route: new ReadingRoute(reduced, null),
+      label: options.label,
+      phase: 'entering',
+      opener: active instanceof HTMLElement && active !== document.body ? active : null,
+      layer: null,
+      resolve: resolve as (result: unknown) => void,
+    };
+    entry.route = new ReadingRoute(
+      reduced,
+      build((result?: T) => popEntry(entry, result, 'app')),
+    );
+    stack.push(entry);
+    history.pushState({ [stateKey]: entry.depth }, '');
+    notify();
+  });
+}
+
+/** Pops the page on top, answering nothing. */
+export function popPage(): void {
+  const top = live().at(-1);
+  if (top) popEntry(top, undefined, 'app');
+}
+
+type Cause = 'app' | 'history' | 'swipe';
+
+function popEntry(entry: Entry, result: unknown, cause: Cause, animate = cause !== 'swipe'): void {
+  if (entry.phase === 'leaving' || !stack.includes(entry)) return;
+  // Pages above it go with it, at once.
+  for (const above of stack.slice(stack.indexOf(entry) + 1)) {
+    if (above.phase === 'leaving') continue;
+    above.phase = 'leaving';
+    above.resolve(undefined);
+    drop(above, false);
+  }
+  entry.phase = 'leaving';
+  entry.resolve(result);
+  if (cause !== 'history') {
+    const steps = historyDepth() - (entry.depth - 1);
+    if (steps > 0) history.go(-steps);
+  }
+  notify();
+  void leave(entry, animate);
+}
+
+async function enter(entry: Entry): Promise<void> {
+  const page = entry.layer;
+  if (page === null) return;
+  const below = layerBelow(entry);
+  const duration = entry.route.duration;
+  const reveal = () => {
+    page.style.visibility = '';
+    if (entry.phase === 'entering') page.focus({ preventScroll: true });
+  };
+  if (duration > 0 && below !== null && canFly()) {
+    const flights = flightsBetween(below, page, entry.opener);
+    if (flights.length > 0) {
+      await decoded(flights);
+      if (entry.phase !== 'entering') return reveal();
+      await flyIn(page, flights, reveal);
+      if (entry.phase === 'entering') entry.phase = 'shown';
+      return;
+    }
+  }
+  reveal();
+  await slide(page, below, 1, 0, duration, enterEasing);
+  if (entry.phase === 'entering') entry.phase = 'shown';
+}
+
+async function leave(entry: Entry, animate: boolean): Promise<void> {
+  const page = entry.layer;
+  const below = layerBelow(entry);
+  const duration = animate ? entry.route.duration : 0;
+  if (page !== null && duration > 0) {
+    settle(page, below);
+    const flights = below !== null && canFly() ? flightsBetween(below, page, entry.opener) : [];
+    if (flights.length > 0) {
+      await flyOut(page, flights, () => (page.style.visibility = 'hidden'));
+    } else {
+      await slide(page, below, 0, 1, duration, leaveEasing);
+      page.style.transform = 'translateX(100%)';
+    }
+  }
+  drop(entry, true);
+}
+
+function drop(entry: Entry, refocus: boolean): void {
+  const index = stack.indexOf(entry);
+  if (index < 0) return;
+  stack.splice(index, 1);
+  if (refocus) focusLater = entry.opener ?? live().at(-1)?.layer ?? null;
+  notify();
+}
+
+/** Keeps the stack in step with the browser's back and forward moves. */
+function followHistory(event: PopStateEvent): void {
+  const depth = historyDepth();
+  const pages = live();
+  // The browser already played its own back animation: do not play a second one.
+  const animate = !(event as { hasUAVisualTransition?: boolean }).hasUAVisualTransition;
+  if (pages.length > depth) {
+    const entry = pages.find((item) => item.depth > depth) ?? pages[pages.length - 1];
+    popEntry(entry, undefined, 'history', animate);
+  } else if (depth > pages.length) {
+    // Forward into a page that has been closed: it cannot come back, so step back again.
+    history.go(pages.length - depth);
+  }
+}
+
+/** Holds the home screen and draws the pushed pages over it. */
+export function Navigator({ children }: { children?: ComponentChildren }) {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const changed = () => setVersion((version) => version + 1);
+    listeners.add(changed);
+    // A reload on a page leaves its history entry behind; the stack starts empty again.
+    if (historyDepth() > 0 && stack.length === 0) history.replaceState({ [stateKey]: 0 }, '');
+    addEventListener('popstate', followHistory);
+    changed();
+    return () => {
+      listeners.delete(changed);
+      removeEventListener('popstate', followHistory);
+    };
+  }, []);
+  useLayoutEffect(() => {
+    const target = focusLater;
+    if (target === null) return;
+    focusLater = null;
+    if (target.isConnected && target.closest('[inert]') === null) {
+      target.focus({ preventScroll: true });
+    }
+  });
+  const pages = stack.slice();
+  const topLive = pages.reduce((top, entry, i) => (entry.phase === 'leaving' ? top : i), -1);
+  return (
+    <div class={styles.navigator}>
+      <div
+        class={styles.home}
+        ref={(element) => {
+          home = element;
+        }}
+        inert={topLive >= 0}
+      >
+        {children}
+      </div>
+      {pages.map((entry, i) => (
+        <PageLayer key={entry.id} entry={entry} covered={i < topLive} />
+      ))}
+    </div>
+  );
+}
+
+function PageLayer({ entry, covered }: { entry: Entry; covered: boolean }) {
+  const ref = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (page === null) return;
+    entry.layer = page;
+    // Hidden until the first frame of its transition, so the old snapshot shows the screen below.
+    page.style.visibility = 'hidden';
+    void enter(entry);
+    const detach = attachBackSwipe(page, {
+      ready: () => entry.phase === 'shown' && live().at(-1) === entry,
+      below: () => layerBelow(entry),
+      duration: () => entry.route.duration,
+      commit: () => popEntry(entry, undefined, 'swipe'),
+    });
+    return () => {
+      detach();
+      entry.layer = null;
+    };
+  }, [entry]);
+  return (
+    <section
+      ref={ref}
+      class={styles.page}
+      tabIndex={-1}
+      aria-label={entry.label}
+      inert={covered || entry.phase === 'leaving'}
+    >
+      {entry.route.page}
+    </section>
+  );
+}
+
+/** Reached by tests only. */
+export const navigatorTesting = { stack, ReadingRoute };

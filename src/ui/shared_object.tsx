@@ -1,0 +1,19 @@
+import type { ComponentChild } from 'preact';
+import { reducedMotion } from './motion.ts';
+import styles from './shared_object.module.css';
+
+/** The attribute that marks a shared picture; the navigator names it only while it flies. */
+export const sharedAttribute = 'data-shared';
+
+/**
+ * The child marked to fly between pages under tag when a page holding the same tag is pushed or
+ * popped; the child itself when there is no tag or motion is reduced.
+ */
+export function sharedObject(tag: string | null | undefined, child: ComponentChild) {
+  if (tag == null || tag === '' || reducedMotion()) return child;
+  return (
+    <div class={styles.shared} {...{ [sharedAttribute]: tag }}>
+      {child}
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { LunarMonth, Solar } from 'lunar-typescript';
+import { describe, expect, it } from 'vitest';
+import { lunarToGregorian, termTable, type CalendarDay } from '../src/calendar.ts';
+
+const hour = 3_600_000;
+
+function day(solar: Solar): CalendarDay {
+  return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
+}
+
+function years(first: number, last: number): number[] {
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+}
+
+const keys = [
+  ...['小寒', '大寒', '立春', '雨水', '惊蛰', '春分', '清明', '谷雨', '立夏', '小满', '芒种'],
+  ...['夏至', '小暑', '大暑', '立秋', '处暑', '白露', '秋分', '寒露', '霜降', '立冬', '小雪'],
+  ...['大雪', 'DONG_ZHI'],
+];
+
+describe('the compact table', () => {
+  it('gives the library’s day for every term key of every year 1901..2099', () => {
+    for (const year of years(1901, 2099)) {
+      const library = Solar.fromYmdHms(year, 7, 1, 0, 0, 0).getLunar().getJieQiTable();
+      const table = termTable(year);
+      expect([...table.keys()].sort()).toEqual([...keys, '冬至'].sort());
+      for (const [key, value] of table) {
+        expect({ year, key, value }).toEqual({ year, key, value: day(library[key]) });
+      }
+    }
+  });
+
+  it('gives the library’s start and length for every ordinary month of lunar 1900..2099', () => {
+    for (const year of years(1900, 2099)) {
+      for (let month = 1; month <= 12; month++) {
+        const library = LunarMonth.fromYm(year, month)!;
+        const start = day(Solar.fromJulianDay(library.getFirstJulianDay()));
+        const length = library.getDayCount();
+        const last = day(Solar.fromJulianDay(library.getFirstJulianDay() + length - 1));
+        expect({ year, month, start: lunarToGregorian(year, month, 1) }).toEqual({
+          year,
+          month,
+          start,
+        });
+        expect(lunarToGregorian(year, month, length)).toEqual(last);
+        if (length === 29) expect(() => lunarToGregorian(year, month, 30)).toThrow(RangeError);
+      }
+    }
+  });
+
+  it('keeps the roles of the solstice keys', () => {
+    const table = termTable(2026);
+    expect(table.get('冬至')).toEqual({ year: 2025, month: 12, day: 21 });
+    expect(table.get('DONG_ZHI')).toEqual({ year: 2026, month: 12, day: 22 });
+    expect(table.get('小寒')).toEqual({ year: 2026, month: 1, day: 5 });
+  });
+
+  it('skips the leap month when counting ordinary months', () => {
+    // 2023 has a leap second month: the third month begins two months after the second.
+    expect(lunarToGregorian(2023, 2, 1)).toEqual({ year: 2023, month: 2, day: 20 });
+    expect(lunarToGregorian(2023, 3, 1)).toEqual({ year: 2023, month: 4, day: 20 });
+  });
+
+  it.each([
+    ['term table of 1900', () => termTable(1900)],
+    ['term table of 2100', () => termTable(2100)],
+    ['term table of a fraction', () => termTable(2026.5)],
+    ['lunar 1899', () => lunarToGregorian(1899, 12, 1)],
+    ['lunar 2100', () => lunarToGregorian(2100, 1, 1)],
+    ['lunar month 0', () => lunarToGregorian(2026, 0, 1)],
+    ['lunar month 13', () => lunarToGregorian(2026, 13, 1)],
+    ['lunar day 0', () => lunarToGregorian(2026, 1, 0)],
+    ['lunar day 31', () => lunarToGregorian(2026, 1, 31)],
+  ])('refuses %s', (_, call) => {
+    expect(call).toThrow(RangeError);
+  });
+});
+
+// Independent check of the solar terms: Meeus, "Astronomical Algorithms", ch. 25, the
+// low-accuracy apparent solar longitude (good to 0.01°, about 15 minutes). ΔT, under four
+// minutes in this range, is left out; moments within half an hour of China midnight are
+// too close to call and skipped.
+const deg = Math.PI / 180;
+
+function apparentLongitude(jd: number): number {
+  const t = (jd - 2451545) / 36525;
+  const l0 = 280.46646 + 36000.76983 * t + 0.0003032 * t * t;
+  const m = (357.52911 + 35999.05029 * t - 0.0001537 * t * t) * deg;
+  const c =
+    (1.914602 - 0.004817 * t - 0.000014 * t * t) * Math.sin(m) +
+    (0.019993 - 0.000101 * t) * Math.sin(2 * m) +
+    0.000289 * Math.sin(3 * m);
+  const omega = (125.04 - 1934.136 * t) * deg;
+  return l0 + c - 0.00569 - 0.00478 * Math.sin(omega);
+}
+
+/** China wall-clock instant of the term at `position` in calendar order from 小寒 (285°). */
+function termMoment(year: number, position: number): Date {
+  const target = 285 + 15 * position;
+  let jd = Date.UTC(year, position >> 1, position % 2 === 0 ? 6 : 21) / 86_400_000 + 2440587.5;
+  for (let step = 0; step < 6; step++) {
+    const gap = ((((target - apparentLongitude(jd)) % 360) + 540) % 360) - 180;
+    jd += gap / 0.985647;
+  }
+  return new Date((jd - 2440587.5) * 86_400_000 + 8 * hour);
+}
+
+it('dates every clear-cut term of 1901..2099 as solar theory does', () => {
+  const margin = hour / 2;
+  for (const year of years(1901, 2099)) {
+    const table = termTable(year);
+    keys.forEach((key, position) => {
+      const moment = termMoment(year, position);
+      const intoDay = ((moment.getTime() % (24 * hour)) + 24 * hour) % (24 * hour);
+      if (intoDay < margin || intoDay > 24 * hour - margin) return;
+      const expected = {
+        year: moment.getUTCFullYear(),
+        month: moment.getUTCMonth() + 1,
+        day: moment.getUTCDate(),
+      };
+      expect({ year, key, day: table.get(key) }).toEqual({ year, key, day: expected });
+    });
+  }
+});
