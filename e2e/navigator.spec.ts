@@ -1,0 +1,270 @@
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The navigator runs on a bare test page served from the sources, not inside the built app.
+const root = fileURLToPath(new URL('..', import.meta.url));
+let server: ViteDevServer;
+let address: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    root,
+    logLevel: 'silent',
+    server: { host: '127.0.0.1', port: 0, hmr: false },
+  });
+  await server.listen();
+  const { port } = server.httpServer!.address() as AddressInfo;
+  address = `http://127.0.0.1:${port}/e2e/pages/navigator.html`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="900">
+  <rect width="1200" height="900" fill="#c9a26b"/><circle cx="600" cy="450" r="300" fill="#244984"/>
+</svg>`;
+
+// Records, for every view transition, the transition names in the old and in the new state.
+function recordFlights() {
+  const w = window as unknown as { flights: { before: string[]; after: string[] }[] };
+  w.flights = [];
+  const names = () =>
+    [...document.querySelectorAll<HTMLElement>('*')]
+      .map((element) => getComputedStyle(element).viewTransitionName)
+      .filter((name) => name !== '' && name !== 'none' && name !== 'root');
+  const start = document.startViewTransition?.bind(document);
+  if (!start) return;
+  document.startViewTransition = ((update: () => void) => {
+    const record = { before: names(), after: [] as string[] };
+    w.flights.push(record);
+    return start(() => {
+      update();
+      record.after = names();
+    });
+  }) as typeof document.startViewTransition;
+}
+
+async function openApp(page: Page, reduced = false) {
+  await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
+  await page.addInitScript(recordFlights);
+  await page.route('**/assets/art/manifest.json', (route) =>
+    route.fulfill({
+      json: {
+        widths: [96, 160, 240, 360, 480, 640, 760],
+        pictures: {
+          demo: { width: 1200, height: 900, variants: [96, 160, 240, 360, 480, 640, 760] },
+        },
+      },
+    }),
+  );
+  await page.route('**/assets/art/demo*.webp', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: picture }),
+  );
+  await page.goto(address);
+  await expect(page.getByTestId('tile').locator('img')).toBeVisible();
+}
+
+const flights = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { flights: { before: string[]; after: string[] }[] }).flights,
+  );
+const results = (page: Page) => page.evaluate(() => window.results);
+const depth = (page: Page) =>
+  page.evaluate(() => (history.state as { tavriPage?: number } | null)?.tavriPage ?? 0);
+const settled = (page: Page) =>
+  expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+const pageLayer = (page: Page, n = 1) => page.getByRole('region', { name: `第 ${n} 页` });
+
+test('a tapped picture flies into the pushed page and back when it pops', async ({ page }) => {
+  await openApp(page);
+  const tile = page.getByRole('button', { name: '图片' });
+  await tile.click();
+  const reading = pageLayer(page);
+  await expect(reading).toBeVisible();
+  await expect(reading).toBeFocused();
+  await settled(page);
+
+  // The page covers the whole screen, the home's bar included, and the home is out of reach.
+  expect(await reading.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+  const under = await page.evaluate(() =>
+    document.elementFromPoint(200, 890)?.closest('section')?.getAttribute('aria-label'),
+  );
+  expect(under).toBe('第 1 页');
+  expect(await page.locator('[inert]').count()).toBe(1);
+  expect(await depth(page)).toBe(1);
+
+  await expect.poll(() => flights(page)).toHaveLength(1);
+  const [push] = await flights(page);
+  expect(push.before).toEqual(['tavri-shared-0']);
+  expect(push.after.sort()).toEqual(['tavri-page', 'tavri-shared-0']);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(reading).toHaveCount(0);
+  await expect(tile).toBeFocused();
+  await expect.poll(() => flights(page)).toHaveLength(2);
+  const [, pop] = await flights(page);
+  expect(pop.before.sort()).toEqual(['tavri-page', 'tavri-shared-0']);
+  expect(pop.after).toEqual(['tavri-shared-0']);
+  await settled(page);
+
+  // Names are held only while a transition runs, and the picture is back in its place.
+  const left = await page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('*')].filter(
+        (element) => element.style.viewTransitionName !== '' || element.style.visibility !== '',
+      ).length,
+  );
+  expect(left).toBe(0);
+  expect(await results(page)).toEqual([null]);
+  expect(await depth(page)).toBe(0);
+});
+
+test('a page without a shared picture slides in over 270 ms and answers its result', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '打开' }).click();
+  const reading = pageLayer(page);
+  await expect(reading).toBeVisible();
+  const durations = await reading.evaluate((element) =>
+    element.getAnimations().map((animation) => animation.effect?.getTiming().duration),
+  );
+  expect(durations).toEqual([270]);
+  await settled(page);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(reading).toHaveCount(0);
+  expect(await results(page)).toEqual(['done 1']);
+  expect(await flights(page)).toEqual([]);
+});
+
+test('without view transitions a picture page still slides in', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (Document.prototype as { startViewTransition?: unknown }).startViewTransition;
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: '图片' }).click();
+  const reading = pageLayer(page);
+  await expect(reading).toBeFocused();
+  const durations = await reading.evaluate((element) =>
+    element.getAnimations().map((animation) => animation.effect?.getTiming().duration),
+  );
+  expect(durations).toEqual([270]);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(reading).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '图片' })).toBeFocused();
+});
+
+async function swipe(page: Page, to: number, pauseBeforeRelease: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+    });
+  await touch('touchStart', 4);
+  for (let x = 4; x <= to; x += 12) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchMove', to);
+  const offset = await pageLayer(page).evaluate((element) => element.getBoundingClientRect().left);
+  await page.waitForTimeout(pauseBeforeRelease);
+  await touch('touchEnd', to);
+  await cdp.detach();
+  return offset;
+}
+
+test('the back-swipe follows the finger and pops without a flight, or springs back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '图片' }).click();
+  await expect(pageLayer(page)).toBeFocused();
+  await settled(page);
+  const flown = (await flights(page)).length;
+
+  // Released short of half the width and at rest: the page comes back.
+  const short = await swipe(page, 120, 150);
+  expect(short).toBeGreaterThan(90);
+  expect(short).toBeLessThanOrEqual(120);
+  await settled(page);
+  expect(await pageLayer(page).evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
+  expect(await depth(page)).toBe(1);
+
+  // Past half the width: the page leaves, with no picture flight.
+  const far = await swipe(page, 300, 150);
+  expect(far).toBeGreaterThan(260);
+  await expect(pageLayer(page)).toHaveCount(0);
+  expect(await flights(page)).toHaveLength(flown);
+  expect(await results(page)).toEqual([null]);
+  expect(await depth(page)).toBe(0);
+  await expect(page.getByRole('button', { name: '图片' })).toBeFocused();
+});
+
+test('the browser back button pops the top page and nothing else', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '打开' }).click();
+  await expect(pageLayer(page, 1)).toBeFocused();
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect(pageLayer(page, 2)).toBeFocused();
+  expect(await depth(page)).toBe(2);
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(pageLayer(page, 2)).toHaveCount(0);
+  await expect(pageLayer(page, 1)).toBeVisible();
+  await expect(pageLayer(page, 1).getByRole('button', { name: '下一页' })).toBeFocused();
+  expect(await results(page)).toEqual([null]);
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(pageLayer(page, 1)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '打开' })).toBeFocused();
+  expect(await results(page)).toEqual([null, null]);
+
+  // Forward cannot bring a closed page back: the app steps back to the home screen.
+  await page.goForward({ waitUntil: 'commit' });
+  await expect.poll(() => depth(page)).toBe(0);
+  await expect(page.locator('section')).toHaveCount(0);
+});
+
+test('under reduced motion pages come and go at once and nothing flies', async ({ page }) => {
+  await openApp(page, true);
+  expect(await page.locator('[data-shared]').count()).toBe(0);
+  await page.getByRole('button', { name: '图片' }).click();
+  const reading = pageLayer(page);
+  await expect(reading).toBeFocused();
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(reading).toHaveCount(0);
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  expect(await flights(page)).toEqual([]);
+});
+
+test('a link the host cannot open is copied and a modal notice says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp(page);
+  const opener = page.getByRole('button', { name: '链接' });
+  await opener.click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveAccessibleDescription('无法打开浏览器，链接已复制。');
+  const ok = notice.getByRole('button', { name: '好' });
+  await expect(ok).toBeFocused();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://open-meteo.com/');
+
+  // Modal: the screen behind takes no focus; Tab stays on the single action.
+  await page.keyboard.press('Tab');
+  await expect(ok).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(notice).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  await opener.click();
+  await page.getByRole('button', { name: '好' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
