@@ -1,0 +1,128 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { forecastAnswer } from '../tools/fixtures/forecast.ts';
+import {
+  answerForecasts,
+  expectTemperature,
+  forecastPattern,
+  geocodingPattern,
+} from './fixtures.ts';
+
+const cityButton = (page: Page) => page.getByRole('button', { name: /选择城市$/ }).first();
+
+test('a whole session sends only forecast and search requests and writes no console output', async ({
+  page,
+}) => {
+  const outside: string[] = [];
+  const output: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const service =
+      (url.origin === 'https://api.open-meteo.com' && url.pathname === '/v1/forecast') ||
+      (url.origin === 'https://geocoding-api.open-meteo.com' && url.pathname === '/v1/search');
+    if (!service && url.origin !== 'http://127.0.0.1:4173') outside.push(request.url());
+  });
+  page.on('console', (message) => {
+    // Playwright's own note about the worker it blocks in tests is not the app's output.
+    if (!message.text().startsWith('Service Worker registration blocked by Playwright')) {
+      output.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => output.push(`error: ${error.message}`));
+  await answerForecasts(page);
+  await page.route(geocodingPattern, (route) => route.fulfill({ json: { results: [] } }));
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  await page.getByRole('button', { name: '未来七天' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  for (const tab of ['四时', '年节', '天相']) await page.getByRole('tab', { name: tab }).click();
+  await cityButton(page).click();
+  await page.getByPlaceholder('城市名或拼音').fill('杭州');
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: /杭州/ }).click();
+  await expect(cityButton(page)).toHaveAccessibleName(/杭州/);
+  await page.waitForTimeout(300);
+  expect(outside).toEqual([]);
+  expect(output).toEqual([]);
+});
+
+for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata', 'UTC']) {
+  test.describe(`with the phone set to ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    test('dates and times stay China time', async ({ page }) => {
+      // 2026-07-07 14:45 in China.
+      const now = Date.UTC(2026, 6, 7, 6, 45);
+      await page.clock.setFixedTime(now);
+      await page.route(forecastPattern, (route) =>
+        route.fulfill({ json: forecastAnswer({ now }) }),
+      );
+      await page.goto('/');
+      await expect(page.getByText('7 月 7 日 · 14:45 更新')).toBeVisible();
+      await expect(page.getByRole('img', { name: /^7 月 7 日 14:00/ })).toHaveCount(1);
+      await page.getByRole('button', { name: '未来七天' }).click();
+      await expect(page.getByText('今天')).toBeVisible();
+      await expect(page.getByText('周三 7/8')).toBeVisible();
+    });
+  });
+}
+
+test('three cities chosen quickly with answers in reverse order show the last one', async ({
+  page,
+}) => {
+  const held: { route: Route; latitude: string }[] = [];
+  await page.route(forecastPattern, async (route) => {
+    const latitude = new URL(route.request().url()).searchParams.get('latitude')!;
+    if (held.length === 0 && latitude === '30.66667') {
+      await route.fulfill({ json: forecastAnswer({ now: Date.now(), temperature: 1 }) });
+      held.push({ route, latitude: 'first' });
+      return;
+    }
+    held.push({ route, latitude });
+  });
+  await page.goto('/');
+  await expectTemperature(page, 1);
+  for (const name of ['北京', '上海', '广州']) {
+    await cityButton(page).click();
+    await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  }
+  await expect.poll(() => held.length).toBe(4);
+  const answers = held.slice(1).reverse();
+  for (const [i, { route }] of answers.entries()) {
+    await route.fulfill({ json: forecastAnswer({ now: Date.now(), temperature: 30 - i }) });
+  }
+  // 广州 was chosen last and answered first, with 30°.
+  await expect(cityButton(page)).toHaveAccessibleName(/广州/);
+  await expectTemperature(page, 30);
+  await page.waitForTimeout(300);
+  await expectTemperature(page, 30);
+});
+
+test('closing the picker while a search and a position request are pending changes nothing', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await page.addInitScript(() => {
+    // A position that never comes.
+    navigator.geolocation.getCurrentPosition = () => undefined;
+  });
+  let searches = 0;
+  await page.route(geocodingPattern, async (route) => {
+    searches++;
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.fulfill({ json: { results: [] } }).catch(() => undefined);
+  });
+  await answerForecasts(page);
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  await cityButton(page).click();
+  await page.getByPlaceholder('城市名或拼音').fill('成都');
+  await page.getByRole('button', { name: '使用当前位置' }).click();
+  await page.getByRole('button', { name: '继续' }).click();
+  await page.waitForTimeout(450);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '选择城市' })).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  expect(searches).toBe(1);
+  await expect(cityButton(page)).toHaveAccessibleName(/成都/);
+  await expect(page.getByRole('heading', { name: '选择城市' })).toHaveCount(0);
+});
