@@ -33,7 +33,9 @@ export default tseslint.config(
   {
     languageOptions: {
       globals: {
-        performance: 'readonly', fetch: 'readonly', AbortController: 'readonly',
+        performance: 'readonly',
+        fetch: 'readonly',
+        AbortController: 'readonly',
         window: 'readonly',
         document: 'readonly',
         navigator: 'readonly',
