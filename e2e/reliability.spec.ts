@@ -19,7 +19,7 @@ test('a whole session sends only forecast and search requests and writes no cons
     const service =
       (url.origin === 'https://api.open-meteo.com' && url.pathname === '/v1/forecast') ||
       (url.origin === 'https://geocoding-api.open-meteo.com' && url.pathname === '/v1/search');
-    if (!service && url.origin !== new URL(page.url()).origin) outside.push(request.url());
+    if (!service && url.origin !== new URL(baseURL!).origin) outside.push(request.url());
   });
   page.on('console', (message) => {
     // Playwright's own note about the worker it blocks in tests is not the app's output.

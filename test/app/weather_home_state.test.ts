@@ -1,7 +1,7 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeatherHomeState } from '../../src/app/weather_home_state.ts';
 import { nodeFileSystem } from '../../src/files/node.ts';
 import { MethodChannel, PlatformError, type LifecycleListener } from '../../src/platform.ts';
@@ -103,7 +103,9 @@ describe('WeatherHomeState', () => {
     await h.settle();
     expect(h.state.report).toBe(report);
     expect([h.state.loading, h.state.failed]).toEqual([false, false]);
-    expect(await readdir(h.directory)).toEqual(['wx_30.67,104.07.json']);
+    await vi.waitFor(async () =>
+      expect(await readdir(h.directory)).toEqual(['wx_30.67,104.07.json']),
+    );
   });
 
   it('shows a fresh cached report without any request', async () => {
@@ -171,7 +173,9 @@ describe('WeatherHomeState', () => {
     expect(h.state.place.name).toBe('上海');
     expect(h.state.report?.current.temperature_2m).toBe(3);
     expect([...h.state.reports.keys()]).toEqual([commonCities[2].key]);
-    expect(await readdir(h.directory)).toEqual([`wx_${commonCities[2].key}.json`]);
+    await vi.waitFor(async () =>
+      expect(await readdir(h.directory)).toEqual([`wx_${commonCities[2].key}.json`]),
+    );
   });
 
   it('shows a place already in memory before any answer', async () => {
@@ -291,6 +295,6 @@ describe('WeatherHomeState', () => {
     void h.state.choose();
     await h.settle();
     expect(h.state.place.name).toBe('杭州');
-    expect((await h.store().lastPlace())?.name).toBe('杭州');
+    await vi.waitFor(async () => expect((await h.store().lastPlace())?.name).toBe('杭州'));
   });
 });

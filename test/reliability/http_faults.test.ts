@@ -1,0 +1,140 @@
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  FormatError,
+  HttpError,
+  WeatherApi,
+  commonCities,
+  httpLimits,
+  type HttpLimits,
+} from '../../src/weather.ts';
+import { startFaultServer, type Fault, type FaultServer } from '../../tools/fault_server.ts';
+
+// Short limits, so that no case waits for the app's 7 s and 22 s.
+const limits: HttpLimits = { ...httpLimits, headersMs: 200, totalMs: 600 };
+const chengdu = commonCities[0];
+
+let server: FaultServer;
+let api: WeatherApi;
+
+beforeAll(async () => {
+  server = await startFaultServer();
+  api = new WeatherApi((address) => {
+    const asked = new URL(address);
+    return WeatherApi.http(`${server.url}${asked.pathname}${asked.search}`, limits);
+  });
+});
+
+afterAll(() => server.close());
+
+async function failure(work: Promise<unknown>): Promise<Error> {
+  try {
+    await work;
+  } catch (error) {
+    return error as Error;
+  }
+  return expect.unreachable('the request succeeded');
+}
+
+type ErrorClass = new (...args: never[]) => Error;
+
+describe('WeatherApi.http against a misbehaving service', () => {
+  it('is served real-shaped answers by the stand-in when nothing is wrong', async () => {
+    server.setFault('none');
+    const report = await api.weather(chengdu);
+    const observedAgo = Date.now() + 8 * 3_600_000 - report.reported.getTime();
+    expect(observedAgo).toBeGreaterThanOrEqual(0);
+    expect(observedAgo).toBeLessThan(15 * 60_000);
+    expect(report.hourly).toHaveLength(168);
+    expect(server.requests.at(-1)?.url).toContain('latitude=30.66667&longitude=104.06667');
+    expect((await api.search('成都')).map((place) => [place.id, place.admin1])).toEqual([
+      ['1815286', '四川'],
+      ['1791236', '湖南 · 郴州'],
+    ]);
+  });
+
+  // 'cut': the client closed the connection before the response was complete.
+  it.each<[Fault, string | RegExp, ErrorClass, 'cut' | 'finished']>([
+    ['withhold-headers', '请求超时', FormatError, 'cut'],
+    ['drip', '请求超时', FormatError, 'cut'],
+    ['oversize', '数据过大', FormatError, 'cut'],
+    ['reset', /terminated/, TypeError, 'cut'],
+    ['bad-utf8', /utf-8/, TypeError, 'finished'],
+    ['truncated-json', /JSON/, SyntaxError, 'finished'],
+    ['status-429', '服务响应：429', HttpError, 'cut'],
+    ['status-500', '服务响应：500', HttpError, 'cut'],
+    ['status-503', '服务响应：503', HttpError, 'cut'],
+    ['error-answer', '服务返回无效数据', FormatError, 'finished'],
+  ])('%s: fails with %s, once, and the exchange ends', async (fault, message, kind, ending) => {
+    server.setFault(fault);
+    const before = server.requests.length;
+    const error = await failure(api.weather(chengdu));
+    expect(error).toBeInstanceOf(kind);
+    if (typeof message === 'string') expect(error.message).toBe(message);
+    else expect(error.message).toMatch(message);
+    expect(server.requests).toHaveLength(before + 1);
+    const request = server.requests[before];
+    await request.closed;
+    expect(request.outcome).toBe(ending);
+  });
+
+  it('refuses an answer for another time zone in the report', async () => {
+    server.setFault('other-zone');
+    const error = await failure(api.weather(chengdu));
+    expect(error).toBeInstanceOf(FormatError);
+    expect(error.message).toBe('预报数据不完整');
+  });
+
+  it.each<Fault>(['status-503', 'reset', 'truncated-json', 'error-answer'])(
+    'passes a %s failure of the city search on',
+    async (fault) => {
+      server.setFault(fault);
+      await expect(api.search('成都')).rejects.toThrow();
+      // One character stays on the device whatever the service does.
+      await expect(api.search('成')).resolves.toHaveLength(1);
+    },
+  );
+});
+
+describe('the stand-in for browser tests', () => {
+  it('is steered through /__fault and answers pages of any origin', async () => {
+    server.setFault('none');
+    const chosen = await fetch(`${server.url}/__fault/status-503`, { method: 'POST' });
+    expect(await chosen.json()).toMatchObject({ fault: 'status-503' });
+    expect(server.fault).toBe('status-503');
+    const forecast = await fetch(`${server.url}/v1/forecast?latitude=1&longitude=2`);
+    expect(forecast.status).toBe(503);
+    expect(forecast.headers.get('access-control-allow-origin')).toBe('*');
+    await forecast.body?.cancel();
+    const unknown = await fetch(`${server.url}/__fault/flood`, { method: 'POST' });
+    expect(unknown.status).toBe(404);
+    await unknown.body?.cancel();
+    expect(server.fault).toBe('status-503');
+    expect(() => server.setFault('flood')).toThrow(/unknown fault/);
+    const preflight = await fetch(`${server.url}/v1/forecast`, { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    const listed = (await (await fetch(`${server.url}/__requests`)).json()) as { fault: string }[];
+    expect(listed.at(-1)).toMatchObject({ fault: 'status-503' });
+  });
+
+  it('runs from the command line', async () => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'tools/fault_server.ts', '--port', '0', '--fault', 'status-429'],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      const lines = createInterface({ input: child.stdout });
+      const first = await new Promise<string>((resolve) => lines.once('line', resolve));
+      const url = /http:\/\/127\.0\.0\.1:\d+/.exec(first)?.[0];
+      expect(url).toBeDefined();
+      const response = await fetch(`${url}/v1/search?name=%E6%88%90%E9%83%BD`);
+      expect(response.status).toBe(429);
+      await response.body?.cancel();
+    } finally {
+      child.kill();
+    }
+  });
+});

@@ -1,0 +1,391 @@
+/**
+ * A stand-in for the two Open-Meteo services on 127.0.0.1 that can be told to misbehave.
+ * GET /v1/forecast and /v1/search answer real-shaped JSON; POST /__fault/NAME picks the fault for
+ * every following request (GET /__fault names the current one and the choices, GET /__requests
+ * lists what was asked). Every answer carries Access-Control-Allow-Origin: * so a page served from
+ * another origin can use it.
+ *
+ *   npx tsx tools/fault_server.ts --port 8787 [--fault NAME]
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import { forecastAnswer } from './fixtures/forecast.ts';
+
+export const faultNames = [
+  /** Well-formed answers. */
+  'none',
+  /** The request is accepted and never answered. */
+  'withhold-headers',
+  /** Status 200 at once, then the body a few bytes at a time, far slower than any overall limit. */
+  'drip',
+  /** A body streaming on past 512 KiB (it ends at 32 MiB). */
+  'oversize',
+  /** Part of the body, then a TCP reset. */
+  'reset',
+  /** A complete answer with bytes that are not UTF-8 inside a text. */
+  'bad-utf8',
+  /** A complete response holding the first half of the JSON text. */
+  'truncated-json',
+  /** Error statuses; the tail of their body comes a second late, so only a client that cuts the
+   * transfer on the status ends the exchange at once. */
+  'status-429',
+  'status-500',
+  'status-503',
+  /** A forecast for the UTC zone: offset 0 and UTC wall-clock times. */
+  'other-zone',
+  /** A consistent forecast observed three days before now. */
+  'days-off',
+  /** Status 200 with the service's own error object. */
+  'error-answer',
+] as const;
+
+export type Fault = (typeof faultNames)[number];
+
+export function isFault(name: string): name is Fault {
+  return (faultNames as readonly string[]).includes(name);
+}
+
+export interface FaultRequest {
+  method: string;
+  /** Path and query as asked. */
+  url: string;
+  fault: Fault;
+  /** Body bytes handed to the socket so far. */
+  bytes: number;
+  /** 'finished': the whole response went out; 'cut': the connection closed before that. */
+  outcome: 'open' | 'finished' | 'cut';
+  /** Settles when the response closes, whichever way. */
+  closed: Promise<void>;
+}
+
+export interface FaultServerOptions {
+  /** 0 or absent: any free port. */
+  port?: number;
+  /** The present the answers are built around: a fixed instant in ms or a clock. */
+  now?: number | (() => number);
+}
+
+export interface FaultServer {
+  /** http://127.0.0.1:PORT, without a trailing slash. */
+  url: string;
+  setFault(name: string): void;
+  readonly fault: Fault;
+  /** Every /v1/ request, in arrival order. */
+  readonly requests: FaultRequest[];
+  close(): Promise<void>;
+}
+
+const hour = 3_600_000;
+const day = 24 * hour;
+const dripMs = 100;
+const statusTailMs = 1_000;
+const oversizeEnd = 32 * 1024 * 1024;
+
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': '*',
+  'access-control-allow-private-network': 'true',
+  'access-control-max-age': '600',
+};
+
+const jsonType = { 'content-type': 'application/json; charset=utf-8' };
+
+const statusReasons: Record<number, string> = {
+  429: 'Too many concurrent requests',
+  500: 'Internal server error',
+  503: 'Service temporarily unavailable',
+};
+
+/** A few geocoding results, shaped as the service writes them. */
+const places = [
+  {
+    id: 1815286,
+    name: '成都',
+    latitude: 30.66667,
+    longitude: 104.06667,
+    elevation: 506,
+    feature_code: 'PPLA',
+    country_code: 'CN',
+    admin1_id: 1794299,
+    timezone: 'Asia/Shanghai',
+    population: 7415590,
+    country_id: 1814991,
+    country: '中国',
+    admin1: '四川',
+  },
+  {
+    id: 1791236,
+    name: '成都镇',
+    latitude: 26.1,
+    longitude: 113.2,
+    elevation: 120,
+    feature_code: 'PPL',
+    country_code: 'CN',
+    timezone: 'Asia/Shanghai',
+    country: '中国',
+    admin1: '湖南',
+    admin2: '郴州',
+  },
+  {
+    id: 1808926,
+    name: '杭州',
+    latitude: 30.29365,
+    longitude: 120.16142,
+    elevation: 19,
+    feature_code: 'PPLA',
+    country_code: 'CN',
+    timezone: 'Asia/Shanghai',
+    country: '中国',
+    admin1: '浙江',
+  },
+];
+
+export async function startFaultServer(options: FaultServerOptions = {}): Promise<FaultServer> {
+  const clock = options.now;
+  const now = () => (typeof clock === 'function' ? clock() : (clock ?? Date.now()));
+  let fault: Fault = 'none';
+  const requests: FaultRequest[] = [];
+
+  const setFault = (name: string) => {
+    if (!isFault(name)) throw new Error(`unknown fault ${name}; one of ${faultNames.join(', ')}`);
+    fault = name;
+  };
+
+  const server = createServer((request, response) => {
+    const address = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const path = address.pathname;
+    if (request.method === 'OPTIONS') return response.writeHead(204, cors).end();
+    if (path.startsWith('/__fault')) return control(request, response, path);
+    if (path === '/__requests') {
+      return answer(
+        response,
+        200,
+        requests.map(({ method, url, fault, bytes, outcome }) => ({
+          method,
+          url,
+          fault,
+          bytes,
+          outcome,
+        })),
+      );
+    }
+    if (path !== '/v1/forecast' && path !== '/v1/search') {
+      return answer(response, 404, { error: true, reason: 'Not Found' });
+    }
+    const record: FaultRequest = {
+      method: request.method ?? 'GET',
+      url: request.url ?? '/',
+      fault,
+      bytes: 0,
+      outcome: 'open',
+      closed: new Promise((resolve) =>
+        response.on('close', () => {
+          record.outcome = response.writableFinished ? 'finished' : 'cut';
+          resolve();
+        }),
+      ),
+    };
+    requests.push(record);
+    serve(record, address, response);
+  });
+
+  function control(request: IncomingMessage, response: ServerResponse, path: string) {
+    const name = decodeURIComponent(path.slice('/__fault/'.length));
+    if (request.method === 'POST' && path.startsWith('/__fault/')) {
+      if (!isFault(name)) return answer(response, 404, { error: true, faults: faultNames });
+      fault = name;
+    }
+    answer(response, 200, { fault, faults: faultNames });
+  }
+
+  function serve(record: FaultRequest, address: URL, response: ServerResponse) {
+    const write = (chunk: string | Buffer) => {
+      record.bytes += Buffer.byteLength(chunk);
+      return response.write(chunk);
+    };
+    const end = (chunk: string | Buffer = '') => {
+      record.bytes += Buffer.byteLength(chunk);
+      response.end(chunk);
+    };
+    const timers: NodeJS.Timeout[] = [];
+    response.on('close', () => timers.forEach(clearTimeout));
+    const later = (ms: number, step: () => void) => timers.push(setTimeout(step, ms));
+
+    const forecast = address.pathname === '/v1/forecast';
+    const place = coordinates(address);
+    if (forecast && place === null) {
+      const reason = 'Parameter latitude and longitude must be set';
+      return answer(response, 400, { error: true, reason }, record);
+    }
+    const payload = () =>
+      place !== null && forecast ? forecastBody(record.fault, place) : search(address);
+    const body = () => JSON.stringify(payload());
+    switch (record.fault) {
+      case 'withhold-headers':
+        return;
+      case 'drip': {
+        const bytes = Buffer.from(body());
+        response.writeHead(200, { ...cors, ...jsonType });
+        let offset = 0;
+        const step = () => {
+          if (offset >= bytes.length) return end();
+          write(bytes.subarray(offset, offset + 4));
+          offset += 4;
+          later(dripMs, step);
+        };
+        return step();
+      }
+      case 'oversize': {
+        response.writeHead(200, { ...cors, ...jsonType });
+        const text = body();
+        const head = text.slice(0, text.indexOf('"time":[') + 8);
+        const piece = Buffer.from('"2026-03-05T14:00",'.repeat(1024));
+        const pump = () => {
+          while (!response.destroyed && record.bytes < oversizeEnd) {
+            if (!write(piece)) return void response.once('drain', pump);
+          }
+          if (!response.destroyed) end('"2026-03-05T15:00"]}}');
+        };
+        if (write(head)) pump();
+        else response.once('drain', pump);
+        return;
+      }
+      case 'reset': {
+        response.writeHead(200, { ...cors, ...jsonType });
+        write(body().slice(0, 1024));
+        later(20, () => response.socket?.resetAndDestroy());
+        return;
+      }
+      case 'bad-utf8': {
+        const [before, after] = splitOnce(body(), forecast ? 'Asia/Shanghai' : '中国');
+        const bytes = Buffer.concat([
+          Buffer.from(before),
+          Buffer.from([0xe4, 0xb8, 0x28]),
+          Buffer.from(after),
+        ]);
+        response.writeHead(200, { ...cors, ...jsonType, 'content-length': bytes.length });
+        return end(bytes);
+      }
+      case 'truncated-json': {
+        const bytes = Buffer.from(body());
+        const half = bytes.subarray(0, Math.floor(bytes.length / 2));
+        response.writeHead(200, { ...cors, ...jsonType, 'content-length': half.length });
+        return end(half);
+      }
+      case 'status-429':
+      case 'status-500':
+      case 'status-503': {
+        const status = Number(record.fault.slice('status-'.length));
+        const text = JSON.stringify({ error: true, reason: statusReasons[status] });
+        const extra = status === 429 ? { 'retry-after': '60' } : {};
+        response.writeHead(status, {
+          ...cors,
+          ...jsonType,
+          ...extra,
+          'content-length': Buffer.byteLength(text),
+        });
+        write(text.slice(0, 8));
+        later(statusTailMs, () => end(text.slice(8)));
+        return;
+      }
+      case 'error-answer':
+        return answer(
+          response,
+          200,
+          {
+            error: true,
+            reason:
+              'Cannot initialize WeatherVariable from invalid String value tempeture_2m for key hourly',
+          },
+          record,
+        );
+      default:
+        return answer(response, 200, payload(), record);
+    }
+  }
+
+  function forecastBody(chosen: Fault, { latitude, longitude }: Coordinates): unknown {
+    const at = now();
+    if (chosen === 'other-zone') {
+      // The fixture writes China wall clock; eight hours earlier it writes the UTC one.
+      return {
+        ...forecastAnswer({ now: at - 8 * hour, latitude, longitude }),
+        utc_offset_seconds: 0,
+        timezone: 'GMT',
+        timezone_abbreviation: 'GMT',
+      };
+    }
+    return forecastAnswer({ now: chosen === 'days-off' ? at - 3 * day : at, latitude, longitude });
+  }
+
+  function search(address: URL): unknown {
+    const name = address.searchParams.get('name') ?? '';
+    const results = places.filter((place) => name !== '' && place.name.includes(name));
+    // The service leaves "results" out when nothing matches.
+    return results.length === 0 ? { generationtime_ms: 0.2 } : { results, generationtime_ms: 0.4 };
+  }
+
+  function answer(response: ServerResponse, status: number, value: unknown, record?: FaultRequest) {
+    const text = JSON.stringify(value);
+    response.writeHead(status, { ...cors, ...jsonType, 'content-length': Buffer.byteLength(text) });
+    if (record) record.bytes += Buffer.byteLength(text);
+    response.end(text);
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    setFault,
+    get fault() {
+      return fault;
+    },
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+function coordinates(address: URL): Coordinates | null {
+  const [latitude, longitude] = ['latitude', 'longitude'].map((key) => {
+    const text = address.searchParams.get(key);
+    return text === null || text.trim() === '' ? NaN : Number(text);
+  });
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
+
+function splitOnce(text: string, separator: string): [string, string] {
+  const at = text.indexOf(separator);
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + separator.length)];
+}
+
+function argument(args: string[], name: string): string | undefined {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const args = process.argv.slice(2);
+  const port = Number(argument(args, '--port') ?? 8787);
+  const server = await startFaultServer({ port });
+  const initial = argument(args, '--fault');
+  if (initial !== undefined) server.setFault(initial);
+  console.log(`Open-Meteo stand-in on ${server.url} (fault: ${server.fault})`);
+  console.log(`faults: ${faultNames.join(', ')}; choose with POST ${server.url}/__fault/NAME`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
