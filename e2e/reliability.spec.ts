@@ -11,6 +11,7 @@ const cityButton = (page: Page) => page.getByRole('button', { name: /选择城�
 
 test('a whole session sends only forecast and search requests and writes no console output', async ({
   page,
+  baseURL,
 }) => {
   const outside: string[] = [];
   const output: string[] = [];
