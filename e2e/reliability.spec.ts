@@ -127,3 +127,34 @@ test('closing the picker while a search and a position request are pending chang
   await expect(cityButton(page)).toHaveAccessibleName(/成都/);
   await expect(page.getByRole('heading', { name: '选择城市' })).toHaveCount(0);
 });
+
+test('names from the services are shown as text, never as markup', async ({ page }) => {
+  const hostile = '<img src=x onerror="document.title=\'owned\'">镇';
+  await page.route(geocodingPattern, (route) =>
+    route.fulfill({
+      json: {
+        results: [
+          {
+            id: 5,
+            name: hostile,
+            admin1: '<b>省</b>',
+            latitude: 30,
+            longitude: 110,
+            country_code: 'CN',
+          },
+        ],
+      },
+    }),
+  );
+  await answerForecasts(page);
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  await cityButton(page).click();
+  await page.getByPlaceholder('城市名或拼音').fill('镇子');
+  await expect(page.getByText(hostile)).toBeVisible();
+  await expect(page.getByText('<b>省</b>')).toBeVisible();
+  await page.getByText(hostile).click();
+  await expect(cityButton(page)).toHaveAccessibleName(new RegExp('onerror'));
+  expect(await page.locator('img[src="x"]').count()).toBe(0);
+  expect(await page.title()).toBe('Tavri');
+});
