@@ -1,0 +1,360 @@
+import type { ComponentChild } from 'preact';
+import { finish, type Canvas2D, type Paint } from './print/canvas.ts';
+import { MovingPrint, type PrintFrame } from './print/print_layer.tsx';
+import { clamp, isOdd, mod, printMatrix, type Size } from './print/print_math.ts';
+import { useReducedMotion } from './print/reduced_motion.ts';
+import type { ScrollPosition } from './print/scroll_host.ts';
+
+/** The solar-term accents, one per term from 立春. */
+const accents = [
+  'branch',
+  'drizzle',
+  'thunder',
+  'balance',
+  'bloom',
+  'seed',
+  'sun',
+  'grain',
+  'awn',
+  'highSun',
+  'heat',
+  'glaze',
+  'gust',
+  'retreat',
+  'dew',
+  'equinox',
+  'bead',
+  'frost',
+  'still',
+  'flurry',
+  'snow',
+  'lowSun',
+  'ice',
+  'deepCold',
+] as const;
+
+type Accent = (typeof accents)[number];
+
+/** How one term's prints move and which accent they carry. */
+interface Score {
+  /** Weight of the horizontal drift, −1..1. */
+  x: number;
+  /** Weight of the vertical drift, −1..1. */
+  y: number;
+  accent: Accent;
+  /** Even beats put the accent at the right edge, mirrored; odd beats swap. */
+  flip: boolean;
+}
+
+const rows: [number, number, boolean][] = [
+  [-0.5, 1.0, false],
+  [-0.18, -1.0, false],
+  [0.62, -0.34, false],
+  [1.0, 0.04, false],
+  [0.4, -0.58, true],
+  [-0.54, 0.78, false],
+  [0.54, 1.0, false],
+  [-0.9, 0.28, true],
+  [0.8, -0.46, false],
+  [0.08, 1.0, true],
+  [0.68, 0.38, false],
+  [-0.68, 0.22, true],
+  [1.0, -0.37, false],
+  [-0.8, -0.28, true],
+  [0.42, -0.78, false],
+  [-1.0, 0.08, true],
+  [-0.52, -0.7, true],
+  [0.36, -0.66, false],
+  [-0.28, 0.7, true],
+  [0.2, -0.85, false],
+  [-0.24, -1.0, true],
+  [0.14, -0.68, false],
+  [0.72, -0.4, true],
+  [-0.43, -0.55, false],
+];
+
+/** Row i belongs to term i counted from 立春; the accents follow the terms in order. */
+const scores: readonly Score[] = rows.map(([x, y, flip], i) =>
+  Object.freeze({ x, y, accent: accents[i], flip }),
+);
+
+/** The row for a term index; out-of-range indices take the nearest end. */
+export function scoreRow(index: number): number {
+  return Number.isNaN(index) ? 0 : clamp(Math.round(index), 0, scores.length - 1);
+}
+
+/** Signed −1..1; reaches ±1 a little before the print leaves the view. */
+export function accentProgress(delta: number, viewport: number, height: number): number {
+  return clamp(delta / (0.6 * viewport + height / 2), -1, 1);
+}
+
+/** Drift amplitude in CSS px: 4.1 % of the shorter side, at most 12. */
+export function accentAmplitude(size: Size): number {
+  return Math.min(12, 0.041 * Math.min(size.width, size.height));
+}
+
+/** The response curve: linear near the centre, flattening towards the edges. */
+export function eased(progress: number): number {
+  return progress * (1 - 0.28 * Math.abs(progress));
+}
+
+/** The shift of the picture; odd beats reverse and damp the horizontal drift. */
+export function accentDrift(
+  score: Pick<Score, 'x' | 'y'>,
+  beat: number,
+  progress: number,
+  size: Size,
+): { dx: number; dy: number } {
+  const amp = accentAmplitude(size);
+  const g = isOdd(beat) ? -0.83 : 1;
+  const e = eased(progress);
+  return { dx: e * score.x * amp * g, dy: e * score.y * amp };
+}
+
+/** Just enough enlargement that the shifted picture still covers the box. */
+export function accentZoom(dx: number, dy: number, size: Size): number {
+  return 1 + Math.max((2 * Math.abs(dx)) / size.width, (2 * Math.abs(dy)) / size.height);
+}
+
+/** The accent's strength: about 0.37 at the edges, peaking near |progress| 0.57. */
+export function accentStrength(progress: number): number {
+  return Math.sin(Math.abs(progress) * Math.PI * 0.88);
+}
+
+/** The alphas of the cream and soot paints at a strength. */
+export function accentAlphas(strength: number): { cream: number; soot: number } {
+  return { cream: Math.round(strength * 63), soot: Math.round(strength * 38) };
+}
+
+const cream = 0xfff6e4;
+const soot = 0x2a241e;
+
+/** Draws the accent of score over a box of size whose top-left corner is the canvas origin. */
+function paintAccent(ctx: Canvas2D, size: Size, score: Score, beat: number, progress: number) {
+  const s = accentStrength(progress);
+  if (s < 0.02) return;
+  const mirror = score.flip !== isOdd(beat);
+  ctx.translate(size.width * (mirror ? 0.86 : 0.14), size.height * 0.26);
+  const k = 0.28 * Math.min(size.width, size.height);
+  ctx.scale(mirror ? -k : k, k);
+
+  const alphas = accentAlphas(s);
+  const light: Paint = { color: alphas.cream * 0x1000000 + cream, width: 0.015, join: 'round' };
+  const dark: Paint = { color: alphas.soot * 0x1000000 + soot, width: 0.014, join: 'miter' };
+  const P = progress * 0.12;
+  const Q = P + 0.14;
+  const R = P + 0.07;
+
+  const segment = (x1: number, y1: number, x2: number, y2: number, paint = light) => {
+    ctx.beginPath();
+    ctx.moveTo(x1, y1);
+    ctx.lineTo(x2, y2);
+    finish(ctx, paint);
+  };
+  const arc = (x: number, y: number, r: number, start: number, sweep: number, paint = light) => {
+    ctx.beginPath();
+    ctx.arc(x, y, r, start, start + sweep, sweep < 0);
+    finish(ctx, paint);
+  };
+  const circle = (x: number, y: number, r: number, paint = light) =>
+    arc(x, y, r, 0, Math.PI * 2, paint);
+  const waves = (count: number, half: number) => {
+    for (let i = 0; i < count; i++) {
+      const y = i * 0.14 - 0.14 + P;
+      ctx.beginPath();
+      ctx.moveTo(-half, y);
+      ctx.bezierCurveTo(-0.06, y - 0.09, 0.06, y + 0.09, half, y);
+      finish(ctx, i === 1 ? dark : light);
+    }
+  };
+  const gust = (h: number) => {
+    ctx.beginPath();
+    ctx.moveTo(-0.24, 0.18);
+    ctx.quadraticCurveTo(0, P - 0.25 * h, 0.27, -0.12 * h);
+    finish(ctx, light);
+    ctx.beginPath();
+    ctx.ellipse(P + 0.06, -0.14 * h, 0.045, 0.0255, 0, 0, Math.PI * 2);
+    finish(ctx, dark);
+  };
+  const dew = (large: number, small: number) => {
+    circle(-0.1, R, large);
+    circle(0.1, P + 0.23, small);
+    arc(-0.1, R, 0.078, -2.9, 1.1, dark);
+  };
+  const star = (count: number) => {
+    for (let j = 0; j < count; j++) {
+      const t = (j * Math.PI) / count;
+      const [x, y] = [Q * Math.cos(t), Q * Math.sin(t)];
+      segment(-x, -y, x, y, j === 1 ? dark : light);
+    }
+  };
+  const dots = (count: number) => {
+    const fill: Paint = { ...light, fill: true };
+    for (let j = 0; j < count; j++) {
+      const x = j * 0.065 - 0.23 + P * (isOdd(j) ? -0.5 : 0.7);
+      const y = mod(j * 7, 5) * 0.107 - 0.18 + P;
+      ctx.beginPath();
+      ctx.arc(x, y, mod(j, 3) * 0.003 + 0.011, 0, Math.PI * 2);
+      finish(ctx, fill);
+    }
+  };
+
+  switch (score.accent) {
+    case 'branch':
+      segment(-0.09, 0.24, 0.16, P - 0.19, dark);
+      segment(0.06, -0.02, -0.12, P - 0.11, dark);
+      segment(0.09, -0.08, 0.19, P - 0.06);
+      break;
+    case 'drizzle':
+      for (let j = 0; j < 5; j++) {
+        const x = j * 0.113 - 0.24;
+        const y = mod(j * 7, 5) * 0.11 + P;
+        segment(x, y, x - 0.035, y + 0.14);
+      }
+      break;
+    case 'thunder': {
+      ctx.beginPath();
+      ctx.moveTo(0.06, -0.3);
+      ctx.lineTo(-0.12, -0.04);
+      ctx.lineTo(0.06, -0.03);
+      ctx.lineTo(-0.035, P + 0.23);
+      finish(ctx, { ...light, width: 0.023 });
+      if (progress < 0.18) {
+        arc(0.12, P + 0.16, 0.06, -2.4, 2.3, dark);
+        arc(0.21, P + 0.16, 0.06, -2.9, 2.3, dark);
+      }
+      break;
+    }
+    case 'balance':
+      segment(-0.24, P, 0.24, P, dark);
+      arc(0, P, 0.18, Math.PI, Math.PI);
+      break;
+    case 'bloom':
+      for (let j = 0; j < 3; j++) arc(j * 0.13 - 0.16, R + j * 0.04, 0.048, 0.4, 4.6);
+      break;
+    case 'seed':
+      for (let j = 0; j < 4; j++) {
+        const x = isOdd(j) ? -0.09 : 0.01;
+        arc(x, j * 0.13 - 0.1 + P, 0.043, -0.5, 4.3, isOdd(j) ? dark : light);
+      }
+      break;
+    case 'sun':
+      arc(0, P + 0.11, 0.19, 3.14, 3.14);
+      segment(-0.22, P + 0.11, 0.25, P + 0.11, dark);
+      break;
+    case 'grain':
+      segment(0.01, 0.27, -0.07, P - 0.21, dark);
+      for (let j = 0; j < 3; j++) {
+        const u = j * 0.1 - 0.1;
+        segment(-0.05, u, -0.16, u - 0.09 + P);
+        segment(-0.03, u + 0.05, 0.08, u - 0.035 + P);
+      }
+      break;
+    case 'awn':
+      for (let j = 0; j < 4; j++) {
+        const x = j * 0.09 - 0.21;
+        segment(x, 0.24, x + 0.1, P - 0.18, isOdd(j) ? dark : light);
+      }
+      break;
+    case 'highSun':
+      circle(0, P - 0.05, 0.16);
+      arc(0, P - 0.05, 0.23, -2.6, 2.1);
+      break;
+    case 'heat':
+      waves(2, 0.19);
+      break;
+    case 'glaze':
+      waves(3, 0.29);
+      break;
+    case 'gust':
+      gust(1);
+      break;
+    case 'retreat':
+      gust(-1);
+      break;
+    case 'dew':
+      dew(0.041, 0.028);
+      break;
+    case 'equinox':
+      segment(-0.26, P - 0.03, 0.26, P - 0.03, dark);
+      arc(0, P - 0.03, 0.165, 0, Math.PI);
+      break;
+    case 'bead':
+      dew(0.052, 0.022);
+      break;
+    case 'frost':
+      star(3);
+      break;
+    case 'still':
+      segment(-0.23, P - 0.04, 0.22, P - 0.08, dark);
+      segment(-0.14, P + 0.05, 0.17, P + 0.025);
+      break;
+    case 'flurry':
+      dots(4);
+      break;
+    case 'snow':
+      dots(7);
+      break;
+    case 'lowSun':
+      arc(0, Q, 0.16, 3.14, 3.14, dark);
+      segment(-0.22, Q, 0.18, Q);
+      break;
+    case 'ice':
+      star(4);
+      break;
+    case 'deepCold':
+      for (let j = 0; j < 3; j++) {
+        arc(j * 0.043 - 0.08, P, j * 0.04 + 0.07, -1.85, 1.96, j === 1 ? dark : light);
+      }
+      break;
+  }
+}
+
+/** The picture's transform and the accent of one solar print at a scroll offset. */
+export function accentFrame(
+  score: Score,
+  beat: number,
+  delta: number,
+  viewport: number,
+  size: Size,
+): PrintFrame & { progress: number } {
+  const progress = accentProgress(delta, viewport, size.height);
+  const { dx, dy } = accentDrift(score, beat, progress, size);
+  const matrix = printMatrix(accentZoom(dx, dy, size), dx, dy, size);
+  // The accent follows the clamped progress, not the eased drift.
+  const paint =
+    Math.abs(progress) > 0.012
+      ? (ctx: Canvas2D) => paintAccent(ctx, size, score, beat, progress)
+      : null;
+  return { matrix, paint, progress };
+}
+
+export interface ScrollArtworkProps {
+  /** Term index counted from 立春 (0) to 大寒 (23); values out of range take the nearest end. */
+  index: number;
+  /** Number of the section, from 1; odd beats mirror and damp the drift and swap the accent side. */
+  beat: number;
+  /** The vertical scroller holding the print, or a ref to it; null leaves the picture still. */
+  position: ScrollPosition;
+  /** The picture, filling the print's box. */
+  child: ComponentChild;
+}
+
+/**
+ * A solar-term picture as a print that drifts, zooms and shows its accent as the page scrolls;
+ * the plain picture under reduced motion.
+ */
+export function ScrollArtwork({ index, beat, position, child }: ScrollArtworkProps) {
+  const still = useReducedMotion();
+  if (still) return <>{child}</>;
+  const score = scores[scoreRow(index)];
+  const print = {
+    frame: (delta: number, viewport: number, size: Size) =>
+      accentFrame(score, beat, delta, viewport, size),
+  };
+  // Every rebuild redraws the print once.
+  return <MovingPrint position={position} score={print} eager child={child} />;
+}
+
+/** Reached by tests only. */
+export const testing = { accents, scores, paintAccent };
