@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 import type { FileSystem } from '../files/types.ts';
 import type { Lifecycle, MethodChannel } from '../platform.ts';
@@ -8,8 +8,58 @@ import { TabBar, tabs } from './tab_bar.tsx';
 import { Navigator } from '../ui/navigator.tsx';
 import { ForecastPage } from '../screens/weather/forecast_page.tsx';
 import { pickCity } from '../screens/weather/cities.tsx';
-import { WeatherHomeState } from './weather_home_state.ts';
+import { lazyView } from './lazy_view.tsx';
+import { WeatherHomeState, type Timers } from './weather_home_state.ts';
 import styles from './weather_home.module.css';
+
+// The seasons and festivals tabs load their code apart from the first screen.
+const seasons = lazyView(() =>
+  import('../screens/seasons/folio_page.tsx').then((m) => m.FolioPage),
+);
+const festivals = lazyView(() =>
+  import('../screens/festivals/festival_volume.tsx').then((m) => m.FestivalVolume),
+);
+
+/** Loads the other tabs' code once the first screen has settled, so a tap finds it ready. */
+function preloadTabs(): void {
+  const start = () => {
+    void seasons.preload();
+    void festivals.preload();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
+  else setTimeout(start, 1500);
+}
+
+// Benchmark milestones (tools/bench.ts): the minute rebuild between "tavri:tick-start" and
+// "tavri:tick-end" (the measure "tavri:tick"), and "tavri:tab-painted:<index>" in the task after
+// the first frame of a newly selected tab. Only the latest of each is kept.
+const markedTimers: Timers = {
+  setInterval: (callback, ms) =>
+    setInterval(() => {
+      performance.clearMarks('tavri:tick-start');
+      performance.clearMarks('tavri:tick-end');
+      performance.clearMeasures('tavri:tick');
+      performance.mark('tavri:tick-start');
+      callback();
+      // The rebuild renders in a microtask that callback queued; this one runs after it.
+      void Promise.resolve().then(() => {
+        performance.mark('tavri:tick-end');
+        performance.measure('tavri:tick', 'tavri:tick-start', 'tavri:tick-end');
+      });
+    }, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+function markTabPainted(index: number): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  const name = `tavri:tab-painted:${index}`;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      performance.clearMarks(name);
+      performance.mark(name);
+    }, 0),
+  );
+}
 
 export interface WeatherHomeProps {
   api: WeatherApi;
@@ -21,31 +71,45 @@ export interface WeatherHomeProps {
 
 export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHomeProps) {
   const [state] = useState(
-    () => new WeatherHomeState({ api, clock, channel, lifecycle, files, pickCity }),
+    () =>
+      new WeatherHomeState({
+        api,
+        clock,
+        channel,
+        lifecycle,
+        files,
+        pickCity,
+        timers: markedTimers,
+      }),
   );
+  const paintedTab = useRef(state.tab);
+  useLayoutEffect(() => {
+    if (paintedTab.current === state.tab) return;
+    paintedTab.current = state.tab;
+    markTabPainted(state.tab);
+  });
   const [, setTick] = useState(0);
-  const [built, setBuilt] = useState<readonly number[]>([state.tab]);
+  // A tab's page is built when first selected and kept, hidden, from then on.
+  const built = useRef<number[]>([]);
+  if (!built.current.includes(state.tab)) built.current.push(state.tab);
 
   useEffect(() => {
     state.listen(() => setTick((tick) => tick + 1));
     state.mount();
+    preloadTabs();
     return () => state.unmount();
   }, [state]);
-
-  useEffect(() => {
-    if (!built.includes(state.tab)) setBuilt([...built, state.tab]);
-  });
 
   // One reading of the clock per rebuild, shared by all three tabs.
   const now = clock();
   const today = chinaTime(now);
-  void today;
   const fade = motion(180);
   const page = (index: number): ComponentChild => {
     if (index === 0) return <ForecastPage state={state} now={now} />;
-    return <div class={styles.placeholder}>{tabs[index].label}</div>;
+    if (index === 1) return <seasons.View today={today} />;
+    return <festivals.View today={today} />;
   };
-  const shown = built.includes(state.tab) ? built : [...built, state.tab];
+  const shown = built.current;
 
   return (
     <Navigator>

@@ -1,0 +1,87 @@
+/** What the festival volume and the festival scroll show: which date, which texts, which pictures. */
+import {
+  DateKind,
+  festivalCatalog,
+  festivalCovers,
+  type FestivalChapter,
+} from '../../festival_catalog.ts';
+import { shortDate } from '../../weather.ts';
+
+/** A festival with the date its tile shows. */
+export interface FestivalPair {
+  readonly chapter: FestivalChapter;
+  readonly next: Date;
+}
+
+// The calendar knows these years only; a clock outside them shows the nearest one.
+const firstYear = 1901;
+const lastYear = 2099;
+
+/** The first date not before day, else the last; null when there is none. */
+export function shownDate(dates: readonly Date[], day: Date): Date | null {
+  if (dates.length === 0) return null;
+  return dates.find((date) => date.getTime() >= day.getTime()) ?? dates[dates.length - 1];
+}
+
+/**
+ * One pair per chapter with a date this year, in catalog order (not by date). today is a
+ * China-time date-time. Nothing looks into the next year: a festival that has passed shows its
+ * past date until the year ends.
+ */
+export function volumePairs(
+  today: Date,
+  catalog: readonly FestivalChapter[] = festivalCatalog,
+): FestivalPair[] {
+  const year = Math.min(lastYear, Math.max(firstYear, today.getUTCFullYear()));
+  const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()));
+  const pairs: FestivalPair[] = [];
+  for (const chapter of catalog) {
+    const next = shownDate(chapter.dates(year), day);
+    if (next !== null) pairs.push({ chapter, next });
+  }
+  return pairs;
+}
+
+/** The tag under which a festival's cover flies from its tile into its scroll. */
+export function coverTag(chapter: FestivalChapter): string {
+  return `festival-cover-${chapter.key}`;
+}
+
+/** "2026 年 2 月 17 日", followed by the rule in words for every date that is not Gregorian. */
+export function dateLine(chapter: FestivalChapter, next: Date): string {
+  const date = `${next.getUTCFullYear()} 年 ${shortDate(next)}`;
+  return chapter.kind === DateKind.gregorian ? date : `${date} · ${chapter.rule}`;
+}
+
+/**
+ * The picture of beat 1..4. Festivals whose cover is a shared picture have their own "_0" free,
+ * so their first beat takes it; the others keep "_0" as the cover and count beats from "_1".
+ */
+export function beatArt(chapter: FestivalChapter, beat: number): string {
+  const n = beat === 1 && festivalCovers.has(chapter.key) ? 0 : beat;
+  return `fest_${chapter.key}_${n}`;
+}
+
+/** "01" for beat 1. */
+export function beatNumber(beat: number): string {
+  return `0${beat}`;
+}
+
+/** The chapter's place in the catalog, by identity; -1 for a chapter that is not in it. */
+export function catalogPosition(chapter: FestivalChapter): number {
+  return festivalCatalog.indexOf(chapter);
+}
+
+/** Narrowest large tile that still sets its texts beside the picture. */
+const rowWidth = 285;
+/** Largest size a 16-pixel text may grow to under the user's text scale for that (× 1.4375). */
+const rowText = 23;
+
+/**
+ * Whether the large tile is a row (texts beside the picture) rather than a column, given the
+ * width it may take and the root font size in CSS pixels (16 at the default text scale).
+ */
+export function largeTileRow(maxWidth: number, rootFontPx: number): boolean {
+  // A 16-pixel text is set at exactly the root font size.
+  return maxWidth >= rowWidth && rootFontPx <= rowText;
+}

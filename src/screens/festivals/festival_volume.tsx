@@ -1,0 +1,140 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { festivalCoverArt, type FestivalChapter } from '../../festival_catalog.ts';
+import { PlainButton } from '../../ui/button.tsx';
+import { image } from '../../ui/image.tsx';
+import { useStoredScroll } from '../../ui/page_storage.ts';
+import { palette } from '../../ui/palette.ts';
+import { sharedObject } from '../../ui/shared_object.tsx';
+import { rule, txt } from '../../ui/text.tsx';
+import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
+import { shortDate } from '../../weather.ts';
+import { VolumeCaption } from '../weather/volume_caption.tsx';
+import { openFestivalScroll } from './festival_scroll.tsx';
+import { coverTag, largeTileRow, volumePairs, type FestivalPair } from './festival_views.ts';
+import styles from './festival_volume.module.css';
+
+function rootFontPx(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 16;
+}
+
+/**
+ * Whether the large tile in this slot sets its texts beside the picture. Measured before the
+ * first paint and again whenever the slot's width or the text scale changes: the probe is 1rem
+ * wide, so a new root font size resizes it.
+ */
+function useRowLayout() {
+  const slot = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const [row, setRow] = useState(true);
+  useLayoutEffect(() => {
+    const element = slot.current;
+    if (element === null) return;
+    const measure = () => setRow(largeTileRow(element.clientWidth, rootFontPx()));
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (probe.current !== null) observer.observe(probe.current);
+    return () => observer.disconnect();
+  }, []);
+  return { slot, probe, row };
+}
+
+interface FestivalTileProps {
+  chapter: FestivalChapter;
+  /** The date shown. */
+  next: Date;
+  /** The first tile of the volume, with its subtitle. */
+  large: boolean;
+  /** The large tile's texts stand beside its picture. */
+  row?: boolean;
+}
+
+/** A festival's picture, name and date; it opens the festival's scroll. */
+function FestivalTile({ chapter, next, large, row = false }: FestivalTileProps) {
+  const tag = coverTag(chapter);
+  const layout = [styles.tile, row ? styles.row : styles.column];
+  if (large) layout.push(styles.large);
+  return (
+    <PlainButton
+      onPress={() => void openFestivalScroll(chapter, next, tag)}
+      padding={0}
+      minSize={[44, 44]}
+      align="start"
+      style={{ display: 'flex', width: '100%' }}
+    >
+      <span class={layout.join(' ')}>
+        <span class={styles.picture}>
+          {sharedObject(
+            tag,
+            image(festivalCoverArt(chapter), 'contain', { previewDp: large ? 480 : 330 }),
+          )}
+        </span>
+        <span class={styles.texts}>
+          <span class={styles.line}>
+            {txt(chapter.name, large ? 29 : 16, { weight: 500, spacing: 0.55 })}
+          </span>
+          {large && (
+            <span class={`${styles.line} ${styles.subtitle}`}>
+              {txt(chapter.subtitle, 12.5, { color: palette.secondary, height: 1.54 })}
+            </span>
+          )}
+          <span class={`${styles.line} ${styles.date}`}>
+            {txt(shortDate(next), 11.5, { color: palette.secondary, nums: true })}
+          </span>
+        </span>
+      </span>
+    </PlainButton>
+  );
+}
+
+function LargeTile({ pair }: { pair: FestivalPair }) {
+  const { slot, probe, row } = useRowLayout();
+  return (
+    <div ref={slot} class={styles.largeSlot}>
+      <span ref={probe} class={styles.probe} aria-hidden="true" />
+      <FestivalTile chapter={pair.chapter} next={pair.next} large row={row} />
+    </div>
+  );
+}
+
+function pairsOfTwo<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+/**
+ * The festivals tab: every festival of the catalog with the date it falls on this year, 春节
+ * large at the top and the others two to a row. today is a China-time date-time.
+ */
+export function FestivalVolume({ today }: { today: Date }) {
+  const scroller = useStoredScroll<HTMLDivElement>('festival-magazine');
+  const [first, ...grid] = volumePairs(today);
+  return (
+    <VolumeCanvas wide={false}>
+      <div ref={scroller} class={styles.scroller} data-key="festival-magazine">
+        <div class={styles.content}>
+          <div class={styles.head}>
+            <VolumeCaption text="年节之卷" large />
+            {first !== undefined && <LargeTile pair={first} />}
+            {grid.length > 0 && <div class={styles.headRule}>{rule()}</div>}
+          </div>
+          <div class={styles.grid}>
+            {pairsOfTwo(grid).map((pairs) => (
+              <div key={pairs[0].chapter.key} class={styles.gridRow}>
+                {pairs.map((pair) => (
+                  <div key={pair.chapter.key} class={styles.cell}>
+                    <FestivalTile chapter={pair.chapter} next={pair.next} large={false} />
+                  </div>
+                ))}
+                {pairs.length === 1 && <div class={styles.cell} />}
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </VolumeCanvas>
+  );
+}

@@ -1,0 +1,206 @@
+import { Fragment } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { yearEntries, type AlmanacEntry } from '../../almanac.ts';
+import { PlainButton } from '../../ui/button.tsx';
+import { image } from '../../ui/image.tsx';
+import { reducedMotion } from '../../ui/motion.ts';
+import { palette } from '../../ui/palette.ts';
+import { sharedObject } from '../../ui/shared_object.tsx';
+import { rule, txt } from '../../ui/text.tsx';
+import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
+import { Fit } from './fit.tsx';
+import {
+  currentEdition,
+  dateLine,
+  issueLayout,
+  pairs,
+  pictureTag,
+  seasonTerms,
+  seasonTitles,
+  tagPrefix as prefixOf,
+  tileLabel,
+  volumeYear,
+} from './folio_layout.ts';
+import { openEssay } from './open_essay.tsx';
+import styles from './folio_page.module.css';
+
+interface AtlasTermProps {
+  entry: AlmanacEntry;
+  tagPrefix: string;
+  today: Date;
+  /** The large tile of a page. */
+  cover: boolean;
+  /** The short-screen layout. */
+  compact: boolean;
+}
+
+/** One term of a season page: name, date and picture, opening the term's reading page. */
+function AtlasTerm({ entry, tagPrefix, today, cover, compact }: AtlasTermProps) {
+  const tag = pictureTag(tagPrefix, entry);
+  const beside = cover || compact;
+  const texts = (
+    <Fit
+      mode="box"
+      class={beside ? (cover ? styles.coverTexts : styles.besideTexts) : styles.belowTexts}
+    >
+      <Fit mode="line">{txt(entry.essay.name, cover ? 29 : 17, { weight: 500 })}</Fit>
+      <Fit mode="line">
+        {txt(dateLine(entry, today), cover ? 13 : 11.5, { color: palette.secondary, nums: true })}
+      </Fit>
+    </Fit>
+  );
+  const picture = (
+    <div
+      class={`${styles.frame} ${beside ? (cover ? styles.coverFrame : styles.besideFrame) : ''}`}
+    >
+      <div class={styles.art}>
+        {sharedObject(tag, image(entry.asset, 'contain', { previewDp: cover ? 480 : 320 }))}
+      </div>
+    </div>
+  );
+  return (
+    <PlainButton
+      onPress={() => void openEssay(entry, tag)}
+      label={tileLabel(entry, today)}
+      padding={[3, 0]}
+      minSize={[48, 48]}
+      align="start"
+      className={styles.tile}
+    >
+      <div class={beside ? styles.beside : styles.below} aria-hidden="true">
+        {beside ? texts : picture}
+        {beside ? picture : texts}
+      </div>
+    </PlainButton>
+  );
+}
+
+interface IssueSpace {
+  year: number;
+  today: Date;
+  /** The space the page gets, in logical pixels. */
+  width: number;
+  height: number;
+}
+
+/** Season page p: its title, the cover tile, then the other terms two by two. */
+export function seasonIssue(p: number, { year, today, width, height }: IssueSpace) {
+  const { cover, others } = seasonTerms(yearEntries(year), p);
+  if (cover === null) return <div class={styles.empty} />;
+  const layout = issueLayout(width, height);
+  const tagPrefix = prefixOf(year, p);
+  const tile = (entry: AlmanacEntry, isCover: boolean) => (
+    <AtlasTerm
+      entry={entry}
+      tagPrefix={tagPrefix}
+      today={today}
+      cover={isCover}
+      compact={layout.compact}
+    />
+  );
+  const rows = pairs(others);
+  return (
+    <div
+      class={styles.issue}
+      data-compact={layout.compact ? '' : undefined}
+      style={{ padding: `${layout.vertical}px ${layout.side}px` }}
+    >
+      <div class={styles.titleBar} style={{ height: `${layout.titleHeight}px` }}>
+        <Fit mode="box" class={styles.titleFit}>
+          <Fit mode="line">
+            <h2 class={styles.title}>
+              {txt(seasonTitles[p], layout.titleSize, { weight: 600, spacing: 1.4 })}
+            </h2>
+          </Fit>
+        </Fit>
+      </div>
+      <div class={styles.column}>
+        <div class={styles.coverRow}>{tile(cover, true)}</div>
+        {rows.length > 0 ? rule() : null}
+        {rows.map(([first, second], r) => (
+          <Fragment key={r}>
+            {r > 0 ? rule() : null}
+            <div class={styles.pair} style={{ gap: `${layout.side}px` }}>
+              <div class={styles.cell}>{tile(first, false)}</div>
+              <div class={styles.cell}>{second !== null ? tile(second, false) : null}</div>
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface Space {
+  width: number;
+  height: number;
+}
+
+/**
+ * The seasons tab: the four season pages of the year side by side, opening on the season of the
+ * latest term that has begun. Year and opening page are fixed when the tab is first built; the
+ * "今日" marks follow each new today.
+ */
+export function FolioPage({ today }: { today: Date }) {
+  const [year] = useState(() => volumeYear(today));
+  const [opening] = useState(() => currentEdition(today));
+  const pager = useRef<HTMLDivElement>(null);
+  const shown = useRef(opening);
+  const [space, setSpace] = useState<Space | null>(null);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element === null) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      setSpace((last) =>
+        last !== null && last.width === width && last.height === height ? last : { width, height },
+      );
+      // A new width moves the page edges; stay on the page that was shown.
+      if (width > 0) element.scrollLeft = shown.current * width;
+    };
+    const follow = () => {
+      const width = element.clientWidth;
+      if (width > 0) shown.current = Math.round(element.scrollLeft / width);
+    };
+    // A mouse wheel turns one page per gesture; horizontal wheels and trackpads scroll by themselves.
+    let quietUntil = 0;
+    const turn = (event: WheelEvent) => {
+      if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+      event.preventDefault();
+      const busy = event.timeStamp < quietUntil;
+      quietUntil = event.timeStamp + 250;
+      if (busy) return;
+      const next = Math.min(3, Math.max(0, shown.current + Math.sign(event.deltaY)));
+      const behavior = reducedMotion() ? 'auto' : 'smooth';
+      element.scrollTo({ left: next * element.clientWidth, behavior });
+    };
+    measure();
+    element.addEventListener('scroll', follow, { passive: true });
+    element.addEventListener('wheel', turn, { passive: false });
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', follow);
+      element.removeEventListener('wheel', turn);
+      observer?.disconnect();
+    };
+  }, []);
+
+  return (
+    <div class={styles.folio} role="region" aria-label="四时之卷">
+      <VolumeCanvas wide={false}>
+        <div ref={pager} class={styles.pager} data-key="season-volume-pager">
+          {seasonTitles.map((_, p) => (
+            <div key={p} class={styles.page} data-key={`season-magazine-${p}`}>
+              {space !== null && space.width > 0
+                ? seasonIssue(p, { year, today, width: space.width, height: space.height })
+                : null}
+            </div>
+          ))}
+        </div>
+      </VolumeCanvas>
+    </div>
+  );
+}

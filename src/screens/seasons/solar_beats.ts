@@ -1,0 +1,54 @@
+/** The texts and pictures of a solar scroll, apart from how they are drawn. */
+import type { AlmanacEntry } from '../../almanac.ts';
+import { solarStories, storySections } from '../../solar_stories.ts';
+import { shortDate } from '../../weather.ts';
+
+/** The date above the term's name, always in Beijing time. */
+export function scrollDateLine(entry: AlmanacEntry): string {
+  return `${entry.date.getUTCFullYear()} 年 ${shortDate(entry.date)} · 北京时间`;
+}
+
+/** The sun's ecliptic longitude at the term; two blanks before the angle. */
+export function longitudeLine(entry: AlmanacEntry): string {
+  return `太阳视黄经  ${entry.essay.angle}`;
+}
+
+export interface Beat {
+  /** 1..4, the section number handed to the print. */
+  number: number;
+  /** "01" … "04". */
+  label: string;
+  title: string;
+  text: string;
+  picture: string;
+  /** Width : height of the print's box. */
+  ratio: number;
+  caption: string | null;
+  /** The last beat opens with its print. */
+  printFirst: boolean;
+}
+
+/** The four beats of term i: the story, then its three sections. */
+export function scrollBeats(index: number): Beat[] {
+  const story = solarStories[index];
+  const sections = storySections[index];
+  const beat = (number: number, title: string, text: string, picture: string): Beat => ({
+    number,
+    label: `0${number}`,
+    title,
+    text,
+    picture,
+    ratio: number === 4 ? 1.39 : 1.55,
+    caption: number === 1 ? story.caption : null,
+    printFirst: number === 4,
+  });
+  return [
+    beat(1, story.storyTitle, story.storyText, `story_${index}`),
+    ...sections.map((section, s) => beat(s + 2, section.title, section.text, `roll_${index}_${s}`)),
+  ];
+}
+
+/** Section prints fill their box; the story print is shown whole. */
+export function printFit(picture: string): 'cover' | 'contain' {
+  return picture.startsWith('roll_') ? 'cover' : 'contain';
+}

@@ -1,0 +1,138 @@
+import type { RefObject } from 'preact';
+import { useId, useRef } from 'preact/hooks';
+import type { AlmanacEntry } from '../../almanac.ts';
+import { ScrollArtwork } from '../../solar_scroll_motion.tsx';
+import { solarStories } from '../../solar_stories.ts';
+import { iconButton } from '../../ui/icon_button.tsx';
+import { image } from '../../ui/image.tsx';
+import { popPage } from '../../ui/navigator.tsx';
+import { palette } from '../../ui/palette.ts';
+import { sharedObject } from '../../ui/shared_object.tsx';
+import { rule, txt } from '../../ui/text.tsx';
+import { longitudeLine, printFit, scrollBeats, scrollDateLine, type Beat } from './solar_beats.ts';
+import styles from './solar_scroll.module.css';
+
+function space(height: number) {
+  return <div class={styles.space} style={{ height: `${height}px` }} />;
+}
+
+interface ScrollProps {
+  entry: AlmanacEntry;
+  /** The tag of the tapped picture that flies into the head, or null. */
+  artTag: string | null;
+}
+
+/** Date, name, title, the main picture, the sun's longitude and the opening story. */
+function Head({ entry, artTag, headingId }: ScrollProps & { headingId: string }) {
+  const story = solarStories[entry.index];
+  return (
+    <header class={styles.column}>
+      {txt(scrollDateLine(entry), 12.5, { color: palette.secondary, nums: true, spacing: 0.35 })}
+      {space(10)}
+      <h1 id={headingId} class={styles.heading}>
+        {txt(entry.essay.name, 39, { weight: 500, spacing: 2.0 })}
+      </h1>
+      {space(5)}
+      {txt(entry.essay.title, 15, { color: palette.accent, spacing: 0.4 })}
+      {space(16)}
+      <div class={styles.headArt}>
+        {sharedObject(artTag, image(entry.asset, 'contain', { master: true }))}
+      </div>
+      {space(16)}
+      {txt(longitudeLine(entry), 12.5, {
+        color: palette.accent,
+        weight: 500,
+        className: styles.blanks,
+      })}
+      {space(10)}
+      {txt(story.heading, 19, { weight: 600, spacing: 0.5 })}
+      {space(8)}
+      <p class={styles.paragraph}>{txt(story.intro, 15, { height: 1.86 })}</p>
+    </header>
+  );
+}
+
+interface BeatProps {
+  index: number;
+  beat: Beat;
+  /** The page's scroller, which the print follows. */
+  position: RefObject<HTMLElement>;
+}
+
+/** One numbered section: title, text and a print that moves as the page scrolls. */
+function BeatView({ index, beat, position }: BeatProps) {
+  const art = (name: string, ratio: number) => (
+    <div class={styles.print} style={{ aspectRatio: String(ratio) }}>
+      <ScrollArtwork
+        index={index}
+        beat={beat.number}
+        position={position}
+        child={image(name, printFit(name), { master: true })}
+      />
+    </div>
+  );
+  const text = (height: number) => <p class={styles.paragraph}>{txt(beat.text, 15, { height })}</p>;
+  return (
+    <section
+      class={styles.column}
+      data-key={`solar-beat-${index}-${beat.number}`}
+      style={{ paddingTop: `${beat.printFirst ? 38 : 28}px` }}
+    >
+      {rule()}
+      {space(15)}
+      {txt(beat.label, 10.5, { color: palette.accent, nums: true, spacing: 1.5 })}
+      {space(7)}
+      <h2 class={styles.heading}>{txt(beat.title, 19, { weight: 600, spacing: 0.5 })}</h2>
+      {space(8)}
+      {beat.printFirst ? null : text(1.86)}
+      {art(beat.picture, beat.ratio)}
+      {beat.caption !== null ? (
+        <p class={styles.caption}>
+          {txt(beat.caption, 11.5, { color: palette.muted, height: 1.5 })}
+        </p>
+      ) : null}
+      {beat.printFirst ? (
+        <>
+          {space(8)}
+          {text(1.88)}
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+/** The reading page of one solar term: the head, then four beats with moving prints. */
+function SolarScroll({ entry, artTag }: ScrollProps) {
+  const scroller = useRef<HTMLElement>(null);
+  const headingId = useId();
+  const i = entry.index;
+  return (
+    <div class={styles.page}>
+      <nav class={styles.bar}>
+        {iconButton(() => popPage())}
+        <span class={styles.barTitle}>
+          {txt('四时之卷', 14, { color: palette.secondary, weight: 500 })}
+        </span>
+      </nav>
+      <article
+        ref={scroller}
+        class={styles.scroller}
+        data-key={`solar-scroll-${i}`}
+        tabIndex={0}
+        aria-labelledby={headingId}
+      >
+        <div class={styles.content}>
+          <Head entry={entry} artTag={artTag} headingId={headingId} />
+          {scrollBeats(i).map((beat) => (
+            <BeatView key={beat.number} index={i} beat={beat} position={scroller} />
+          ))}
+        </div>
+      </article>
+    </div>
+  );
+}
+
+/** The reading page of a solar-term entry, from a tile of the volume or from the weather tab. */
+export function EssayPage({ entry, artTag }: ScrollProps) {
+  return <SolarScroll entry={entry} artTag={artTag} />;
+}
