@@ -100,11 +100,7 @@ export function seasonIssue(p: number, { year, today, width, height }: IssueSpac
   );
   const rows = pairs(others);
   return (
-    <div
-      class={styles.issue}
-      data-compact={layout.compact ? '' : undefined}
-      style={{ padding: `${layout.vertical}px ${layout.side}px` }}
-    >
+    <div class={styles.issue} style={{ padding: `${layout.vertical}px ${layout.side}px` }}>
       <div class={styles.titleBar} style={{ height: `${layout.titleHeight}px` }}>
         <Fit mode="box" class={styles.titleFit}>
           <Fit mode="line">

@@ -1,0 +1,417 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { forecastAnswer } from '../tools/fixtures/forecast.ts';
+import { forecastPattern } from './fixtures.ts';
+
+interface Options {
+  /** The China wall clock, e.g. 2026-02-04T10:00. */
+  at?: string;
+  reduced?: boolean;
+  /** The root font size, 16px at the default text scale. */
+  rootFont?: string;
+}
+
+// Records, for every view transition, the tags of the shared pictures that carry a name.
+function recordFlights() {
+  const w = window as unknown as { flights: { before: string[]; after: string[] }[] };
+  w.flights = [];
+  const tags = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-shared]')]
+      .filter((element) => !['', 'none'].includes(getComputedStyle(element).viewTransitionName))
+      .map((element) => {
+        const place = element.closest('[role="region"], section[aria-label]');
+        return `${place?.getAttribute('aria-label')} ${element.dataset.shared}`;
+      });
+  const start = document.startViewTransition?.bind(document);
+  if (!start) return;
+  document.startViewTransition = ((update: () => void) => {
+    const record = { before: tags(), after: [] as string[] };
+    w.flights.push(record);
+    return start(() => {
+      update();
+      record.after = tags();
+    });
+  }) as typeof document.startViewTransition;
+}
+
+function setRootFont(size: string) {
+  new MutationObserver((_, observer) => {
+    if (document.documentElement === null) return;
+    document.documentElement.style.fontSize = size;
+    observer.disconnect();
+  }).observe(document, { childList: true });
+}
+
+const tabCode = new WeakMap<Page, Promise<unknown>>();
+
+/** Opens the app at a China wall-clock time; answers the forecast as observed then. */
+async function openApp(page: Page, options: Options = {}): Promise<string[]> {
+  const { at = '2026-02-04T10:00', reduced = false, rootFont } = options;
+  const now = new Date(`${at}:00+08:00`);
+  await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
+  await page.clock.setFixedTime(now);
+  await page.addInitScript(recordFlights);
+  if (rootFont !== undefined) await page.addInitScript(setRootFont, rootFont);
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/assets\/art\/([^/]+)\.webp$/.exec(new URL(request.url()).pathname);
+    if (match) pictures.push(match[1]);
+  });
+  await page.route(forecastPattern, (route) =>
+    route.fulfill({ json: forecastAnswer({ now: now.getTime(), temperature: 6 }) }),
+  );
+  tabCode.set(
+    page,
+    page.waitForResponse((response) => /\/folio_page-[^/]*\.js$/.test(response.url())),
+  );
+  await page.goto('/');
+  return pictures;
+}
+
+async function openVolume(page: Page): Promise<Locator> {
+  // The tab's code is preloaded once the first screen settles; a tap while that load is ending
+  // can leave the tab empty, so tap after it.
+  await tabCode.get(page);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await page.getByRole('tab', { name: '四时' }).click();
+  const volume = page.getByRole('region', { name: '四时之卷' });
+  await expect(volume.getByRole('heading', { name: '春之卷' })).toBeAttached();
+  return volume;
+}
+
+const seasonPage = (page: Page, p: number) => page.locator(`[data-key="season-magazine-${p}"]`);
+const tiles = (page: Page, p: number) => seasonPage(page, p).getByRole('button');
+const scroller = (page: Page) => page.locator('[data-key^="solar-scroll-"]');
+const flights = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { flights: { before: string[]; after: string[] }[] }).flights,
+  );
+// Transitions and flights; a spinner's endless turn elsewhere on the home screen does not count.
+const running = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length,
+  );
+const settled = (page: Page) => expect.poll(() => running(page)).toBe(0);
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('not laid out');
+  return found;
+}
+
+test.describe('seasons volume', () => {
+  const openings = [
+    {
+      at: '2026-01-01T10:00',
+      p: 3,
+      title: '冬之卷',
+      labels: [
+        '冬至，12 月 22 日',
+        '立冬，11 月 7 日',
+        '小雪，11 月 22 日',
+        '大雪，12 月 7 日',
+        '小寒，1 月 5 日',
+        '大寒，1 月 20 日',
+      ],
+    },
+    { at: '2026-02-03T23:50', p: 3, title: '冬之卷', labels: null },
+    {
+      at: '2026-02-04T00:10',
+      p: 0,
+      title: '春之卷',
+      labels: [
+        '立春，今日 · 2 月 4 日',
+        '雨水，2 月 18 日',
+        '惊蛰，3 月 5 日',
+        '春分，3 月 20 日',
+        '清明，4 月 5 日',
+        '谷雨，4 月 20 日',
+      ],
+    },
+  ];
+  for (const { at, p, title, labels } of openings) {
+    test(`opens on ${title} at ${at}`, async ({ page }) => {
+      await openApp(page, { at });
+      const volume = await openVolume(page);
+      await expect(volume.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
+      for (const other of ['春之卷', '夏之卷', '秋之卷', '冬之卷'].filter((t) => t !== title)) {
+        await expect(volume.getByRole('heading', { name: other })).not.toBeInViewport();
+      }
+      if (labels !== null) {
+        expect(
+          await tiles(page, p).evaluateAll((list) => list.map((b) => b.getAttribute('aria-label'))),
+        ).toEqual(labels);
+      }
+      // All four pages are there for assistive technology, the others beside the shown one.
+      for (const q of [0, 1, 2, 3]) await expect(tiles(page, q)).toHaveCount(6);
+    });
+  }
+
+  test('lays out a tall page: cover beside, pairs in columns, rows of equal tiles', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openVolume(page);
+    const frame = await box(seasonPage(page, 0));
+    const cover = await box(tiles(page, 0).first());
+    const [rain, thunder] = [await box(tiles(page, 0).nth(1)), await box(tiles(page, 0).nth(2))];
+    // Title bar 70 and inset 7 above the cover; side insets of 23.
+    expect(cover.y - frame.y).toBeCloseTo(77, 0);
+    expect(cover.x - frame.x).toBeCloseTo(23, 0);
+    expect(frame.x + frame.width - (thunder.x + thunder.width)).toBeCloseTo(23, 0);
+    expect(thunder.x - (rain.x + rain.width)).toBeCloseTo(23, 0);
+    expect(rain.width).toBeCloseTo(thunder.width, 0);
+    // Cover flex 10 against rows of 7.
+    expect(cover.height / rain.height).toBeCloseTo(10 / 7, 1);
+    // A small tile shows its picture above its texts; the cover beside them.
+    const picture = await box(tiles(page, 0).nth(1).locator('[data-shared]'));
+    expect(picture.y + picture.height).toBeLessThanOrEqual(rain.y + rain.height - 20);
+    const coverPicture = await box(tiles(page, 0).first().locator('[data-shared]'));
+    expect(coverPicture.x).toBeGreaterThan(cover.x + cover.width * 0.3);
+    expect(coverPicture.width / coverPicture.height).toBeCloseTo(1.29, 1);
+  });
+
+  test('switches to the compact layout below 480 high and narrows insets below 350 wide', async ({
+    page,
+  }) => {
+    // 52 of the height go to the tab bar: the pages get 468 × 340.
+    await page.setViewportSize({ width: 340, height: 520 });
+    await openApp(page);
+    await openVolume(page);
+    const frame = await box(seasonPage(page, 0));
+    expect(frame.height).toBeLessThan(480);
+    const cover = await box(tiles(page, 0).first());
+    expect(cover.y - frame.y).toBeCloseTo(44, 0);
+    expect(cover.x - frame.x).toBeCloseTo(17, 0);
+    for (const n of [1, 2, 5]) {
+      const tile = await box(tiles(page, 0).nth(n));
+      const picture = await box(tiles(page, 0).nth(n).locator('[data-shared]'));
+      // Texts on the left (flex 6), the picture centred in the right part (flex 5).
+      expect(picture.x).toBeGreaterThanOrEqual(tile.x + (tile.width * 6) / 11 - 1);
+      expect(picture.y + picture.height / 2).toBeCloseTo(tile.y + tile.height / 2, 0);
+    }
+  });
+
+  test('scales the texts down at a large text size without moving a tile', async ({ page }) => {
+    await openApp(page, { rootFont: '40px' });
+    await openVolume(page);
+    const frame = await box(seasonPage(page, 0));
+    const cover = await box(tiles(page, 0).first());
+    expect(cover.y - frame.y).toBeCloseTo(77, 0);
+    for (let n = 0; n < 6; n++) {
+      const tile = await box(tiles(page, 0).nth(n));
+      for (const text of await tiles(page, 0).nth(n).locator('span').all()) {
+        const line = await box(text);
+        expect(line.x + line.width).toBeLessThanOrEqual(tile.x + tile.width + 1);
+        expect(line.y + line.height).toBeLessThanOrEqual(tile.y + tile.height + 1);
+      }
+    }
+  });
+
+  test('a tapped tile opens its term and its picture flies into the head', async ({ page }) => {
+    await openApp(page);
+    await openVolume(page);
+    await tiles(page, 0).nth(2).click();
+    const reading = page.getByRole('region', { name: '惊蛰' });
+    await expect(reading.getByRole('heading', { level: 1, name: '惊蛰' })).toBeVisible();
+    await settled(page);
+    expect(await flights(page)).toEqual([
+      { before: ['四时之卷 folio-2026-0-term_2'], after: ['惊蛰 folio-2026-0-term_2'] },
+    ]);
+    // And back to the tile it came from.
+    await reading.getByRole('button', { name: '返回' }).click();
+    await expect(reading).toHaveCount(0);
+    expect((await flights(page))[1]).toEqual({
+      before: ['惊蛰 folio-2026-0-term_2'],
+      after: ['四时之卷 folio-2026-0-term_2'],
+    });
+    await expect(tiles(page, 0).nth(2)).toBeFocused();
+  });
+
+  test('with reduced motion nothing flies and the page is there at once', async ({ page }) => {
+    await openApp(page, { reduced: true });
+    await openVolume(page);
+    await expect(page.locator('[data-shared]')).toHaveCount(0);
+    await tiles(page, 0).first().click();
+    const reading = page.getByRole('region', { name: '立春' });
+    await expect(reading).toBeVisible();
+    expect(await running(page)).toBe(0);
+    expect(await flights(page)).toEqual([]);
+  });
+
+  test('the keyboard reaches the tiles of the next season', async ({ page }) => {
+    await openApp(page);
+    await openVolume(page);
+    await tiles(page, 0).last().focus();
+    await page.keyboard.press('Tab');
+    await expect(tiles(page, 1).first()).toBeFocused();
+    await expect(page.getByRole('heading', { name: '夏之卷' })).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { level: 1, name: '立夏' })).toBeVisible();
+  });
+
+  test('a mouse wheel turns one page at a time', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page, { at: '2026-05-10T10:00' });
+    await openVolume(page);
+    await expect(page.getByRole('heading', { name: '夏之卷' })).toBeInViewport({ ratio: 1 });
+    const frame = await box(seasonPage(page, 1));
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.wheel(0, 120);
+    await expect(page.getByRole('heading', { name: '秋之卷' })).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(0, -120);
+    await expect(page.getByRole('heading', { name: '夏之卷' })).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('solar scroll', () => {
+  async function openComingTerm(page: Page, options: Options = {}) {
+    const pictures = await openApp(page, options);
+    await page.getByRole('button', { name: '将至节气' }).click();
+    const reading = page.getByRole('region', { name: '立春' });
+    await expect(reading.getByRole('heading', { level: 1, name: '立春' })).toBeVisible();
+    await settled(page);
+    return { reading, pictures };
+  }
+
+  test('the head and the four beats of 立春 2026', async ({ page }) => {
+    const { reading, pictures } = await openComingTerm(page);
+    await expect(scroller(page)).toHaveAttribute('data-key', 'solar-scroll-0');
+    const head = reading.locator('header');
+    expect(await head.locator(':scope > span, :scope > h1, :scope > p').allTextContents()).toEqual([
+      '2026 年 2 月 4 日 · 北京时间',
+      '立春',
+      '一年从枝头起笔',
+      '太阳视黄经  315°',
+      '春从哪一天开始',
+      expect.stringMatching(/./),
+    ]);
+    // Opened from the weather tab: nothing flew, the head picture is not a shared element.
+    expect(await flights(page)).toEqual([]);
+    await expect(head.locator('[data-shared]')).toHaveCount(0);
+
+    const beats = [
+      ['01', '同一日，两种春色', 'story_0'],
+      ['02', '阳面先一步', 'roll_0_0'],
+      ['03', '一畦之前', 'roll_0_1'],
+      ['04', '给春天留一笔', 'roll_0_2'],
+    ];
+    for (const [n, [label, title, picture]] of beats.entries()) {
+      const beat = reading.locator(`[data-key="solar-beat-0-${n + 1}"]`);
+      await expect(beat.locator(':scope > span').first()).toHaveText(label);
+      await expect(beat.getByRole('heading', { level: 2 })).toHaveText(title);
+      const print = await box(beat.locator('canvas').locator('..'));
+      const text = await box(beat.locator('p').first());
+      // The fourth beat opens with its print; the others close with it.
+      if (n === 3) expect(print.y + print.height).toBeLessThanOrEqual(text.y);
+      else expect(text.y + text.height).toBeLessThanOrEqual(print.y);
+      expect(print.width / print.height).toBeCloseTo(n === 3 ? 1.39 : 1.55, 1);
+      await beat.scrollIntoViewIfNeeded();
+      await expect.poll(() => pictures).toContain(picture);
+    }
+    expect(pictures).toContain('term_0');
+    // Only the story beat carries a caption.
+    await expect(reading.getByText(/^纸艺图：/)).toHaveCount(1);
+    await expect(reading.locator('[data-key="solar-beat-0-1"]').getByText(/^纸艺图：/)).toHaveCount(
+      1,
+    );
+  });
+
+  test('the prints follow the scroll: transform and accent at known offsets', async ({ page }) => {
+    await openComingTerm(page);
+    const view = scroller(page);
+    // Answers the offset the scroller took, which may be rounded to a device pixel.
+    const scrollTo = (offset: number) =>
+      view.evaluate((element, top) => {
+        element.scrollTop = top;
+        return element.scrollTop;
+      }, offset);
+
+    // Beat 2 drifts as 立春's row says; beat 3, odd, reverses and damps the horizontal drift.
+    for (const [beat, g] of [
+      [2, 1],
+      [3, -0.83],
+    ]) {
+      const canvas = page.locator(`[data-key="solar-beat-0-${beat}"] canvas`);
+      const layer = canvas.locator('xpath=preceding-sibling::div[1]');
+      // The offset that centres the print, its size and the viewport height.
+      const { centre, width, height, viewport } = await canvas.evaluate((element) => {
+        const print = element.parentElement!.getBoundingClientRect();
+        const scroller = element.closest('[data-key^="solar-scroll-"]')!;
+        const top = print.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        const viewport = scroller.clientHeight;
+        return { centre: top + print.height / 2 - viewport / 2, ...print.toJSON(), viewport };
+      });
+      const matrix = async () =>
+        (await layer.evaluate((element) => getComputedStyle(element).transform))
+          .replace(/^matrix\(|\)$/g, '')
+          .split(',')
+          .map(Number);
+      const near = (expected: number[]) => async () =>
+        (await matrix()).every((v, i) => Math.abs(v - expected[i]) < 0.01);
+      const inked = () =>
+        canvas.evaluate((element: HTMLCanvasElement) => {
+          if (element.width === 0 || element.height === 0) return 0;
+          const { data } = element
+            .getContext('2d')!
+            .getImageData(0, 0, element.width, element.height);
+          let count = 0;
+          for (let i = 3; i < data.length; i += 4) if (data[i] > 0) count++;
+          return count;
+        });
+
+      // Centred: no drift, no zoom, no accent.
+      await scrollTo(centre);
+      await expect.poll(near([1, 0, 0, 1, 0, 0])).toBe(true);
+      await expect.poll(inked).toBe(0);
+
+      // Below the middle (0.3) and above it (-0.5): 立春 drifts with x -0.5 and y 1.
+      const reach = 0.6 * viewport + height / 2;
+      for (const wanted of [0.3, -0.5]) {
+        const progress = (centre - (await scrollTo(centre - wanted * reach))) / reach;
+        const amp = Math.min(12, 0.041 * Math.min(width, height));
+        const eased = progress * (1 - 0.28 * Math.abs(progress));
+        const dx = eased * -0.5 * amp * g;
+        const dy = eased * amp;
+        const zoom = 1 + Math.max((2 * Math.abs(dx)) / width, (2 * Math.abs(dy)) / height);
+        const shift = [dx + (width * (1 - zoom)) / 2, dy + (height * (1 - zoom)) / 2];
+        await expect.poll(near([zoom, 0, 0, zoom, ...shift])).toBe(true);
+        await expect.poll(inked).toBeGreaterThan(0);
+      }
+
+      // Back in the middle the accent is wiped again.
+      await scrollTo(centre);
+      await expect.poll(inked).toBe(0);
+    }
+  });
+
+  test('with reduced motion the prints stand still and no canvas is drawn', async ({ page }) => {
+    const { reading } = await openComingTerm(page, { reduced: true });
+    await expect(reading.locator('canvas')).toHaveCount(0);
+    const view = scroller(page);
+    const before = await view.evaluate((element) =>
+      [...element.querySelectorAll('img')].map((img) => getComputedStyle(img).transform),
+    );
+    for (const offset of [600, 1400, 2200]) {
+      await view.evaluate((element, top) => (element.scrollTop = top), offset);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      const now = await view.evaluate((element) =>
+        [...element.querySelectorAll('*')]
+          .map((node) => getComputedStyle(node).transform)
+          .filter((transform) => transform !== 'none'),
+      );
+      expect(now).toEqual([]);
+    }
+    expect(before.every((transform) => transform === 'none')).toBe(true);
+    await expect(reading.locator('canvas')).toHaveCount(0);
+  });
+
+  test('the back control pops the page', async ({ page }) => {
+    const { reading } = await openComingTerm(page);
+    await expect(reading.getByText('四时之卷')).toBeVisible();
+    await reading.getByRole('button', { name: '返回' }).click();
+    await expect(reading).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '将至节气' })).toBeFocused();
+  });
+});

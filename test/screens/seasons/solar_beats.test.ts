@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { yearEntries } from '../../../src/almanac.ts';
+import {
+  longitudeLine,
+  printFit,
+  scrollBeats,
+  scrollDateLine,
+} from '../../../src/screens/seasons/solar_beats.ts';
+import { solarStories, storySections } from '../../../src/solar_stories.ts';
+import { shrink } from '../../../src/screens/seasons/fit.tsx';
+
+const term = (year: number, name: string) =>
+  yearEntries(year).find((entry) => entry.essay.name === name)!;
+
+describe('the head of a solar scroll', () => {
+  it('dates the term in Beijing time and gives its longitude after two blanks', () => {
+    expect(scrollDateLine(term(2026, '立春'))).toBe('2026 年 2 月 4 日 · 北京时间');
+    expect(scrollDateLine(term(2026, '小寒'))).toBe('2026 年 1 月 5 日 · 北京时间');
+    expect(longitudeLine(term(2026, '立春'))).toBe('太阳视黄经  315°');
+    expect(longitudeLine(term(2026, '春分'))).toBe('太阳视黄经  0°');
+  });
+});
+
+describe('scrollBeats', () => {
+  it('gives 立春 its four beats in order', () => {
+    expect(
+      scrollBeats(0).map(({ number, label, title, picture, ratio, caption, printFirst }) => ({
+        number,
+        label,
+        title,
+        picture,
+        ratio,
+        caption: caption !== null,
+        printFirst,
+      })),
+    ).toEqual([
+      {
+        number: 1,
+        label: '01',
+        title: '同一日，两种春色',
+        picture: 'story_0',
+        ratio: 1.55,
+        caption: true,
+        printFirst: false,
+      },
+      {
+        number: 2,
+        label: '02',
+        title: '阳面先一步',
+        picture: 'roll_0_0',
+        ratio: 1.55,
+        caption: false,
+        printFirst: false,
+      },
+      {
+        number: 3,
+        label: '03',
+        title: '一畦之前',
+        picture: 'roll_0_1',
+        ratio: 1.55,
+        caption: false,
+        printFirst: false,
+      },
+      {
+        number: 4,
+        label: '04',
+        title: '给春天留一笔',
+        picture: 'roll_0_2',
+        ratio: 1.39,
+        caption: false,
+        printFirst: true,
+      },
+    ]);
+  });
+
+  it.each(Array.from({ length: 24 }, (_, i) => i))('takes the texts of term %i', (i) => {
+    const beats = scrollBeats(i);
+    const story = solarStories[i];
+    expect(beats.map((beat) => [beat.title, beat.text])).toEqual([
+      [story.storyTitle, story.storyText],
+      ...storySections[i].map((section) => [section.title, section.text]),
+    ]);
+    expect(beats.map((beat) => beat.picture)).toEqual([
+      `story_${i}`,
+      `roll_${i}_0`,
+      `roll_${i}_1`,
+      `roll_${i}_2`,
+    ]);
+    expect(beats[0].caption).toBe(story.caption);
+    expect(beats[0].caption?.startsWith('纸艺图：')).toBe(true);
+  });
+
+  it('fills the box with section prints and shows the story print whole', () => {
+    expect(printFit('roll_3_1')).toBe('cover');
+    expect(printFit('story_3')).toBe('contain');
+    expect(printFit('term_3')).toBe('contain');
+  });
+});
+
+describe('shrink', () => {
+  it.each([
+    [100, 200, 1],
+    [200, 200, 1],
+    [200.4, 200, 1], // rounding, not overflow
+    [400, 200, 0.5],
+    [0, 200, 1],
+    [300, 0, 1],
+  ])('%d into %d scales by %d', (natural, available, scale) => {
+    expect(shrink(natural, available)).toBeCloseTo(scale);
+  });
+});
