@@ -1,7 +1,6 @@
 /** The dated solar terms of a year, each with its essay. */
 import { termTable } from './calendar.ts';
-import { termTextsA } from './content/terms_a.ts';
-import { termTextsB } from './content/terms_b.ts';
+import { essayBodies } from './content/essays.ts';
 import { dateKey } from './weather/time.ts';
 
 export class Essay {
@@ -72,12 +71,10 @@ const terms: readonly (readonly [name: string, title: string])[] = [
   ['大寒', '四时将再轮转'],
 ];
 
-const termTexts = [...termTextsA, ...termTextsB];
-
 function body(index: number): string {
-  const texts = termTexts.find((item) => item.index === index);
-  if (texts === undefined) throw new Error(`no texts for term ${index}`);
-  return texts.body;
+  const text = essayBodies[index];
+  if (text === undefined) throw new Error(`no essay for term ${index}`);
+  return text;
 }
 
 /** The 24 essays in term order from 立春; 立春 stands at 315°, each term 15° further. */

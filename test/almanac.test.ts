@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlmanacEntry, featured, fixedTermDates, termEssays, yearEntries } from '../src/almanac.ts';
 import { termTable, type CalendarDay } from '../src/calendar.ts';
+import { essayBodies } from '../src/content/essays.ts';
 import { termTextsA } from '../src/content/terms_a.ts';
 import { termTextsB } from '../src/content/terms_b.ts';
 import { solarStories, storySections } from '../src/solar_stories.ts';
@@ -206,7 +207,7 @@ describe('termEssays', () => {
     termEssays.forEach((essay, i) => {
       expect(Object.isFrozen(essay)).toBe(true);
       expect(termTexts[i].name).toBe(essay.name);
-      expect(essay.body).toBe(termTexts[i].body);
+      expect(essay.body).toBe(essayBodies[i]);
       expect(essay.body.length).toBeGreaterThan(0);
     });
   });

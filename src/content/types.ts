@@ -4,12 +4,14 @@ export interface Section {
   readonly text: string;
 }
 
-/** Every text of one solar term, keyed by its place in the term order (0 = 立春 … 23 = 大寒). */
+/**
+ * The reading texts of one solar term's scroll, keyed by its place in the term order
+ * (0 = 立春 … 23 = 大寒). The almanac essays live apart, in essays.ts, so the first screen does
+ * not carry the scroll texts.
+ */
 export interface TermTexts {
   readonly index: number;
   readonly name: string;
-  /** The almanac essay, one paragraph. */
-  readonly body: string;
   readonly heading: string;
   readonly intro: string;
   /** One line beginning with "纸艺图：". */

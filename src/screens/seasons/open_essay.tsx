@@ -1,13 +1,24 @@
 import type { AlmanacEntry } from '../../almanac.ts';
 import { pushPage } from '../../ui/navigator.tsx';
-import { EssayPage } from './solar_scroll.tsx';
 
 /**
  * Pushes the reading page of a solar term and completes when it is popped. `tag` names the
  * tapped picture that flies into the page's head; null when nothing should fly.
  */
 export async function openEssay(entry: AlmanacEntry, tag: string | null): Promise<void> {
+  const { EssayPage } = await preloadEssay();
   await pushPage<void>(() => <EssayPage entry={entry} artTag={tag} />, {
     label: entry.essay.name,
   });
 }
+
+/** The reading page's code, loaded apart from the first screen; safe to call any number of times. */
+export function preloadEssay() {
+  essayModule ??= import('./solar_scroll.tsx').catch((error: unknown) => {
+    essayModule = null;
+    throw error;
+  });
+  return essayModule;
+}
+
+let essayModule: Promise<typeof import('./solar_scroll.tsx')> | null = null;

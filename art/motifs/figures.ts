@@ -1,0 +1,308 @@
+/** People, birds and beasts as simple paper silhouettes. */
+import { tone, type Color } from '../lib/color.ts';
+import { rotate, type Pt } from '../lib/geom.ts';
+import type { Layer } from '../lib/paper.ts';
+
+export interface Pose {
+  /** Lean of the body, radians. */
+  lean?: number;
+  /** Arm raised forward (0 down, 1 level, 1.6 up). */
+  arm?: number;
+  /** A wide hat (farmer's straw hat). */
+  hat?: Color;
+  /** Hair bun or long hair. */
+  hair?: Color;
+  /** Walking stride. */
+  stride?: number;
+  dir?: 1 | -1;
+}
+
+/** A standing person `h` tall with feet at (x, ground). */
+export function person(
+  L: Layer,
+  x: number,
+  ground: number,
+  h: number,
+  robe: Color,
+  skin: Color,
+  pose: Pose = {},
+): void {
+  const dir = pose.dir ?? 1;
+  const lean = (pose.lean ?? 0) * dir;
+  const stride = pose.stride ?? 0;
+  const hip: Pt = [x, ground - h * 0.45];
+  const parts: { pts: Pt[]; c: Color }[] = [];
+  // Legs.
+  parts.push({
+    pts: [
+      [x - h * 0.06 - stride * h * 0.1, ground],
+      [x - h * 0.02 - stride * h * 0.1, ground],
+      [hip[0] + h * 0.02, hip[1]],
+      [hip[0] - h * 0.07, hip[1]],
+    ],
+    c: tone(robe, -0.25),
+  });
+  parts.push({
+    pts: [
+      [x + h * 0.02 + stride * h * 0.12, ground],
+      [x + h * 0.06 + stride * h * 0.12, ground],
+      [hip[0] + h * 0.07, hip[1]],
+      [hip[0] - h * 0.02, hip[1]],
+    ],
+    c: tone(robe, -0.25),
+  });
+  // Robe: a trapezoid from shoulders to knees.
+  const sh: Pt = [x, ground - h * 0.8];
+  parts.push({
+    pts: [
+      [sh[0] - h * 0.09, sh[1]],
+      [sh[0] + h * 0.09, sh[1]],
+      [x + h * 0.15, ground - h * 0.3],
+      [x - h * 0.15, ground - h * 0.3],
+    ],
+    c: robe,
+  });
+  for (const p of parts) L.poly(rotate(p.pts, x, ground, lean), p.c, { cut: { amp: 0.6 } });
+  // Arm.
+  const arm = pose.arm ?? 0.2;
+  const shoulder = rotate([[x + dir * h * 0.07, ground - h * 0.76]], x, ground, lean)[0];
+  const a = Math.PI / 2 - dir * arm;
+  const hand: Pt = [shoulder[0] + Math.cos(a) * h * 0.32, shoulder[1] + Math.sin(a) * h * 0.32];
+  L.stroke([shoulder, hand], h * 0.07, h * 0.055, tone(robe, 0.08));
+  L.circle(hand[0], hand[1], h * 0.03, skin);
+  const head = rotate([[x, ground - h * 0.9]], x, ground, lean)[0];
+  if (pose.hair) L.circle(head[0] - dir * h * 0.03, head[1] - h * 0.05, h * 0.05, pose.hair);
+  L.circle(head[0], head[1], h * 0.075, skin);
+  if (pose.hair)
+    L.poly(
+      [
+        [head[0] - h * 0.075, head[1]],
+        [head[0] - h * 0.06, head[1] - h * 0.06],
+        [head[0] + h * 0.06, head[1] - h * 0.065],
+        [head[0] + h * 0.078, head[1] - h * 0.01],
+      ],
+      pose.hair,
+      { cut: { amp: 0.4 } },
+    );
+  if (pose.hat)
+    L.poly(
+      [
+        [head[0] - h * 0.17, head[1] - h * 0.03],
+        [head[0], head[1] - h * 0.14],
+        [head[0] + h * 0.17, head[1] - h * 0.03],
+      ],
+      pose.hat,
+    );
+}
+
+/** A bird in flight: two swept wings and a forked tail (a swallow by default). */
+export function bird(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  color: Color,
+  a = 0,
+  fork = true,
+): void {
+  const pts: Pt[] = [
+    [x + r, y],
+    [x + r * 0.2, y - r * 0.15],
+    [x - r * 0.3, y - r * 0.9],
+    [x - r * 0.1, y - r * 0.1],
+    [x - r * 0.6, y],
+    fork ? [x - r * 1.1, y - r * 0.25] : [x - r * 0.8, y - r * 0.05],
+    fork ? [x - r * 0.75, y + r * 0.08] : [x - r * 0.8, y + r * 0.1],
+    fork ? [x - r * 1.1, y + r * 0.35] : [x - r * 0.6, y + r * 0.12],
+    [x - r * 0.5, y + r * 0.12],
+    [x - r * 0.05, y + r * 0.15],
+    [x - r * 0.45, y + r * 0.75],
+    [x + r * 0.25, y + r * 0.12],
+  ];
+  L.poly(rotate(pts, x, y, a), color, { cut: { amp: 0.5 } });
+}
+
+/** A perched magpie: round body, long tail, white flank. */
+export function magpie(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  black: Color,
+  white: Color,
+  dir = 1,
+): void {
+  const m = (pts: Pt[]) => pts.map(([px, py]) => [x + (px - x) * dir, py] as Pt);
+  L.poly(
+    m([
+      [x - r * 0.6, y + r * 0.1],
+      [x - r * 2.1, y + r * 0.9],
+      [x - r * 1.9, y + r * 1.1],
+      [x - r * 0.4, y + r * 0.5],
+    ]),
+    black,
+  );
+  L.ellipse(x, y, r, r * 0.7, black, {}, dir * -0.3);
+  L.ellipse(x + r * 0.15 * dir, y + r * 0.18, r * 0.55, r * 0.32, white, {}, dir * -0.3);
+  L.circle(x + r * 0.85 * dir, y - r * 0.55, r * 0.42, black);
+  L.poly(
+    m([
+      [x + r * 1.2, y - r * 0.65],
+      [x + r * 1.6, y - r * 0.5],
+      [x + r * 1.2, y - r * 0.45],
+    ]),
+    tone(black, 0.2),
+  );
+}
+
+/** A crane or egret standing on one leg. */
+export function egret(
+  L: Layer,
+  x: number,
+  ground: number,
+  h: number,
+  color: Color,
+  leg: Color,
+): void {
+  L.stroke(
+    [
+      [x, ground],
+      [x, ground - h * 0.45],
+    ],
+    h * 0.02,
+    h * 0.02,
+    leg,
+  );
+  L.ellipse(x, ground - h * 0.55, h * 0.2, h * 0.1, color, {}, -0.35);
+  L.curve(
+    [
+      [x + h * 0.12, ground - h * 0.6],
+      [x + h * 0.18, ground - h * 0.8],
+      [x + h * 0.1, ground - h * 0.95],
+    ],
+    h * 0.05,
+    h * 0.035,
+    color,
+  );
+  L.circle(x + h * 0.12, ground - h * 0.97, h * 0.035, color);
+  L.poly(
+    [
+      [x + h * 0.15, ground - h * 0.99],
+      [x + h * 0.3, ground - h * 0.95],
+      [x + h * 0.15, ground - h * 0.95],
+    ],
+    leg,
+  );
+}
+
+/** A beetle or insect waking from the soil: oval shell and six legs. */
+export function insect(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  shell: Color,
+  legColor: Color,
+  a = 0,
+): void {
+  const legs: Pt[][] = [];
+  for (const side of [-1, 1])
+    for (const k of [-0.5, 0, 0.5])
+      legs.push([
+        [x + k * r, y],
+        [x + k * r * 1.5, y + side * r * 1.1],
+      ]);
+  for (const l of legs) L.stroke(rotate(l, x, y, a), r * 0.1, r * 0.06, legColor);
+  L.ellipse(x, y, r, r * 0.7, shell, {}, a);
+  L.circle(x + Math.cos(a) * r * 0.95, y + Math.sin(a) * r * 0.95, r * 0.35, legColor);
+  L.stroke(
+    rotate(
+      [
+        [x - r * 0.6, y],
+        [x + r * 0.7, y],
+      ],
+      x,
+      y,
+      a,
+    ),
+    r * 0.06,
+    r * 0.06,
+    tone(shell, -0.3),
+  );
+}
+
+/** A water buffalo, head low, for the ploughing season. */
+export function ox(L: Layer, x: number, ground: number, w: number, color: Color): void {
+  const h = w * 0.55;
+  for (const dx of [-0.32, -0.2, 0.22, 0.34])
+    L.poly(
+      [
+        [x + dx * w - w * 0.035, ground],
+        [x + dx * w + w * 0.035, ground],
+        [x + dx * w + w * 0.04, ground - h * 0.5],
+        [x + dx * w - w * 0.04, ground - h * 0.5],
+      ],
+      tone(color, -0.12),
+    );
+  L.smooth(
+    [
+      [x - w * 0.45, ground - h * 0.55],
+      [x - w * 0.3, ground - h * 0.95],
+      [x + w * 0.3, ground - h * 0.95],
+      [x + w * 0.42, ground - h * 0.6],
+      [x + w * 0.2, ground - h * 0.4],
+      [x - w * 0.3, ground - h * 0.4],
+    ],
+    color,
+  );
+  L.ellipse(x + w * 0.52, ground - h * 0.62, w * 0.14, w * 0.1, color, {}, 0.5);
+  L.curve(
+    [
+      [x + w * 0.45, ground - h * 0.8],
+      [x + w * 0.4, ground - h * 1.05],
+      [x + w * 0.55, ground - h * 1.1],
+    ],
+    w * 0.04,
+    w * 0.015,
+    tone(color, 0.4),
+  );
+  L.curve(
+    [
+      [x + w * 0.55, ground - h * 0.8],
+      [x + w * 0.65, ground - h * 1.02],
+      [x + w * 0.75, ground - h * 0.95],
+    ],
+    w * 0.04,
+    w * 0.015,
+    tone(color, 0.4),
+  );
+  L.curve(
+    [
+      [x - w * 0.45, ground - h * 0.75],
+      [x - w * 0.55, ground - h * 0.5],
+      [x - w * 0.52, ground - h * 0.3],
+    ],
+    w * 0.025,
+    w * 0.015,
+    color,
+  );
+}
+
+/** A fish, for water scenes and new-year plenty. */
+export function fish(L: Layer, x: number, y: number, r: number, color: Color, a = 0): void {
+  const pts: Pt[] = [
+    [x + r, y],
+    [x + r * 0.4, y - r * 0.45],
+    [x - r * 0.4, y - r * 0.35],
+    [x - r * 0.8, y],
+    [x - r * 1.3, y - r * 0.45],
+    [x - r * 1.15, y],
+    [x - r * 1.3, y + r * 0.45],
+    [x - r * 0.8, y],
+    [x - r * 0.4, y + r * 0.35],
+    [x + r * 0.4, y + r * 0.42],
+  ];
+  L.smooth(rotate(pts, x, y, a), color);
+  const eye = rotate([[x + r * 0.55, y - r * 0.08]], x, y, a)[0];
+  L.circle(eye[0], eye[1], r * 0.08, tone(color, -0.4), { cut: false });
+}

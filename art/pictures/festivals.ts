@@ -1,0 +1,1658 @@
+/** Festival covers and beat prints. */
+import { mix, tone } from '../lib/color.ts';
+import { rectPts, spline, type Pt } from '../lib/geom.ts';
+import type { Sheet } from '../lib/paper.ts';
+import { gate, house, pavilion, roof, windowFrame } from '../motifs/buildings.ts';
+import { chair, files, lamp, magnifier, pottedSprout, stove, suitcase } from '../motifs/extra.ts';
+import { bird, fish, magpie, person } from '../motifs/figures.ts';
+import { lantern } from '../motifs/lantern.ts';
+import { ground, mound, path, ridge, water, waves } from '../motifs/land.ts';
+import {
+  blossomBranch,
+  chrysanthemum,
+  flower,
+  leaf,
+  osmanthus,
+  pine,
+  roundTree,
+  sprout,
+  willow,
+} from '../motifs/plants.ts';
+import { crescent, fullMoon, rain, snowfall, star, starField, sun } from '../motifs/sky.ts';
+import {
+  balloon,
+  banner,
+  basket,
+  board,
+  book,
+  bowl,
+  broom,
+  calendarBlock,
+  candle,
+  clock,
+  couplets,
+  dragonBoat,
+  dumpling,
+  envelope,
+  firTree,
+  fu,
+  gear,
+  giftBox,
+  grains,
+  heart,
+  hoe,
+  kite,
+  mooncake,
+  needle,
+  paperPlane,
+  pencil,
+  pot,
+  rose,
+  sweetBowl,
+  table,
+  teacup,
+  teapot,
+  zongzi,
+} from '../motifs/things.ts';
+import { festivalBeats } from '../names.ts';
+import { APP, FESTIVALS, type Palette } from '../palettes.ts';
+import { arch, land, nightSky, room, type Window } from './frames.ts';
+import type { Draw } from './index.ts';
+
+const SKIN = 0xe8c7a2;
+const SNOW = 0xffffff;
+const PAPER = 0xfbf8f0;
+const WOOD = 0x7a5040;
+const NIGHT = 0x24365e;
+
+type Cover = (s: Sheet, p: Palette, w: Window) => void;
+type Print = (s: Sheet, p: Palette) => void;
+
+/** A lit window in a night wall, for the evening prints. */
+function litHouse(
+  s: Sheet,
+  x: number,
+  ground0: number,
+  w: number,
+  p: Palette,
+  door: number = APP.red,
+): void {
+  house(s, x, ground0, w, {
+    wall: 0xd9cdb8,
+    roof: p.deep,
+    door,
+    window: 0xf2c46a,
+    light: 0xf7dd9a,
+  });
+}
+
+function hangingLanterns(s: Sheet, xs: number[], y: number, r: number, gold: number): void {
+  s.layer(1).curve(
+    [
+      [-10, y - r * 2.2],
+      [s.w * 0.5, y - r * 1.6],
+      [s.w + 10, y - r * 2.2],
+    ],
+    r * 0.06,
+    r * 0.06,
+    tone(gold, -0.4),
+  );
+  xs.forEach((x, i) =>
+    lantern(s, x, y + (i % 2) * r * 0.3, r * (i % 2 ? 0.85 : 1), APP.red, gold, r * 0.5),
+  );
+}
+
+/** Qixi's river of stars: a pale band of dots across the sky. */
+function starRiver(s: Sheet, p: Palette): void {
+  const { w, h } = s;
+  const L = s.layer(0);
+  L.smooth(
+    [
+      [-20, h * 0.7],
+      [w * 0.3, h * 0.35],
+      [w * 0.7, h * 0.15],
+      [w + 20, h * 0.05],
+      [w + 20, h * 0.28],
+      [w * 0.7, h * 0.4],
+      [w * 0.3, h * 0.6],
+      [-20, h * 0.95],
+    ],
+    tone(p.sky, 0.25),
+    { opacity: 0.6 },
+  );
+  starField(s.layer(1), 0, 0, w, h * 0.8, 50, h * 0.02, 0xf4ead0);
+}
+
+const COVERS: Record<string, Cover> = {
+  fest_0: (s, p, w) => {
+    // 春节: a red door with couplets, a lozenge of luck and two lanterns.
+    const d = s.layer(2);
+    const dw = w.r * 1.1;
+    d.poly(rectPts(w.cx - dw / 2, w.floor - w.r * 1.25, dw, w.r * 1.25), 0x9a3a32);
+    d.poly(
+      rectPts(w.cx - dw / 2 + dw * 0.06, w.floor - w.r * 1.18, dw * 0.42, w.r * 1.18),
+      APP.red,
+    );
+    d.poly(rectPts(w.cx + dw * 0.02, w.floor - w.r * 1.18, dw * 0.42, w.r * 1.18), APP.red);
+    const K = s.layer(2);
+    for (const dx of [-0.06, 0.06])
+      K.circle(w.cx + dx * dw, w.floor - w.r * 0.6, w.r * 0.04, APP.gold);
+    couplets(
+      s.layer(2),
+      w.cx - dw / 2 - w.r * 0.2,
+      w.cx + dw / 2 + w.r * 0.2,
+      w.floor - w.r * 1.15,
+      w.r * 1.0,
+      APP.red,
+      APP.gold,
+    );
+    fu(s.layer(3), w.cx, w.floor - w.r * 0.85, w.r * 0.24, APP.red, APP.gold);
+    roof(
+      s.layer(2),
+      w.cx - w.r * 1.05,
+      w.cx + w.r * 1.05,
+      w.floor - w.r * 1.6,
+      w.floor - w.r * 1.22,
+      p.deep,
+    );
+    lantern(s, w.cx - w.r * 0.62, w.floor - w.r * 1.0, w.r * 0.16, APP.red, APP.gold, w.r * 0.08);
+    lantern(s, w.cx + w.r * 0.62, w.floor - w.r * 1.0, w.r * 0.16, APP.red, APP.gold, w.r * 0.08);
+  },
+  fest_1: (s, p, w) => {
+    // 元宵节: a big red lantern with a smaller one behind, on a night window.
+    starField(w.inside(0), w.left, w.cy - w.r * 1.2, w.right, w.cy, 14, w.r * 0.05, 0xf4ead0);
+    lantern(s, w.cx - w.r * 0.45, w.cy - w.r * 0.35, w.r * 0.3, APP.red, APP.gold, w.r * 0.4);
+    lantern(s, w.cx + w.r * 0.15, w.cy - w.r * 0.05, w.r * 0.5, APP.red, APP.gold, w.r * 0.55);
+  },
+  fest_2: (s, p, w) => {
+    // 端午节: a dragon boat racing across waves.
+    water(w.inside(1), w.left, w.right, w.cy + w.r * 0.25, w.floor, p.water, tone(p.water, 0.3));
+    dragonBoat(s, w.cx, w.cy + w.r * 0.45, w.r * 1.7, APP.red, APP.gold, p.deep, 1);
+    waves(
+      s.layer(2),
+      w.left - w.r * 0.1,
+      w.right + w.r * 0.1,
+      w.cy + w.r * 0.62,
+      w.r * 0.14,
+      tone(p.water, 0.35),
+    );
+  },
+  fest_3: (s, p, w) => {
+    // 七夕节: magpies making a bridge across the river of stars.
+    const L = w.inside(0);
+    L.smooth(
+      [
+        [w.left, w.floor],
+        [w.cx - w.r * 0.3, w.cy],
+        [w.right, w.cy - w.r * 1.4],
+        [w.right, w.cy - w.r * 0.8],
+        [w.cx + w.r * 0.2, w.cy + w.r * 0.3],
+        [w.left + w.r * 0.5, w.floor],
+      ],
+      tone(p.sky, 0.25),
+      { opacity: 0.6 },
+    );
+    starField(w.inside(1), w.left, w.cy - w.r * 1.3, w.right, w.floor, 26, w.r * 0.05, 0xf4ead0);
+    const B = s.layer(2);
+    for (let i = 0; i < 5; i++) {
+      const t = i / 4;
+      const x = w.cx - w.r * 0.7 + t * w.r * 1.4;
+      const y = w.cy + w.r * 0.2 - Math.sin(t * Math.PI) * w.r * 0.35;
+      bird(B, x, y, w.r * 0.16, 0x1b1f2e, -0.1 + (t - 0.5) * -0.5, false);
+    }
+    const S = s.layer(2);
+    star(S, w.cx - w.r * 0.75, w.cy - w.r * 0.1, w.r * 0.12, 0xfff2c8);
+    star(S, w.cx + w.r * 0.75, w.cy - w.r * 0.1, w.r * 0.12, 0xfff2c8);
+  },
+  fest_4: (s, p, w) => {
+    // 中秋节: the full moon with a spray of osmanthus.
+    fullMoon(s, w.cx + w.r * 0.12, w.cy - w.r * 0.35, w.r * 0.48, p.sun);
+    osmanthus(
+      s,
+      [
+        [w.left - w.r * 0.1, w.floor - w.r * 0.55],
+        [w.cx - w.r * 0.3, w.cy + w.r * 0.1],
+        [w.cx + w.r * 0.3, w.cy + w.r * 0.3],
+        [w.right + w.r * 0.05, w.cy + w.r * 0.15],
+      ],
+      w.r * 0.04,
+      p.deep,
+      0x3f5a44,
+      p.bloom,
+    );
+  },
+  fest_5: (s, p, w) => {
+    // 重阳节: chrysanthemums before an autumn mountain.
+    ridge(w.inside(1), w.left, w.right, w.cy, w.r * 0.4, w.floor, tone(p.mid, 0.2), [0.55]);
+    pavilion(s, w.cx + w.r * 0.12, w.cy - w.r * 0.28, w.r * 0.35, WOOD, p.deep);
+    const F = s.layer(3);
+    chrysanthemum(F, w.cx - w.r * 0.45, w.floor - w.r * 0.45, w.r * 0.3, p.bloom);
+    chrysanthemum(F, w.cx + w.r * 0.05, w.floor - w.r * 0.28, w.r * 0.34, tone(p.bloom, -0.05));
+    chrysanthemum(F, w.cx + w.r * 0.55, w.floor - w.r * 0.42, w.r * 0.26, p.accent);
+  },
+  fest_laba_0: (s, p, w) => {
+    // 腊八节: a bowl of eight-treasure porridge.
+    bowl(s, w.cx, w.cy + w.r * 0.3, w.r * 0.62, 0xf3eee4, 0x9a5a44, APP.ink);
+    grains(
+      s.layer(2),
+      w.cx - w.r * 0.5,
+      w.cy + w.r * 0.2,
+      w.cx + w.r * 0.5,
+      w.cy + w.r * 0.32,
+      24,
+      w.r * 0.045,
+      [0x7a3a32, 0xd9b070, APP.red, 0xf3ead0, 0x5a3a2a],
+    );
+    const St = s.layer(1);
+    for (const dx of [-0.25, 0.05, 0.3])
+      St.curve(
+        [
+          [w.cx + dx * w.r, w.cy],
+          [w.cx + dx * w.r - w.r * 0.1, w.cy - w.r * 0.3],
+          [w.cx + dx * w.r + w.r * 0.06, w.cy - w.r * 0.6],
+        ],
+        w.r * 0.06,
+        w.r * 0.015,
+        SNOW,
+        { opacity: 0.9 },
+      );
+  },
+  fest_little_new_year_0: (s, p, w) => {
+    // 小年: the kitchen stove with its red paper and sweets for the stove god.
+    const top = w.floor - w.r * 0.05 - w.r * 1.3 * 0.55;
+    s.layer(2).poly(rectPts(w.cx + w.r * 0.4, w.cy - w.r * 1.2, w.r * 0.16, w.r * 1.5), 0x8a7a6a);
+    stove(s, w.cx, w.floor - w.r * 0.05, w.r * 1.3, 0xb09070, 0xe0703a, null);
+    pot(s, w.cx - w.r * 0.1, top - w.r * 0.02, w.r * 0.34, 0x3a3a3a, 0xe8e0d0, SNOW);
+    fu(s.layer(3), w.cx - w.r * 0.1, top - w.r * 0.95, w.r * 0.13, APP.red, APP.gold);
+    const C = s.layer(3);
+    for (const dx of [0.38, 0.52])
+      C.circle(w.cx + dx * w.r, top + w.r * 0.02 - w.r * 0.09, w.r * 0.09, APP.gold);
+  },
+  fest_new_years_eve_0: (s, p, w) => {
+    // 除夕: a house lit up on the last night, fireworks above.
+    w.inside(0).poly(rectPts(w.left - 5, w.cy - w.r * 1.5, w.r * 2 + 10, w.r * 3), NIGHT, {
+      cut: false,
+    });
+    const F = s.layer(2);
+    for (const [fx, fy, fr, c] of [
+      [-0.4, -0.6, 0.28, APP.gold],
+      [0.35, -0.75, 0.22, APP.red],
+      [0.1, -0.35, 0.16, 0xf2d28b],
+    ] as const) {
+      for (let i = 0; i < 12; i++) {
+        const a = (i / 12) * Math.PI * 2;
+        F.stroke(
+          [
+            [
+              w.cx + fx * w.r + Math.cos(a) * fr * w.r * 0.3,
+              w.cy + fy * w.r + Math.sin(a) * fr * w.r * 0.3,
+            ],
+            [w.cx + fx * w.r + Math.cos(a) * fr * w.r, w.cy + fy * w.r + Math.sin(a) * fr * w.r],
+          ],
+          w.r * 0.035,
+          w.r * 0.01,
+          c,
+        );
+      }
+    }
+    ground(w.inside(1), w.right + 10, w.floor - w.r * 0.3, w.floor + 10, SNOW, 6);
+    litHouse(s, w.cx, w.floor - w.r * 0.22, w.r * 1.1, p);
+    lantern(s, w.cx - w.r * 0.42, w.floor - w.r * 0.62, w.r * 0.09, APP.red, APP.gold, w.r * 0.04);
+    lantern(s, w.cx + w.r * 0.42, w.floor - w.r * 0.62, w.r * 0.09, APP.red, APP.gold, w.r * 0.04);
+  },
+  fest_new_year_0: (s, p, w) => {
+    // 元旦: the first page of the calendar, and the sun coming up.
+    s.layer(1).circle(w.cx + w.r * 0.45, w.cy - w.r * 0.45, w.r * 0.28, APP.gold);
+    calendarBlock(s, w.cx - w.r * 0.05, w.cy + w.r * 0.12, w.r * 0.95, APP.red, PAPER, APP.ink);
+  },
+  fest_valentines_0: (s, p, w) => {
+    // 情人节: a red rose and a paper heart.
+    heart(s.layer(2), w.cx - w.r * 0.28, w.cy - w.r * 0.2, w.r * 0.45, tone(p.bloom, 0.1));
+    rose(s, w.cx + w.r * 0.25, w.cy - w.r * 0.05, w.r * 0.28, APP.red, p.leaf, w.r * 0.9);
+  },
+  fest_women_0: (s, p, w) => {
+    // 妇女节: a bunch of spring flowers tied with a ribbon.
+    const S = s.layer(2);
+    for (let i = 0; i < 5; i++)
+      S.curve(
+        [
+          [w.cx, w.floor - w.r * 0.05],
+          [w.cx + (i - 2) * w.r * 0.06, w.cy + w.r * 0.3],
+          [w.cx + (i - 2) * w.r * 0.22, w.cy - w.r * 0.2],
+        ],
+        w.r * 0.04,
+        w.r * 0.03,
+        p.leaf,
+      );
+    leaf(S, w.cx - w.r * 0.05, w.cy + w.r * 0.45, w.r * 0.4, w.r * 0.14, -2.3, p.leaf);
+    leaf(S, w.cx + w.r * 0.05, w.cy + w.r * 0.45, w.r * 0.4, w.r * 0.14, -0.8, tone(p.leaf, 0.15));
+    const F = s.layer(3);
+    const cols = [p.bloom, p.accent, 0xf3e6d8, p.bloom, 0xe9b45a];
+    for (let i = 0; i < 5; i++)
+      flower(
+        F,
+        w.cx + (i - 2) * w.r * 0.22,
+        w.cy - w.r * 0.25 - (i % 2) * w.r * 0.15,
+        w.r * 0.17,
+        cols[i],
+        APP.gold,
+        5,
+        i,
+      );
+    s.layer(3).poly(
+      [
+        [w.cx - w.r * 0.12, w.floor - w.r * 0.48],
+        [w.cx + w.r * 0.12, w.floor - w.r * 0.48],
+        [w.cx + w.r * 0.18, w.floor - w.r * 0.3],
+        [w.cx - w.r * 0.18, w.floor - w.r * 0.3],
+      ],
+      p.accent,
+    );
+  },
+  fest_labour_0: (s, p, w) => {
+    // 劳动节: a gear, a hoe and ears of wheat.
+    gear(s.layer(2), w.cx, w.cy - w.r * 0.05, w.r * 0.48, APP.slate, 12);
+    hoe(s.layer(3), w.cx - w.r * 0.6, w.floor - w.r * 0.1, w.r * 1.3, -0.9, 0xb08a5a, p.deep);
+    const W = s.layer(3);
+    for (let i = 0; i < 3; i++)
+      W.curve(
+        [
+          [w.cx + w.r * 0.4, w.floor - w.r * 0.05],
+          [w.cx + w.r * (0.45 + i * 0.06), w.cy + w.r * 0.2],
+          [w.cx + w.r * (0.4 + i * 0.15), w.cy - w.r * 0.3],
+        ],
+        w.r * 0.03,
+        w.r * 0.02,
+        0xa9823f,
+      );
+    for (let i = 0; i < 3; i++)
+      W.ellipse(
+        w.cx + w.r * (0.4 + i * 0.15),
+        w.cy - w.r * 0.42,
+        w.r * 0.06,
+        w.r * 0.16,
+        APP.gold,
+        {},
+        0.2 + i * 0.15,
+      );
+  },
+  fest_youth_0: (s, p, w) => {
+    // 青年节: a young tree and a paper plane launched over it.
+    mound(s.layer(2), w.cx, w.floor - w.r * 0.02, w.r * 1.5, w.r * 0.3, p.mid);
+    roundTree(s.layer(2), w.cx - w.r * 0.2, w.floor - w.r * 0.25, w.r * 0.9, p.leaf, p.deep);
+    paperPlane(s.layer(3), w.cx + w.r * 0.35, w.cy - w.r * 0.5, w.r * 0.28, PAPER, -0.3);
+    s.layer(1).curve(
+      [
+        [w.cx - w.r * 0.6, w.cy - w.r * 0.1],
+        [w.cx - w.r * 0.1, w.cy - w.r * 0.35],
+        [w.cx + w.r * 0.1, w.cy - w.r * 0.42],
+      ],
+      w.r * 0.02,
+      w.r * 0.01,
+      APP.red,
+      { opacity: 0.7 },
+    );
+  },
+  fest_children_0: (s, p, w) => {
+    // 儿童节: a bunch of balloons and a kite.
+    kite(s.layer(2), w.cx - w.r * 0.4, w.cy - w.r * 0.5, w.r * 0.22, p.accent, p.deep, [
+      w.cx - w.r * 0.6,
+      w.floor - w.r * 0.1,
+    ]);
+    const B = s.layer(3);
+    balloon(B, w.cx + w.r * 0.1, w.cy - w.r * 0.3, w.r * 0.26, p.bloom, p.deep);
+    balloon(B, w.cx + w.r * 0.5, w.cy - w.r * 0.4, w.r * 0.22, APP.red, p.deep);
+    balloon(B, w.cx + w.r * 0.32, w.cy + w.r * 0.05, w.r * 0.22, p.water, p.deep);
+  },
+  fest_teacher_0: (s, p, w) => {
+    // 教师节: an open book, a pencil, a chrysanthemum for thanks.
+    book(s.layer(2), w.cx, w.cy + w.r * 0.3, w.r * 1.3, p.accent, PAPER, p.deep);
+    pencil(s.layer(3), w.cx - w.r * 0.5, w.cy + w.r * 0.6, w.r * 0.9, -0.35, APP.gold, p.deep);
+    chrysanthemum(s.layer(3), w.cx + w.r * 0.42, w.cy - w.r * 0.3, w.r * 0.25, p.bloom);
+  },
+  fest_national_0: (s, p, w) => {
+    // 国庆节: a gate hall with red flags and lanterns.
+    gate(s, w.cx, w.floor - w.r * 0.05, w.r * 1.7, APP.red, 0xd9b070, p.deep, 0x3a2a22);
+    banner(s.layer(2), w.cx - w.r * 0.7, w.cy - w.r * 0.95, w.r * 0.7, APP.red, p.deep, APP.gold);
+    banner(s.layer(2), w.cx + w.r * 0.55, w.cy - w.r * 0.95, w.r * 0.7, APP.red, p.deep, APP.gold);
+  },
+  fest_christmas_0: (s, p, w) => {
+    // 圣诞节: a decorated fir with its star, snow falling.
+    snowfall(w.inside(0), w.left, w.cy - w.r * 1.2, w.right, w.floor, 16, w.r * 0.04, SNOW);
+    ground(w.inside(1), w.right + 10, w.floor - w.r * 0.2, w.floor + 10, SNOW, 6);
+    firTree(s, w.cx, w.floor - w.r * 0.12, w.r * 1.5, p.near, WOOD, APP.red, APP.gold);
+    giftBox(s.layer(3), w.cx + w.r * 0.5, w.floor - w.r * 0.2, w.r * 0.24, APP.red, APP.gold);
+  },
+};
+
+/** Beat prints by festival key, in section order. */
+const BEATS: Record<string, Print[]> = {
+  cn_new_year: [
+    (s, p) => {
+      // New couplets on the door.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe9dccb, { cut: false });
+      s.layer(1).poly(rectPts(w * 0.3, h * 0.14, w * 0.4, h * 0.86), 0x8a3a32);
+      s.layer(2).poly(rectPts(w * 0.32, h * 0.18, w * 0.175, h * 0.82), APP.red);
+      s.layer(2).poly(rectPts(w * 0.505, h * 0.18, w * 0.175, h * 0.82), APP.red);
+      couplets(s.layer(2), w * 0.16, w * 0.84, h * 0.16, h * 0.7, APP.red, APP.gold);
+      s.layer(3).poly(rectPts(w * 0.34, h * 0.04, w * 0.32, h * 0.1), APP.red);
+      fu(s.layer(3), w * 0.5, h * 0.44, h * 0.1, APP.red, APP.gold);
+      brush(s, w * 0.86, h * 0.9, p);
+    },
+    (s, p) => {
+      // A journey home: a traveller with bags on the road to a village.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.55, near: 0xeef1f2 });
+      path(s.layer(2), w * 0.3, h + 10, w * 0.72, h * 0.58, w * 0.16, 0xd9d2c4, 0.4);
+      litHouse(s, w * 0.78, h * 0.6, w * 0.16, p);
+      lantern(s, w * 0.7, h * 0.46, h * 0.03, APP.red, APP.gold, h * 0.02);
+      person(s.layer(2), w * 0.34, h * 0.95, h * 0.4, APP.ink, SKIN, { stride: 0.5, arm: 0.3 });
+      suitcase(s.layer(2), w * 0.44, h * 0.88, w * 0.08, APP.red, 0x6a3a2a);
+    },
+    (s, p) => {
+      // New year is not spring's start: a lantern beside a willow twig.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w / 2 + 5, h + 10), 0xf1e2d4, { cut: false });
+      s.layer(0).poly(rectPts(w / 2, -5, w / 2 + 5, h + 10), 0xe3ebe3, { cut: false });
+      lantern(s, w * 0.26, h * 0.48, h * 0.18, APP.red, APP.gold, h * 0.16);
+      willow(s, w * 0.72, h * 1.02, h * 0.9, p.deep, 0x8fa85e, 0xd9d27a, 1);
+    },
+    (s, _p) => {
+      // Where the year begins: the reunion table, dumplings and a fish.
+      const { w, h } = s;
+      const y = room(s, 0xefe2d2, 0xb99a78, 0.64);
+      fu(s.layer(1), w * 0.5, h * 0.22, h * 0.1, APP.red, APP.gold);
+      table(s.layer(2), w * 0.04, w * 0.96, y, h * 0.05, WOOD);
+      s.layer(2).ellipse(w * 0.32, y - h * 0.03, w * 0.16, h * 0.05, 0xf3eee4);
+      fish(s.layer(3), w * 0.32, y - h * 0.08, h * 0.1, APP.red, 0);
+      s.layer(2).ellipse(w * 0.68, y - h * 0.03, w * 0.16, h * 0.05, 0xf3eee4);
+      const D = s.layer(3);
+      for (const dx of [-0.06, 0, 0.06])
+        dumpling(D, w * (0.68 + dx), y - h * 0.08, h * 0.055, 0xf8f4ea, dx * 3);
+    },
+  ],
+  lantern: [
+    (s, _p) => {
+      // A riddle under each lantern: paper slips hanging below.
+      const { w, h } = s;
+      nightSky(s, NIGHT, 0x3a4f7a);
+      hangingLanterns(s, [w * 0.2, w * 0.5, w * 0.8], h * 0.36, h * 0.12, APP.gold);
+      const S = s.layer(2);
+      for (const x of [0.2, 0.5, 0.8])
+        S.poly(rectPts(w * x - w * 0.025, h * 0.62, w * 0.05, h * 0.2), PAPER);
+    },
+    (s, _p) => {
+      // Rolled or wrapped: tangyuan in a bowl, yuanxiao in a sieve of flour.
+      const { w, h } = s;
+      const y = room(s, 0xf0e6d6, 0xc4a982, 0.66);
+      table(s.layer(2), w * 0.04, w * 0.96, y, h * 0.05, WOOD);
+      sweetBowl(s, w * 0.3, y - h * 0.13, h * 0.16, 0xf3eee4, PAPER, APP.red);
+      basket(s.layer(2), w * 0.68, y - h * 0.1, w * 0.26, 0xc29a62, 0xf4efe4);
+      const B = s.layer(3);
+      for (let i = 0; i < 5; i++) B.circle(w * (0.6 + i * 0.04), y - h * 0.15, h * 0.035, PAPER);
+    },
+    (s, p) => {
+      // The moon needs no lantern: a full moon above a street of lights.
+      const { w, h } = s;
+      nightSky(s, NIGHT, 0x3a4f7a);
+      fullMoon(s, w * 0.72, h * 0.26, h * 0.16, 0xf6e3b0);
+      ground(s.layer(1), w, h * 0.84, h, 0x1d2a45);
+      litHouse(s, w * 0.24, h * 0.86, w * 0.24, p, 0x1d2a45);
+      for (const x of [0.12, 0.36, 0.5])
+        lantern(s, w * x, h * 0.62, h * 0.04, APP.red, APP.gold, h * 0.03);
+    },
+    (s, _p) => {
+      // After the lanterns go out: a quiet street, one lantern dark, the moon still there.
+      const { w, h } = s;
+      nightSky(s, 0x1e2c4c, 0x2e3f66);
+      crescent(s, w * 0.78, h * 0.22, h * 0.08, 0xf2e2b8, -0.7);
+      ground(s.layer(1), w, h * 0.84, h, 0x16213a);
+      house(s, w * 0.36, h * 0.86, w * 0.36, {
+        wall: 0x3a4a6a,
+        roof: 0x16213a,
+        door: 0x16213a,
+        window: 0x2a3a5a,
+      });
+      lantern(s, w * 0.72, h * 0.56, h * 0.08, 0x7a3a3a, 0x8a7a5a, h * 0.1);
+    },
+  ],
+  qingming: [
+    (s, p) => {
+      // How the date is set: a calendar page with a willow sprig tucked in.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe6ece4, { cut: false });
+      sun(s, w * 0.78, h * 0.26, h * 0.09, APP.gold, 10);
+      calendarBlock(s, w * 0.42, h * 0.52, h * 0.5, APP.slate, PAPER, APP.ink, false);
+      const L = s.layer(3);
+      L.curve(
+        [
+          [w * 0.22, h * 0.28],
+          [w * 0.3, h * 0.5],
+          [w * 0.28, h * 0.86],
+        ],
+        h * 0.01,
+        h * 0.005,
+        p.deep,
+      );
+      for (let i = 0; i < 6; i++)
+        leaf(
+          L,
+          w * (0.26 + (i % 2) * 0.02),
+          h * (0.36 + i * 0.08),
+          h * 0.07,
+          h * 0.024,
+          1.2 + (i % 2) * 0.8,
+          p.leaf,
+        );
+    },
+    (s, p) => {
+      // Going back to look: a path up to cypresses, flowers laid on a stone.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.5 });
+      path(s.layer(2), w * 0.4, h + 10, w * 0.62, h * 0.56, w * 0.16, 0xe4d9c2, 0.3);
+      pine(s.layer(2), w * 0.7, h * 0.62, h * 0.36, 0x4f6a5a, p.deep);
+      pine(s.layer(2), w * 0.8, h * 0.64, h * 0.3, 0x5a7464, p.deep);
+      s.layer(2).poly(rectPts(w * 0.58, h * 0.5, w * 0.06, h * 0.14), 0xc9c3b6);
+      chrysanthemum(s.layer(3), w * 0.58, h * 0.66, h * 0.04, 0xf3e6b0);
+      chrysanthemum(s.layer(3), w * 0.64, h * 0.67, h * 0.035, SNOW);
+      rain(s.layer(1), 0, 0, w, h * 0.5, p.water, 0.4, s.k * 0.8);
+    },
+    (s, p) => {
+      // Walking into spring: a kite high over blossoming trees.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.58 });
+      kite(s.layer(3), w * 0.62, h * 0.24, h * 0.08, APP.red, p.deep, [w * 0.4, h * 0.76]);
+      blossomBranch(
+        s,
+        [
+          [-w * 0.02, h * 0.22],
+          [w * 0.12, h * 0.3],
+          [w * 0.26, h * 0.28],
+        ],
+        h * 0.03,
+        p.deep,
+        p.bloom,
+        0xf5e3a0,
+        8,
+      );
+      person(s.layer(2), w * 0.4, h * 0.9, h * 0.3, APP.red, SKIN, { arm: 1.4 });
+      person(s.layer(2), w * 0.5, h * 0.92, h * 0.22, APP.ink, SKIN, { arm: 1.2, stride: 0.4 });
+    },
+    (s, p) => {
+      // Take one thing home: a basket with green rice balls and a willow twig.
+      const { w, h } = s;
+      const y = room(s, tone(p.sky, 0.3), 0xc4a982, 0.7);
+      basket(s.layer(2), w * 0.45, y - h * 0.12, w * 0.3, 0xc29a62, 0x7f9a52);
+      const Q = s.layer(3);
+      for (let i = 0; i < 4; i++)
+        Q.circle(w * (0.36 + i * 0.06), y - h * 0.16, h * 0.045, 0x7f9a52);
+      const L = s.layer(3);
+      L.curve(
+        [
+          [w * 0.64, y + h * 0.02],
+          [w * 0.76, y - h * 0.2],
+          [w * 0.9, y - h * 0.3],
+        ],
+        h * 0.012,
+        h * 0.005,
+        p.deep,
+      );
+      for (let i = 0; i < 6; i++)
+        leaf(
+          L,
+          w * (0.68 + i * 0.035),
+          y - h * (0.06 + i * 0.04),
+          h * 0.07,
+          h * 0.022,
+          -0.4 + (i % 2) * 1.4,
+          p.leaf,
+        );
+    },
+  ],
+  dragon_boat: [
+    (s, p) => {
+      // The sound of water first: a drummer's boat cutting the river.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.42, near: null });
+      water(s.layer(1), -20, w + 20, h * 0.5, h + 10, p.water, tone(p.water, 0.3));
+      dragonBoat(s, w * 0.5, h * 0.74, w * 0.8, APP.red, APP.gold, p.deep, 1);
+      waves(s.layer(2), -20, w + 20, h * 0.82, h * 0.05, tone(p.water, 0.35));
+    },
+    (s, _p) => {
+      // Each family's leaves: zongzi of three shapes on a table.
+      const { w, h } = s;
+      const y = room(s, 0xf0e8d8, 0xc4a982, 0.7);
+      table(s.layer(2), w * 0.04, w * 0.96, y, h * 0.05, WOOD);
+      const Z = s.layer(2);
+      zongzi(Z, w * 0.26, y - h * 0.12, h * 0.13, 0x6f8f4e, 0xc9a152, 0);
+      zongzi(Z, w * 0.5, y - h * 0.14, h * 0.15, 0x5f8a55, APP.red, 0.2);
+      zongzi(Z, w * 0.74, y - h * 0.12, h * 0.13, 0x7f9a52, 0xc9a152, -0.15);
+      for (let i = 0; i < 3; i++)
+        leaf(
+          s.layer(1),
+          w * (0.08 + i * 0.04),
+          y - h * 0.02,
+          h * 0.3,
+          h * 0.08,
+          -0.5 - i * 0.2,
+          0x6f8f4e,
+        );
+    },
+    (s, _p) => {
+      // More than one story: mugwort and calamus hung by the door.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe8e0cf, { cut: false });
+      s.layer(1).poly(rectPts(w * 0.44, h * 0.08, w * 0.4, h * 0.92), 0x7a5040);
+      s.layer(1).poly(rectPts(w * 0.47, h * 0.12, w * 0.34, h * 0.88), 0x8a5a46);
+      const M = s.layer(2);
+      for (let i = 0; i < 5; i++)
+        M.curve(
+          [
+            [w * 0.32, h * 0.14],
+            [w * (0.3 + i * 0.01), h * 0.4],
+            [w * (0.26 + i * 0.025), h * 0.72],
+          ],
+          h * 0.012,
+          h * 0.008,
+          0x5a6a3a,
+        );
+      for (let i = 0; i < 12; i++)
+        leaf(
+          M,
+          w * (0.27 + (i % 5) * 0.02),
+          h * (0.3 + Math.floor(i / 2) * 0.07),
+          h * 0.09,
+          h * 0.04,
+          i % 2 ? 2.5 : 0.6,
+          0x7f9a62,
+        );
+      s.layer(3).stroke(
+        [
+          [w * 0.26, h * 0.16],
+          [w * 0.36, h * 0.16],
+        ],
+        h * 0.03,
+        h * 0.03,
+        APP.red,
+      );
+    },
+    (s, p) => {
+      // Learn one fold: a leaf, a cone, a finished zongzi.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xf0ead8, { cut: false });
+      leaf(s.layer(2), w * 0.08, h * 0.55, w * 0.26, h * 0.14, 0, 0x6f8f4e);
+      s.layer(2).poly(
+        [
+          [w * 0.42, h * 0.36],
+          [w * 0.56, h * 0.36],
+          [w * 0.49, h * 0.72],
+        ],
+        0x5f8a55,
+      );
+      s.layer(1).ellipse(w * 0.49, h * 0.37, w * 0.07, h * 0.03, PAPER);
+      zongzi(s.layer(2), w * 0.8, h * 0.54, h * 0.16, 0x6f8f4e, APP.red, 0);
+      const A = s.layer(1);
+      for (const x of [0.35, 0.64])
+        A.poly(
+          [
+            [w * x, h * 0.52],
+            [w * (x + 0.04), h * 0.55],
+            [w * x, h * 0.58],
+          ],
+          p.deep,
+        );
+    },
+  ],
+  qixi: [
+    (s, p) => {
+      // Threading a needle against the night.
+      const { w, h } = s;
+      nightSky(s, 0x2b3b6b, 0x3f4f80);
+      starField(s.layer(1), 0, 0, w, h, 30, h * 0.02, 0xf4ead0);
+      crescent(s, w * 0.22, h * 0.26, h * 0.1, 0xf2e2b8, -0.7);
+      needle(s.layer(3), w * 0.42, h * 0.82, h * 0.6, -1.1, 0xdfe3ea, p.accent);
+    },
+    (s, p) => {
+      // A gathering of skill: handiwork laid out under lanterns.
+      const { w, h } = s;
+      nightSky(s, 0x2b3b6b, 0x3f4f80);
+      const y = h * 0.7;
+      hangingLanterns(s, [w * 0.2, w * 0.5, w * 0.8], h * 0.24, h * 0.07, APP.gold);
+      table(s.layer(2), w * 0.06, w * 0.94, y, h * 0.05, 0x5a3a2a);
+      const F = s.layer(3);
+      for (let i = 0; i < 4; i++)
+        flower(
+          F,
+          w * (0.2 + i * 0.2),
+          y - h * 0.08,
+          h * 0.07,
+          [APP.red, p.bloom, 0xf3e6d8, APP.gold][i],
+          p.accent,
+          5 + (i % 2),
+          i,
+        );
+    },
+    (s, p) => {
+      // Read the river of stars as a story: two bright stars across it.
+      const { w, h } = s;
+      nightSky(s, 0x1f2c55, 0x2b3b6b);
+      starRiver(s, p);
+      const S = s.layer(2);
+      star(S, w * 0.22, h * 0.62, h * 0.07, 0xfff2c8);
+      star(S, w * 0.8, h * 0.3, h * 0.07, 0xfff2c8);
+      magpie(s.layer(2), w * 0.52, h * 0.46, h * 0.05, 0x141a2a, 0xe6e8ee, 1);
+    },
+    (s, p) => {
+      // Skill back to everyday: a sewing basket, thread and hoop.
+      const { w, h } = s;
+      const y = room(s, 0xefe6d8, 0xc4a982, 0.7);
+      basket(s.layer(2), w * 0.36, y - h * 0.08, w * 0.3, 0xc29a62);
+      const T = s.layer(3);
+      T.circle(w * 0.3, y - h * 0.16, h * 0.06, APP.red);
+      T.circle(w * 0.42, y - h * 0.16, h * 0.06, p.accent);
+      s.layer(2).circle(w * 0.74, y - h * 0.22, h * 0.2, 0xb08a5a);
+      s.layer(2).circle(w * 0.74, y - h * 0.22, h * 0.17, PAPER);
+      flower(s.layer(3), w * 0.74, y - h * 0.22, h * 0.09, p.accent, APP.gold, 5);
+      needle(s.layer(3), w * 0.56, y - h * 0.04, h * 0.22, -0.5, 0x9aa0aa, APP.red);
+    },
+  ],
+  mid_autumn: [
+    (s, _p) => {
+      // The loveliest moon is not the highest: a big moon low on the hills.
+      const { w, h } = s;
+      nightSky(s, 0x27406e, 0x3a5282);
+      fullMoon(s, w * 0.56, h * 0.58, h * 0.3, 0xf6e3b0);
+      ridge(s.layer(2), -20, w + 20, h * 0.74, h * 0.08, h + 20, 0x1b2b4d);
+      pine(s.layer(2), w * 0.2, h * 0.76, h * 0.3, 0x142038, 0x142038);
+    },
+    (s, p) => {
+      // Share one mooncake: cut in wedges on a plate, tea beside.
+      const { w, h } = s;
+      const y = room(s, 0xefe4cf, 0xb99a78, 0.68);
+      table(s.layer(2), w * 0.04, w * 0.96, y, h * 0.05, WOOD);
+      s.layer(2).ellipse(w * 0.42, y - h * 0.03, w * 0.22, h * 0.06, 0xf3eee4);
+      mooncake(s.layer(3), w * 0.38, y - h * 0.12, h * 0.12, 0xc98a44, 0);
+      s.layer(3).poly(
+        [
+          [w * 0.5, y - h * 0.08],
+          [w * 0.6, y - h * 0.12],
+          [w * 0.58, y - h * 0.04],
+        ],
+        0xc98a44,
+      );
+      teacup(s.layer(2), w * 0.76, y - h * 0.06, h * 0.06, 0xf3eee4, 0xc9a152);
+      osmanthus(
+        s,
+        [
+          [w * 0.98, h * 0.06],
+          [w * 0.8, h * 0.16],
+          [w * 0.64, h * 0.2],
+        ],
+        h * 0.012,
+        p.deep,
+        0x3f5a44,
+        0xe8b64c,
+      );
+    },
+    (s, _p) => {
+      // Fifteen is only the day's name: the moon's phases in a row, the full one in the middle.
+      const { w, h } = s;
+      nightSky(s, 0x27406e, 0x3a5282);
+      const xs = [0.14, 0.32, 0.5, 0.68, 0.86];
+      xs.forEach((x, i) => {
+        const r = h * (i === 2 ? 0.14 : 0.09);
+        if (i === 2) fullMoon(s, w * x, h * 0.5, r, 0xf6e3b0);
+        else
+          s.layer(2).loop(
+            phase(w * x, h * 0.5, r, i < 2 ? -1 : 1, i === 0 || i === 4 ? 0.45 : 0.8),
+            0xf2e2b8,
+          );
+      });
+    },
+    (s, p) => {
+      // The moon at two windows: the same light in two houses.
+      const { w, h } = s;
+      nightSky(s, 0x27406e, 0x3a5282);
+      fullMoon(s, w * 0.5, h * 0.2, h * 0.11, 0xf6e3b0);
+      ground(s.layer(1), w, h * 0.86, h, 0x1b2b4d);
+      litHouse(s, w * 0.22, h * 0.88, w * 0.3, p, 0x3a2a22);
+      litHouse(s, w * 0.78, h * 0.88, w * 0.3, p, 0x3a2a22);
+    },
+  ],
+  double_ninth: [
+    (s, p) => {
+      // From the heights, another autumn: a pavilion on the peak.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.6 });
+      s.layer(2).smooth(
+        [
+          [w * 0.3, h + 10],
+          [w * 0.5, h * 0.36],
+          [w * 0.62, h * 0.34],
+          [w * 0.9, h + 10],
+        ],
+        p.near,
+      );
+      pavilion(s, w * 0.56, h * 0.38, w * 0.14, WOOD, p.deep);
+      const T = s.layer(2);
+      for (let i = 0; i < 5; i++)
+        roundTree(
+          T,
+          w * (0.06 + i * 0.05),
+          h * (0.94 - i * 0.02),
+          h * 0.14,
+          i % 2 ? 0xc2703e : 0xe0a040,
+          p.deep,
+        );
+      bird(s.layer(2), w * 0.8, h * 0.2, h * 0.04, p.deep, -0.2, false);
+    },
+    (s, p) => {
+      // Greetings need not wait: a pot of tea for two.
+      const { w, h } = s;
+      const y = room(s, 0xefe4cf, 0xb99a78, 0.68);
+      table(s.layer(2), w * 0.04, w * 0.96, y, h * 0.05, WOOD);
+      teapot(s.layer(2), w * 0.4, y - h * 0.12, h * 0.11, 0x8a4a3a);
+      teacup(s.layer(2), w * 0.62, y - h * 0.05, h * 0.05, 0xf3eee4, 0xc9a152);
+      teacup(s.layer(2), w * 0.74, y - h * 0.05, h * 0.05, 0xf3eee4, 0xc9a152);
+      chrysanthemum(s.layer(2), w * 0.16, y - h * 0.24, h * 0.07, p.bloom);
+      s.layer(2).curve(
+        [
+          [w * 0.16, y],
+          [w * 0.17, y - h * 0.12],
+          [w * 0.16, y - h * 0.2],
+        ],
+        h * 0.012,
+        h * 0.01,
+        p.leaf,
+      );
+    },
+    (s, p) => {
+      // Flowers keep their own season: chrysanthemums in pots.
+      const { w, h } = s;
+      const y = room(s, 0xf1e8d6, 0xc4a982, 0.76);
+      [0.2, 0.5, 0.8].forEach((x, i) => {
+        s.layer(2).poly(
+          [
+            [w * x - w * 0.08, y - h * 0.18],
+            [w * x + w * 0.08, y - h * 0.18],
+            [w * x + w * 0.06, y],
+            [w * x - w * 0.06, y],
+          ],
+          0x8a5a46,
+        );
+        const L = s.layer(2);
+        L.stroke(
+          [
+            [w * x, y - h * 0.18],
+            [w * x, y - h * 0.42],
+          ],
+          h * 0.015,
+          h * 0.012,
+          0x5a6a3a,
+        );
+        leaf(L, w * x, y - h * 0.3, h * 0.1, h * 0.05, -0.4, 0x6f7a4a);
+        leaf(L, w * x, y - h * 0.34, h * 0.1, h * 0.05, Math.PI + 0.4, 0x6f7a4a);
+        chrysanthemum(s.layer(3), w * x, y - h * 0.48, h * 0.11, [p.bloom, 0xf3e6d0, p.accent][i]);
+      });
+    },
+    (s, p) => {
+      // Walking at the same pace: an elder with a stick and a younger one, uphill.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.5, near: null });
+      s.layer(2).poly(
+        [
+          [-20, h * 0.98],
+          [w + 20, h * 0.58],
+          [w + 20, h + 20],
+          [-20, h + 20],
+        ],
+        p.near,
+      );
+      person(s.layer(3), w * 0.42, h * 0.8, h * 0.36, APP.slate, SKIN, {
+        lean: 0.15,
+        arm: 0.5,
+        hair: 0xe8e4dc,
+      });
+      s.layer(3).stroke(
+        [
+          [w * 0.46, h * 0.62],
+          [w * 0.47, h * 0.79],
+        ],
+        h * 0.012,
+        h * 0.012,
+        WOOD,
+      );
+      person(s.layer(3), w * 0.56, h * 0.72, h * 0.4, p.accent, SKIN, {
+        lean: 0.1,
+        arm: 0.6,
+        dir: -1,
+        hair: 0x3a2a22,
+      });
+      chrysanthemum(s.layer(2), w * 0.82, h * 0.6, h * 0.04, p.bloom);
+    },
+  ],
+  laba: [
+    (s, _p) => {
+      // Every pot has its own hand: grains and beans round a steaming pot.
+      const { w, h } = s;
+      const y = room(s, 0xeee4d2, 0xb99a78, 0.72);
+      pot(s, w * 0.5, y - h * 0.14, h * 0.22, 0x4a4a4a, 0x9a5a44, SNOW);
+      grains(s.layer(2), w * 0.06, y + h * 0.04, w * 0.3, y + h * 0.2, 30, h * 0.02, [
+        0x7a3a32,
+        0xd9b070,
+        APP.red,
+        0xf3ead0,
+      ]);
+      grains(
+        s.layer(2),
+        w * 0.7,
+        y + h * 0.04,
+        w * 0.94,
+        y + h * 0.2,
+        30,
+        h * 0.02,
+        [0x5a3a2a, 0xd9b070, 0x9a6a3a, 0xf3ead0],
+      );
+    },
+    (s, p) => {
+      // A bowl of porridge carried to the neighbours.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.6, near: 0xeef1f2 });
+      house(s, w * 0.2, h * 0.84, w * 0.28, {
+        wall: 0xd9cdb8,
+        roof: p.deep,
+        door: 0x7a4a3a,
+        window: 0xf2c46a,
+      });
+      house(s, w * 0.82, h * 0.84, w * 0.26, {
+        wall: 0xd9cdb8,
+        roof: p.deep,
+        door: 0x7a4a3a,
+        window: 0xf2c46a,
+      });
+      person(s.layer(2), w * 0.52, h * 0.92, h * 0.36, APP.red, SKIN, { arm: 1, stride: 0.4 });
+      bowl(s, w * 0.6, h * 0.66, h * 0.05, 0xf3eee4, 0x9a5a44);
+    },
+    (s, p) => {
+      // The new year is on its way: a road of red lanterns through snow.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.5, near: SNOW });
+      path(s.layer(2), w * 0.5, h + 10, w * 0.56, h * 0.52, w * 0.3, 0xd9d2c4, 0.2);
+      const L = s.layer(2);
+      for (let i = 0; i < 4; i++) {
+        const t = i / 3;
+        const x = w * (0.2 + t * 0.22);
+        const y = h * (0.86 - t * 0.28);
+        L.stroke(
+          [
+            [x, y],
+            [x, y - h * (0.3 - t * 0.15)],
+          ],
+          h * 0.01,
+          h * 0.01,
+          p.deep,
+        );
+        L.ellipse(
+          x + h * 0.03,
+          y - h * (0.26 - t * 0.13),
+          h * (0.04 - t * 0.02),
+          h * (0.035 - t * 0.018),
+          APP.red,
+        );
+      }
+      snowfall(s.layer(1), 0, 0, w, h * 0.5, 20, h * 0.012, SNOW);
+    },
+    (s, _p) => {
+      // A small pot is festive too: one bowl, one little stove.
+      const { w, h } = s;
+      const y = room(s, 0xeee4d2, 0xb99a78, 0.72);
+      pot(s, w * 0.38, y - h * 0.08, h * 0.14, 0x5a5a5a, 0x9a5a44, SNOW);
+      s.layer(1).poly(rectPts(w * 0.28, y - h * 0.02, w * 0.2, h * 0.1), 0x8a6a52);
+      bowl(s, w * 0.68, y - h * 0.06, h * 0.1, 0xf3eee4, 0x9a5a44, APP.ink);
+    },
+  ],
+  little_new_year: [
+    (s, _p) => {
+      // Two days and more: a calendar with two red marks, the broom ready.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xefe6d6, { cut: false });
+      const L = s.layer(2);
+      L.poly(rectPts(w * 0.18, h * 0.16, w * 0.46, h * 0.7), PAPER);
+      for (let r = 0; r < 4; r++)
+        for (let c = 0; c < 7; c++)
+          L.poly(
+            rectPts(w * (0.21 + c * 0.06), h * (0.3 + r * 0.13), w * 0.04, h * 0.08),
+            r === 3 && (c === 1 || c === 2) ? APP.red : 0xe4ddd0,
+          );
+      L.poly(rectPts(w * 0.18, h * 0.16, w * 0.46, h * 0.1), APP.red);
+      broom(s.layer(3), w * 0.86, h * 0.1, h * 0.8, 1.85, 0x9a7a52, 0xc9a152);
+    },
+    (s, _p) => {
+      // From stove to rafters: sweeping the year's dust.
+      const { w, h } = s;
+      const y = room(s, 0xe9dfcd, 0xb99a78, 0.8);
+      s.layer(1).poly(rectPts(-10, h * 0.06, w + 20, h * 0.05), WOOD);
+      stove(s, w * 0.3, y, w * 0.32, 0xa88a6a, 0xe0703a, APP.red);
+      person(s.layer(2), w * 0.68, y + h * 0.02, h * 0.5, APP.ink, SKIN, { arm: 1.6 });
+      broom(s.layer(3), w * 0.7, h * 0.44, h * 0.36, -1.3, 0x9a7a52, 0xc9a152);
+      const D = s.layer(1);
+      for (let i = 0; i < 8; i++)
+        D.circle(
+          w * (0.62 + (i % 4) * 0.04),
+          h * (0.14 + Math.floor(i / 4) * 0.05),
+          h * 0.01,
+          0xb9a98a,
+          { cut: false },
+        );
+    },
+    (s, _p) => {
+      // Work arrives before the festival: paper-cuts going up on the window.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe9dfcd, { cut: false });
+      windowFrame(s, w * 0.2, h * 0.12, w * 0.6, h * 0.72, WOOD, 0xf4efe4, 2, 2);
+      const C = s.layer(2);
+      const pw = (w * 0.6 - w * 0.024 * 3) / 2;
+      const ph = (h * 0.72 - w * 0.024 * 3) / 2;
+      for (let c = 0; c < 2; c++)
+        for (let r = 0; r < 2; r++) {
+          const x = w * 0.2 + w * 0.024 + c * (pw + w * 0.024) + pw / 2;
+          const y = h * 0.12 + w * 0.024 + r * (ph + w * 0.024) + ph / 2;
+          C.circle(x, y, ph * 0.36, APP.red);
+          flower(s.layer(3), x, y, ph * 0.26, 0xf4efe4, APP.red, 6, c + r);
+        }
+    },
+    (s, _p) => {
+      // What to keep, what to let go: a kept box and a swept pile.
+      const { w, h } = s;
+      const y = room(s, 0xeee4d2, 0xb99a78, 0.72);
+      s.layer(2).poly(rectPts(w * 0.16, y - h * 0.22, w * 0.26, h * 0.22), 0x8a4a3a);
+      s.layer(2).poly(rectPts(w * 0.14, y - h * 0.26, w * 0.3, h * 0.06), 0x9a5a44);
+      s.layer(2).smooth(
+        [
+          [w * 0.58, y + h * 0.04],
+          [w * 0.66, y - h * 0.06],
+          [w * 0.76, y - h * 0.04],
+          [w * 0.82, y + h * 0.04],
+        ],
+        0xb0a08a,
+      );
+      broom(s.layer(3), w * 0.94, h * 0.3, h * 0.46, 2.1, 0x9a7a52, 0xc9a152);
+    },
+  ],
+  new_years_eve: [
+    (s, _p) => {
+      // How the last page is counted: the calendar's final sheet lifting.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xefe2d2, { cut: false });
+      calendarBlock(s, w * 0.42, h * 0.52, h * 0.56, APP.red, PAPER, APP.ink, true);
+      lantern(s, w * 0.84, h * 0.4, h * 0.1, APP.red, APP.gold, h * 0.16);
+    },
+    (s, _p) => {
+      // A table that waits: dishes laid, one chair still empty.
+      const { w, h } = s;
+      const y = room(s, 0xefe2d2, 0xb99a78, 0.64);
+      fu(s.layer(1), w * 0.5, h * 0.2, h * 0.09, APP.red, APP.gold);
+      table(s.layer(2), w * 0.16, w * 0.84, y, h * 0.05, WOOD);
+      chair(s.layer(1), w * 0.1, h * 0.96, h * 0.42, 0x8a5a3a, 1);
+      chair(s.layer(1), w * 0.9, h * 0.96, h * 0.42, 0x8a5a3a, -1);
+      fish(s.layer(3), w * 0.36, y - h * 0.06, h * 0.08, APP.red, 0);
+      bowl(s, w * 0.62, y - h * 0.08, h * 0.08, 0xf3eee4, PAPER, APP.ink);
+    },
+    (s, p) => {
+      // Keeping the old year's end: a clock near midnight and a candle.
+      const { w, h } = s;
+      nightSky(s, NIGHT, 0x34496f);
+      clock(s.layer(2), w * 0.4, h * 0.46, h * 0.26, PAPER, 0x8a5a3a, p.deep);
+      candle(s.layer(2), w * 0.74, h * 0.84, h * 0.28, APP.red, APP.gold);
+      s.layer(1).circle(w * 0.74, h * 0.48, h * 0.12, APP.gold, { opacity: 0.3 });
+    },
+    (s, p) => {
+      // A lamp for whoever comes late: a lantern at the gate on a snowy night.
+      const { w, h } = s;
+      nightSky(s, NIGHT, 0x34496f);
+      snowfall(s.layer(1), 0, 0, w, h * 0.8, 24, h * 0.012, SNOW);
+      ground(s.layer(1), w, h * 0.82, h, 0xe9eef2);
+      litHouse(s, w * 0.42, h * 0.84, w * 0.42, p);
+      lantern(s, w * 0.78, h * 0.5, h * 0.1, APP.red, APP.gold, h * 0.14);
+      s.layer(2).stroke(
+        [
+          [w * 0.78, h * 0.36],
+          [w * 0.9, h * 0.36],
+          [w * 0.9, h * 0.86],
+        ],
+        h * 0.015,
+        h * 0.015,
+        0x3a2a22,
+      );
+      path(s.layer(2), w * 0.42, h + 10, w * 0.42, h * 0.85, w * 0.1, 0xc9cfd8, 0);
+    },
+  ],
+  new_year: [
+    (s, _p) => {
+      // Two names of the new year: a wall calendar and a red lantern.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe6eaf0, { cut: false });
+      calendarBlock(s, w * 0.34, h * 0.52, h * 0.5, APP.ink, PAPER, APP.ink, false);
+      lantern(s, w * 0.72, h * 0.46, h * 0.14, APP.red, APP.gold, h * 0.14);
+    },
+    (s, p) => {
+      // Turn a page, close an account: a notebook and pencil.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe9e4da, { cut: false });
+      book(s.layer(2), w * 0.46, h * 0.52, w * 0.56, APP.ink, PAPER, p.deep);
+      pencil(s.layer(3), w * 0.64, h * 0.86, w * 0.3, -0.6, APP.gold, p.deep);
+    },
+    (s, _p) => {
+      // Holiday and festival are two things: a calendar and a packed suitcase.
+      const { w, h } = s;
+      const y = room(s, 0xe6eaf0, 0xb9a98a, 0.78);
+      calendarBlock(s, w * 0.3, h * 0.42, h * 0.4, APP.ink, PAPER, APP.ink, false);
+      suitcase(s.layer(2), w * 0.7, y - h * 0.16, w * 0.26, APP.red, 0x6a3a2a);
+    },
+    (s, p) => {
+      // Change one small enough thing: a sprout in a pot on the sill.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe9e4da, { cut: false });
+      windowFrame(s, w * 0.22, h * 0.08, w * 0.56, h * 0.62, WOOD, 0xdde8ee, 2, 1);
+      s.layer(1).circle(w * 0.62, h * 0.28, h * 0.08, APP.gold);
+      pottedSprout(s.layer(2), w * 0.5, h * 0.74, h * 0.3, 0xb5643c, p.leaf);
+    },
+  ],
+  valentines: [
+    (s, p) => {
+      // No single origin: an old book with a pressed heart.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xf1e4e0, { cut: false });
+      book(s.layer(2), w * 0.5, h * 0.54, w * 0.62, 0x8a3a3a, PAPER, p.deep);
+      heart(s.layer(3), w * 0.66, h * 0.5, h * 0.08, APP.red);
+    },
+    (s, p) => {
+      // Is one card enough: an envelope sealed with a heart.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xf1e4e0, { cut: false });
+      envelope(s.layer(2), w * 0.46, h * 0.52, w * 0.46, PAPER, 0xeee4dc, APP.red);
+      rose(s, w * 0.8, h * 0.36, h * 0.07, APP.red, p.leaf, h * 0.4);
+    },
+    (s, p) => {
+      // Qixi means something else too: magpies under the two stars.
+      const { w, h } = s;
+      nightSky(s, 0x2b3b6b, 0x3f4f80);
+      starRiver(s, p);
+      star(s.layer(2), w * 0.2, h * 0.6, h * 0.06, 0xfff2c8);
+      star(s.layer(2), w * 0.82, h * 0.28, h * 0.06, 0xfff2c8);
+      magpie(s.layer(2), w * 0.48, h * 0.5, h * 0.05, 0x141a2a, 0xe6e8ee, 1);
+    },
+    (s, p) => {
+      // Not choosing for the other: two flowers, each in its own pot.
+      const { w, h } = s;
+      const y = room(s, 0xf1e4e0, 0xc4a982, 0.76);
+      for (const [x, c] of [
+        [0.34, APP.red],
+        [0.66, 0xf0c24e],
+      ] as const) {
+        s.layer(2).poly(
+          [
+            [w * x - w * 0.07, y - h * 0.16],
+            [w * x + w * 0.07, y - h * 0.16],
+            [w * x + w * 0.05, y],
+            [w * x - w * 0.05, y],
+          ],
+          0xb5643c,
+        );
+        s.layer(2).stroke(
+          [
+            [w * x, y - h * 0.16],
+            [w * x, y - h * 0.46],
+          ],
+          h * 0.014,
+          h * 0.012,
+          p.leaf,
+        );
+        leaf(s.layer(2), w * x, y - h * 0.3, h * 0.1, h * 0.05, -0.5, p.leaf);
+        flower(s.layer(3), w * x, y - h * 0.52, h * 0.09, c, APP.gold, 5);
+      }
+    },
+  ],
+  women: [
+    (s, p) => {
+      // Where March 8 came from: banners along a street of marchers.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.62, near: 0xd9cfbf });
+      for (let i = 0; i < 3; i++)
+        banner(s.layer(2), w * (0.2 + i * 0.26), h * 0.22, h * 0.6, p.accent, p.deep);
+      const P = s.layer(2);
+      for (let i = 0; i < 6; i++)
+        person(
+          P,
+          w * (0.1 + i * 0.15),
+          h * 0.96,
+          h * 0.3,
+          [p.accent, APP.ink, APP.slate][i % 3],
+          SKIN,
+          { hair: 0x3a2a22, stride: 0.3 },
+        );
+    },
+    (s, p) => {
+      // See the actual work: a row of tools of many trades.
+      const { w, h } = s;
+      const y = room(s, 0xf1e8e0, 0xc4a982, 0.74);
+      book(s.layer(2), w * 0.2, y - h * 0.12, w * 0.2, APP.ink, PAPER, p.deep);
+      gear(s.layer(2), w * 0.44, y - h * 0.18, h * 0.12, APP.slate);
+      hoe(s.layer(2), w * 0.6, y, h * 0.5, -1.3, 0xb08a5a, p.deep);
+      basket(s.layer(2), w * 0.8, y - h * 0.1, w * 0.16, 0xc29a62, p.leaf);
+    },
+    (s, p) => {
+      // The mainland's half day: a clock at noon beside the calendar.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xf1e8e0, { cut: false });
+      calendarBlock(s, w * 0.32, h * 0.5, h * 0.48, p.accent, PAPER, APP.ink, false);
+      clock(s.layer(2), w * 0.7, h * 0.46, h * 0.2, PAPER, 0x8a5a3a, p.deep);
+    },
+    (s, p) => {
+      // Setting one promise down: a letter signed, the pen beside it.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe9e0d6, { cut: false });
+      s.layer(2).poly(rectPts(w * 0.24, h * 0.12, w * 0.44, h * 0.76), PAPER);
+      const L = s.layer(1);
+      for (let i = 0; i < 6; i++)
+        L.stroke(
+          [
+            [w * 0.3, h * (0.24 + i * 0.08)],
+            [w * 0.62, h * (0.24 + i * 0.08)],
+          ],
+          h * 0.008,
+          h * 0.008,
+          0xb0a89a,
+        );
+      L.curve(
+        [
+          [w * 0.44, h * 0.78],
+          [w * 0.5, h * 0.72],
+          [w * 0.56, h * 0.8],
+          [w * 0.62, h * 0.74],
+        ],
+        h * 0.01,
+        h * 0.006,
+        p.accent,
+      );
+      pencil(s.layer(3), w * 0.7, h * 0.88, w * 0.24, -0.9, p.accent, p.deep);
+      flower(s.layer(3), w * 0.84, h * 0.26, h * 0.07, p.bloom, APP.gold);
+    },
+  ],
+  labour: [
+    (s, p) => {
+      // The work itself: a worker with a hoe in a field.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.5 });
+      sun(s, w * 0.8, h * 0.2, h * 0.07, p.sun, 10);
+      person(s.layer(2), w * 0.44, h * 0.94, h * 0.5, APP.slate, SKIN, {
+        hat: 0xd8c08a,
+        arm: 1.2,
+        lean: 0.2,
+      });
+      hoe(s.layer(3), w * 0.36, h * 0.5, h * 0.5, 1.1, 0xb08a5a, p.deep);
+      const G = s.layer(2);
+      for (let i = 0; i < 6; i++) sprout(G, w * (0.6 + i * 0.06), h * 0.92, h * 0.08, p.leaf);
+    },
+    (s, _p) => {
+      // Someone is on duty during the holiday: one lit window in the night.
+      const { w, h } = s;
+      nightSky(s, NIGHT, 0x34496f);
+      const B = s.layer(2);
+      B.poly(rectPts(w * 0.2, h * 0.22, w * 0.3, h * 0.78), 0x3a4a6a);
+      B.poly(rectPts(w * 0.56, h * 0.36, w * 0.26, h * 0.64), 0x34445f);
+      const W = s.layer(1);
+      for (let r = 0; r < 5; r++)
+        for (let c = 0; c < 3; c++)
+          W.poly(
+            rectPts(w * (0.23 + c * 0.09), h * (0.28 + r * 0.13), w * 0.05, h * 0.07),
+            r === 2 && c === 1 ? 0xf2c46a : 0x2a3a55,
+          );
+      person(s.layer(2), w * 0.86, h * 0.96, h * 0.3, APP.ink, SKIN, { arm: 0.3 });
+    },
+    (s, _p) => {
+      // The day itself and the run of days off: five blocks on a calendar row.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xefe8da, { cut: false });
+      const L = s.layer(2);
+      L.poly(rectPts(w * 0.1, h * 0.2, w * 0.8, h * 0.6), PAPER);
+      L.poly(rectPts(w * 0.1, h * 0.2, w * 0.8, h * 0.12), APP.red);
+      for (let c = 0; c < 7; c++)
+        for (let r = 0; r < 2; r++)
+          L.poly(
+            rectPts(w * (0.14 + c * 0.107), h * (0.4 + r * 0.18), w * 0.08, h * 0.13),
+            r === 0 && c < 5 ? tone(APP.red, 0.5) : 0xe4ddd0,
+          );
+    },
+    (s, p) => {
+      // Give the time back: a hammock between two trees.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.6 });
+      roundTree(s.layer(2), w * 0.2, h * 0.86, h * 0.7, p.near, p.deep);
+      roundTree(s.layer(2), w * 0.8, h * 0.86, h * 0.66, p.leaf, p.deep);
+      s.layer(3).loop(
+        [
+          ...spline(
+            [
+              [w * 0.22, h * 0.5],
+              [w * 0.5, h * 0.7],
+              [w * 0.78, h * 0.5],
+            ],
+            10,
+          ),
+          ...spline(
+            [
+              [w * 0.78, h * 0.52],
+              [w * 0.5, h * 0.76],
+              [w * 0.22, h * 0.52],
+            ],
+            10,
+          ),
+        ],
+        APP.gold,
+      );
+      sun(s, w * 0.5, h * 0.16, h * 0.06, p.sun, 10);
+    },
+  ],
+  youth: [
+    (s, p) => {
+      // It began on Beijing's streets: an old gate with banners.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.7, near: 0xd9cfbf, nearAt: 0.9 });
+      gate(s, w * 0.5, h * 0.9, w * 0.6, 0x9a4a40, 0xd9b070, p.deep, 0x3a2a22);
+      for (let i = 0; i < 2; i++)
+        banner(s.layer(3), w * (0.12 + i * 0.7), h * 0.4, h * 0.5, APP.red, p.deep);
+    },
+    (s, _p) => {
+      // Carry questions out of the classroom: a paper plane leaving the board.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe8e4da, { cut: false });
+      board(s.layer(2), w * 0.36, h * 0.44, w * 0.5, h * 0.5, 0x3f5a4a, WOOD, 0xe8ece4);
+      windowFrame(s, w * 0.7, h * 0.16, w * 0.22, h * 0.5, WOOD, 0xdde8ee, 1, 2);
+      paperPlane(s.layer(3), w * 0.72, h * 0.3, h * 0.09, PAPER, -0.3);
+    },
+    (s, _p) => {
+      // Dates and ages: height marks on a door frame beside the calendar.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe9e4da, { cut: false });
+      s.layer(1).poly(rectPts(w * 0.6, h * 0.04, w * 0.08, h * 0.96), WOOD);
+      const M = s.layer(2);
+      for (let i = 0; i < 6; i++)
+        M.stroke(
+          [
+            [w * 0.6, h * (0.3 + i * 0.1)],
+            [w * (0.66 - (i % 2) * 0.02), h * (0.3 + i * 0.1)],
+          ],
+          h * 0.012,
+          h * 0.012,
+          APP.red,
+        );
+      calendarBlock(s, w * 0.3, h * 0.48, h * 0.44, APP.red, PAPER, APP.ink, false);
+    },
+    (s, p) => {
+      // A record, not a name: files on a shelf.
+      const { w, h } = s;
+      const y = room(s, 0xe8e4da, 0xb9a98a, 0.76);
+      files(s.layer(2), w * 0.4, y, w * 0.5, [
+        APP.ink,
+        APP.slate,
+        p.accent,
+        0xc9a152,
+        APP.ink,
+        p.mid,
+      ]);
+      magnifier(s.layer(3), w * 0.78, y - h * 0.2, h * 0.1, WOOD, 0xdde8ee);
+    },
+  ],
+  children: [
+    (s, p) => {
+      // Let the child decide: a child between two balloons.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.62 });
+      person(s.layer(2), w * 0.5, h * 0.92, h * 0.34, p.accent, SKIN, { arm: 1.4 });
+      balloon(s.layer(3), w * 0.32, h * 0.26, h * 0.1, APP.red, p.deep);
+      balloon(s.layer(3), w * 0.68, h * 0.22, h * 0.1, p.water, p.deep);
+    },
+    (s, p) => {
+      // Play beyond today: a kite over the field and a child running.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.6 });
+      kite(s.layer(3), w * 0.68, h * 0.22, h * 0.08, p.accent, p.deep, [w * 0.4, h * 0.7]);
+      person(s.layer(2), w * 0.36, h * 0.92, h * 0.32, p.bloom, SKIN, { arm: 1.3, stride: 0.6 });
+      cloudPuff(s, w * 0.24, h * 0.2, w * 0.16);
+    },
+    (s, p) => {
+      // Getting June 1 right: a calendar and a bright sun.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xeaf0ee, { cut: false });
+      calendarBlock(s, w * 0.36, h * 0.52, h * 0.5, p.accent, PAPER, APP.ink, false);
+      sun(s, w * 0.74, h * 0.36, h * 0.12, p.bloom, 12);
+    },
+    (s, p) => {
+      // Keep curiosity for tomorrow: a magnifier over a leaf, stars through the window.
+      const { w, h } = s;
+      const y = room(s, 0xe9e4da, 0xc4a982, 0.72);
+      s.layer(1).poly(rectPts(w * 0.58, h * 0.1, w * 0.32, h * 0.44), 0x2b3b6b);
+      starField(s.layer(1), w * 0.6, h * 0.12, w * 0.88, h * 0.5, 8, h * 0.02, 0xf4ead0);
+      windowFrame(s, w * 0.58, h * 0.1, w * 0.32, h * 0.44, WOOD, null, 2, 1);
+      leaf(s.layer(2), w * 0.16, y - h * 0.04, w * 0.24, h * 0.1, -0.1, p.leaf);
+      magnifier(s.layer(3), w * 0.3, y - h * 0.12, h * 0.1, WOOD, 0xdde8ee);
+    },
+  ],
+  teacher: [
+    (s, p) => {
+      // The date written into law: a book with a red seal.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xefe8da, { cut: false });
+      book(s.layer(2), w * 0.48, h * 0.52, w * 0.6, p.near, PAPER, p.deep);
+      s.layer(3).poly(rectPts(w * 0.62, h * 0.56, h * 0.1, h * 0.1), APP.red);
+    },
+    (s, p) => {
+      // Explaining what was remembered: the chalkboard lesson.
+      const { w, h } = s;
+      const y = room(s, 0xe8e4da, 0xb9a98a, 0.82);
+      board(s.layer(2), w * 0.5, h * 0.42, w * 0.7, h * 0.52, 0x3f5a4a, WOOD, 0xe8ece4);
+      person(s.layer(2), w * 0.8, y + h * 0.02, h * 0.52, p.deep, SKIN, {
+        arm: 1.4,
+        dir: -1,
+        hair: 0x3a2a22,
+      });
+    },
+    (s, p) => {
+      // After class there is more: a desk lamp over papers at night.
+      const { w, h } = s;
+      nightSky(s, 0x34445f, 0x3a4a6a);
+      table(s.layer(2), w * 0.06, w * 0.94, h * 0.7, h * 0.05, WOOD);
+      lamp(s, w * 0.3, h * 0.7, h * 0.44, p.deep, 0xf2d28b);
+      const P = s.layer(2);
+      P.poly(rectPts(w * 0.48, h * 0.64, w * 0.24, h * 0.06), PAPER);
+      P.poly(rectPts(w * 0.5, h * 0.62, w * 0.24, h * 0.06), 0xf1ece0);
+      pencil(s.layer(3), w * 0.76, h * 0.66, w * 0.14, -0.2, APP.gold, p.deep);
+    },
+    (s, p) => {
+      // Speaking up years later: a letter and a cup of tea.
+      const { w, h } = s;
+      const y = room(s, 0xefe8da, 0xc4a982, 0.68);
+      table(s.layer(2), w * 0.04, w * 0.96, y, h * 0.05, WOOD);
+      envelope(s.layer(2), w * 0.38, y - h * 0.12, w * 0.3, PAPER, 0xeee4dc);
+      teacup(s.layer(2), w * 0.72, y - h * 0.06, h * 0.07, 0xf3eee4, 0xc9a152);
+      chrysanthemum(s.layer(3), w * 0.52, y - h * 0.2, h * 0.05, p.bloom);
+    },
+  ],
+  national: [
+    (s, p) => {
+      // Where October 1 comes from: a red banner and the calendar page.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xf1e6d8, { cut: false });
+      banner(s.layer(2), w * 0.2, h * 0.12, h * 0.76, APP.red, p.deep, APP.gold);
+      calendarBlock(s, w * 0.66, h * 0.52, h * 0.46, APP.red, PAPER, APP.ink, false);
+    },
+    (s, p) => {
+      // The street writes the same date: flags along every house.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.66, near: 0xd9cfbf, nearAt: 0.9 });
+      for (let i = 0; i < 4; i++) {
+        house(s, w * (0.14 + i * 0.24), h * 0.9, w * 0.2, {
+          wall: 0xe8dcc8,
+          roof: p.deep,
+          door: 0x7a4a3a,
+        });
+        banner(s.layer(3), w * (0.1 + i * 0.24), h * 0.34, h * 0.3, APP.red, p.deep, APP.gold);
+      }
+    },
+    (s, p) => {
+      // Check the year's holiday: a calendar, a suitcase, a train ticket's worth of road.
+      const { w, h } = s;
+      const y = room(s, 0xf1e6d8, 0xb9a98a, 0.78);
+      calendarBlock(s, w * 0.28, h * 0.42, h * 0.4, APP.red, PAPER, APP.ink, false);
+      suitcase(s.layer(2), w * 0.68, y - h * 0.16, w * 0.26, p.near, 0x5a3a2a);
+    },
+    (s, p) => {
+      // History back on a street: old houses hung with lanterns.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.6, near: 0xd9cfbf, nearAt: 0.88 });
+      house(s, w * 0.26, h * 0.88, w * 0.36, {
+        wall: 0xe8dcc8,
+        roof: p.deep,
+        door: APP.red,
+        window: 0x7a4a3a,
+      });
+      house(s, w * 0.72, h * 0.88, w * 0.36, {
+        wall: 0xe0d2bc,
+        roof: p.deep,
+        door: APP.red,
+        window: 0x7a4a3a,
+      });
+      for (const x of [0.12, 0.4, 0.58, 0.86])
+        lantern(s, w * x, h * 0.52, h * 0.045, APP.red, APP.gold, h * 0.04);
+    },
+  ],
+  christmas: [
+    (s, p) => {
+      // Faith and festival together: a candle and a star.
+      const { w, h } = s;
+      nightSky(s, NIGHT, 0x34496f);
+      candle(s.layer(2), w * 0.36, h * 0.86, h * 0.4, PAPER, APP.gold);
+      s.layer(1).circle(w * 0.36, h * 0.34, h * 0.14, APP.gold, { opacity: 0.3 });
+      star(s.layer(2), w * 0.7, h * 0.3, h * 0.1, APP.gold);
+      leaf(s.layer(2), w * 0.3, h * 0.86, h * 0.16, h * 0.06, Math.PI + 0.2, p.near);
+      leaf(s.layer(2), w * 0.42, h * 0.86, h * 0.16, h * 0.06, -0.2, p.near);
+    },
+    (s, p) => {
+      // A tree lit in the window.
+      const { w, h } = s;
+      nightSky(s, NIGHT, 0x34496f);
+      snowfall(s.layer(1), 0, 0, w, h, 20, h * 0.012, SNOW);
+      s.layer(1).poly(rectPts(w * 0.24, h * 0.14, w * 0.52, h * 0.68), 0xf2d28b);
+      firTree(s, w * 0.5, h * 0.8, h * 0.6, p.near, WOOD, APP.red, APP.gold);
+      windowFrame(s, w * 0.24, h * 0.14, w * 0.52, h * 0.68, 0x3a2a22, null, 2, 2);
+    },
+    (s, p) => {
+      // Keep it or not, either way: two cups by a snowy window.
+      const { w, h } = s;
+      const y = room(s, 0xe6e9ea, 0xb9a98a, 0.7);
+      s.layer(0).poly(rectPts(w * 0.24, h * 0.08, w * 0.52, h * 0.5), 0x9fb2c2, { cut: false });
+      snowfall(s.layer(1), w * 0.26, h * 0.1, w * 0.74, h * 0.56, 14, h * 0.016, SNOW);
+      windowFrame(s, w * 0.24, h * 0.08, w * 0.52, h * 0.5, WOOD, null, 2, 1);
+      teacup(s.layer(2), w * 0.42, y - h * 0.05, h * 0.06, APP.red, 0x6a4a3a);
+      teacup(s.layer(2), w * 0.58, y - h * 0.05, h * 0.06, p.near, 0x6a4a3a);
+    },
+    (s, p) => {
+      // A night beyond the decorations: a quiet house under snow and moon.
+      const { w, h } = s;
+      nightSky(s, NIGHT, 0x34496f);
+      crescent(s, w * 0.8, h * 0.2, h * 0.07, 0xf2e2b8, -0.7);
+      ground(s.layer(1), w, h * 0.8, h, 0xe9eef2);
+      litHouse(s, w * 0.42, h * 0.84, w * 0.34, p, 0x3a2a22);
+      pine(s.layer(2), w * 0.78, h * 0.86, h * 0.34, p.near, WOOD, SNOW);
+      pine(s.layer(2), w * 0.12, h * 0.86, h * 0.28, p.near, WOOD, SNOW);
+    },
+  ],
+};
+
+function brush(s: Sheet, x: number, y: number, p: Palette): void {
+  const L = s.layer(3);
+  L.stroke(
+    [
+      [x, y],
+      [x - s.w * 0.12, y - s.h * 0.3],
+    ],
+    s.h * 0.02,
+    s.h * 0.02,
+    0x8a5a3a,
+  );
+  L.poly(
+    [
+      [x - s.w * 0.12, y - s.h * 0.3],
+      [x - s.w * 0.14, y - s.h * 0.38],
+      [x - s.w * 0.105, y - s.h * 0.31],
+    ],
+    p.deep,
+  );
+}
+
+function cloudPuff(s: Sheet, x: number, y: number, w: number): void {
+  const L = s.layer(1);
+  L.circle(x, y, w * 0.25, SNOW);
+  L.circle(x + w * 0.25, y + w * 0.05, w * 0.2, SNOW);
+  L.circle(x - w * 0.25, y + w * 0.07, w * 0.17, SNOW);
+}
+
+/** A moon phase: the lit part between the limb and a terminator ellipse. */
+function phase(x: number, y: number, r: number, side: number, lit: number): Pt[] {
+  const pts: Pt[] = [];
+  for (let i = 0; i <= 24; i++) {
+    const a = -Math.PI / 2 + (i / 24) * Math.PI;
+    pts.push([x + side * Math.cos(a) * r, y + Math.sin(a) * r]);
+  }
+  const k = 1 - 2 * lit;
+  for (let i = 23; i > 0; i--) {
+    const a = -Math.PI / 2 + (i / 24) * Math.PI;
+    pts.push([x + side * Math.cos(a) * r * k, y + Math.sin(a) * r]);
+  }
+  return pts;
+}
+
+const COVER_KEYS: Record<string, string> = {
+  fest_0: 'cn_new_year',
+  fest_1: 'lantern',
+  fest_2: 'dragon_boat',
+  fest_3: 'qixi',
+  fest_4: 'mid_autumn',
+  fest_5: 'double_ninth',
+};
+
+/** Night festivals are cut on a dark window. */
+const NIGHT_COVER = new Set(['fest_1', 'fest_3', 'fest_4', 'fest_new_years_eve_0']);
+
+export const festivalDrawers: Record<string, Draw> = {};
+for (const [name, draw] of Object.entries(COVERS)) {
+  const key = COVER_KEYS[name] ?? name.slice(5, -2);
+  const p = FESTIVALS[key];
+  festivalDrawers[name] = (s) => {
+    const w = arch(s, p, {
+      sky: NIGHT_COVER.has(name) ? p.sky : mix(p.sky, 0xffffff, 0.3),
+      hills: ![
+        'fest_1',
+        'fest_3',
+        'fest_4',
+        'fest_new_year_0',
+        'fest_valentines_0',
+        'fest_women_0',
+        'fest_labour_0',
+        'fest_teacher_0',
+        'fest_laba_0',
+        'fest_little_new_year_0',
+      ].includes(name),
+    });
+    draw(s, p, w);
+  };
+}
+for (const [key, prints] of Object.entries(BEATS)) {
+  const p = FESTIVALS[key];
+  const numbers = festivalBeats(key);
+  prints.forEach((draw, i) => {
+    festivalDrawers[`fest_${key}_${numbers[i]}`] = (s) => draw(s, p);
+  });
+}

@@ -1,0 +1,13 @@
+/** Name → drawing, gathered from the picture families. */
+import type { Sheet } from '../lib/paper.ts';
+import { festivalDrawers } from './festivals.ts';
+import { skyDrawers } from './weather.ts';
+import { termDrawers } from './terms.ts';
+
+export type Draw = (s: Sheet) => void;
+
+export const drawers: Record<string, Draw> = {
+  ...skyDrawers,
+  ...termDrawers,
+  ...festivalDrawers,
+};

@@ -1,0 +1,130 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { compose } from '../art/compose.ts';
+import { encode, rasterise } from '../art/lib/render.ts';
+import { masterSize, PICTURES } from '../art/names.ts';
+import { drawers } from '../art/pictures/index.ts';
+
+const DIR = join(import.meta.dirname, '../public/assets/art');
+const WIDTHS = [96, 160, 240, 360, 480, 640, 760];
+
+interface Entry {
+  width: number;
+  height: number;
+  variants: number[];
+}
+const manifest = JSON.parse(readFileSync(join(DIR, 'manifest.json'), 'utf8')) as {
+  widths: number[];
+  pictures: Record<string, Entry>;
+};
+
+const KEYS = [
+  'cn_new_year',
+  'lantern',
+  'qingming',
+  'dragon_boat',
+  'qixi',
+  'mid_autumn',
+  'double_ninth',
+  'laba',
+  'little_new_year',
+  'new_years_eve',
+  'new_year',
+  'valentines',
+  'women',
+  'labour',
+  'youth',
+  'children',
+  'teacher',
+  'national',
+  'christmas',
+];
+const COVERS: Record<string, string> = {
+  cn_new_year: 'fest_0',
+  lantern: 'fest_1',
+  qingming: 'term_4',
+  dragon_boat: 'fest_2',
+  qixi: 'fest_3',
+  mid_autumn: 'fest_4',
+  double_ninth: 'fest_5',
+};
+
+/** Every name a screen can hand to `image`, worked out from the screens' own rules. */
+function askedFor(): Set<string> {
+  const names = new Set<string>();
+  // Sky pictures of the hero and the hourly strip.
+  for (const key of ['clear', 'rain', 'cloud', 'snow', 'fog', 'night', 'night_cloud'])
+    names.add(`scene_${key}`);
+  for (const key of ['night_fog', 'night_rain', 'night_snow']) names.add(key);
+  names.add('paper_week').add('paper_term').add('scroll_paper');
+  for (let i = 0; i < 24; i++) {
+    names.add(`term_${i}`).add(`story_${i}`);
+    for (const j of [0, 1, 2]) names.add(`roll_${i}_${j}`);
+  }
+  for (const key of KEYS) {
+    names.add(COVERS[key] ?? `fest_${key}_0`);
+    for (let b = 1; b <= 4; b++) names.add(`fest_${key}_${b === 1 && key in COVERS ? 0 : b}`);
+  }
+  return names;
+}
+
+describe('picture assets', () => {
+  it('lists exactly the pictures the screens ask for, each with its variants', () => {
+    const asked = askedFor();
+    expect(new Set(PICTURES.map((p) => p.name))).toEqual(asked);
+    expect(new Set(Object.keys(manifest.pictures))).toEqual(asked);
+    expect(new Set(Object.keys(drawers))).toEqual(asked);
+    expect(manifest.widths).toEqual(WIDTHS);
+    for (const p of PICTURES) {
+      const entry = manifest.pictures[p.name];
+      expect(entry, p.name).toMatchObject(masterSize(p));
+      expect(entry.variants, p.name).toEqual(WIDTHS.filter((w) => w < entry.width));
+      expect(Math.max(entry.width, entry.height)).toBeGreaterThanOrEqual(1100);
+    }
+  });
+
+  it('keeps no file in the folder that the manifest does not name', () => {
+    const named = new Set(['manifest.json']);
+    for (const [name, entry] of Object.entries(manifest.pictures)) {
+      named.add(`${name}.webp`);
+      for (const w of entry.variants) named.add(`${name}.w${w}.webp`);
+    }
+    const files = readdirSync(DIR);
+    expect(files.filter((f) => !named.has(f))).toEqual([]);
+    expect([...named].filter((f) => !files.includes(f))).toEqual([]);
+  });
+
+  it('stores WebP files of the listed size, with alpha only where the ground is transparent', async () => {
+    for (const p of PICTURES) {
+      const entry = manifest.pictures[p.name];
+      const master = await sharp(join(DIR, `${p.name}.webp`)).metadata();
+      expect([master.format, master.width, master.height, master.hasAlpha], p.name).toEqual([
+        'webp',
+        entry.width,
+        entry.height,
+        p.transparent,
+      ]);
+      const smallest = await sharp(join(DIR, `${p.name}.w${entry.variants[0]}.webp`)).metadata();
+      expect(smallest.width, p.name).toBe(entry.variants[0]);
+    }
+  });
+
+  it('keeps all masters together under 12 MB', () => {
+    const total = PICTURES.reduce((sum, p) => sum + statSync(join(DIR, `${p.name}.webp`)).size, 0);
+    expect(total).toBeLessThan(12 * 1024 * 1024);
+  });
+
+  it('regenerates committed pictures byte for byte', async () => {
+    for (const name of ['scene_night', 'roll_8_2']) {
+      const p = PICTURES.find((q) => q.name === name)!;
+      const svg = compose(p);
+      expect(compose(p)).toBe(svg);
+      const enc = await encode(await rasterise(svg), p.transparent);
+      expect(enc.master.equals(readFileSync(join(DIR, `${name}.webp`))), name).toBe(true);
+      const w160 = enc.variants.find((v) => v.width === 160)!;
+      expect(w160.data.equals(readFileSync(join(DIR, `${name}.w160.webp`))), name).toBe(true);
+    }
+  }, 60_000);
+});
