@@ -8,6 +8,7 @@ import { TabBar, tabs } from './tab_bar.tsx';
 import { Navigator } from '../ui/navigator.tsx';
 import { ForecastPage } from '../screens/weather/forecast_page.tsx';
 import { pickCity } from '../screens/weather/cities.tsx';
+import { preloadEssay } from '../screens/seasons/open_essay.tsx';
 import { lazyView } from './lazy_view.tsx';
 import { WeatherHomeState, type Timers } from './weather_home_state.ts';
 import styles from './weather_home.module.css';
@@ -25,6 +26,7 @@ function preloadTabs(): void {
   const start = () => {
     void seasons.preload();
     void festivals.preload();
+    void preloadEssay().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
   else setTimeout(start, 1500);
