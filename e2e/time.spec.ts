@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { forecastAnswer } from '../tools/fixtures/forecast.ts';
+import { forecastPattern } from './fixtures.ts';
+
+/** Starts the app at a China wall-clock time with a running fake clock and a matching forecast. */
+async function startAt(page: Page, china: string) {
+  const start = new Date(`${china}+08:00`).getTime();
+  await page.clock.install({ time: start });
+  await page.route(forecastPattern, (route) =>
+    route.fulfill({ json: forecastAnswer({ now: start }) }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('temperature')).toBeVisible();
+}
+
+/** One minute passes: the home screen's clock ticks once. */
+const tick = (page: Page) => page.clock.runFor(60_000);
+
+test('crossing midnight moves 今天 to the new day on the next tick', async ({ page }) => {
+  await startAt(page, '2026-03-07T23:59:30');
+  await page.getByRole('button', { name: '未来七天' }).click();
+  const today = page.getByRole('listitem').filter({ hasText: '今天' });
+  await expect(today).toHaveCount(1);
+  await expect(page.getByText('周日 3/8')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await tick(page);
+  await page.getByRole('button', { name: '未来七天' }).click();
+  await expect(page.getByText('今天')).toBeVisible();
+  // 8 March is today now; its weekday label gives way to 今天.
+  await expect(page.getByText('周日 3/8')).toHaveCount(0);
+  await expect(page.getByText('周一 3/9')).toBeVisible();
+});
+
+test("a term's day gives its tile 今日 · on the next tick", async ({ page }) => {
+  await startAt(page, '2026-02-03T23:59:30');
+  await page.getByRole('tab', { name: '四时' }).click();
+  const spring = page.getByRole('button', { name: /^立春，/ });
+  await expect(spring).toHaveAccessibleName('立春，2 月 4 日');
+  await tick(page);
+  await expect(spring).toHaveAccessibleName('立春，今日 · 2 月 4 日');
+});
+
+test('a new year moves the festival dates on the next tick', async ({ page }) => {
+  await startAt(page, '2026-12-31T23:59:30');
+  await page.getByRole('tab', { name: '年节' }).click();
+  const springFestival = page.getByRole('button', { name: /^春节/ });
+  await expect(springFestival).toContainText('2 月 17 日');
+  await tick(page);
+  // 春节 2027 falls on 6 February.
+  await expect(springFestival).toContainText('2 月 6 日');
+  await expect(page.getByRole('button', { name: /^元旦/ })).toContainText('1 月 1 日');
+});
