@@ -27,7 +27,9 @@ const localTime = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-faults', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  {
+    ignores: ['dist', 'dist-faults', 'node_modules', 'public', 'test-results', 'playwright-report'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
