@@ -28,7 +28,15 @@ const localTime = [
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-faults', 'node_modules', 'public', 'test-results', 'playwright-report'],
+    ignores: [
+      '.tmp',
+      'dist',
+      'dist-faults',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
