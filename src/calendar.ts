@@ -11,6 +11,7 @@ import {
   termFirstYear,
   termLastYear,
 } from './calendar_table.ts';
+import { termKeys } from './calendar_keys.ts';
 
 /** A Gregorian calendar date in China time. */
 export interface CalendarDay {
@@ -18,34 +19,6 @@ export interface CalendarDay {
   readonly month: number;
   readonly day: number;
 }
-
-/** Term table keys in calendar order from 小寒; the December solstice is "DONG_ZHI". */
-const termKeys = [
-  '小寒',
-  '大寒',
-  '立春',
-  '雨水',
-  '惊蛰',
-  '春分',
-  '清明',
-  '谷雨',
-  '立夏',
-  '小满',
-  '芒种',
-  '夏至',
-  '小暑',
-  '大暑',
-  '立秋',
-  '处暑',
-  '白露',
-  '秋分',
-  '寒露',
-  '霜降',
-  '立冬',
-  '小雪',
-  '大雪',
-  'DONG_ZHI',
-] as const;
 
 const termText = termDays.join('');
 const lunarText = lunarYears.join('');

@@ -8,39 +8,12 @@
  */
 import { writeFileSync } from 'node:fs';
 import { LunarMonth, LunarYear, Solar } from 'lunar-typescript';
+import { termKeys } from '../src/calendar_keys.ts';
 
 /** Gregorian years whose solar terms are tabled: 1900 only lends its December solstice to 1901. */
 const termYears = [1900, 2099] as const;
 /** Lunar years whose ordinary months are tabled. */
 const lunarYears = [1900, 2099] as const;
-
-/** The library's keys in calendar order from 小寒; "DONG_ZHI" is the December solstice. */
-const termKeys = [
-  '小寒',
-  '大寒',
-  '立春',
-  '雨水',
-  '惊蛰',
-  '春分',
-  '清明',
-  '谷雨',
-  '立夏',
-  '小满',
-  '芒种',
-  '夏至',
-  '小暑',
-  '大暑',
-  '立秋',
-  '处暑',
-  '白露',
-  '秋分',
-  '寒露',
-  '霜降',
-  '立冬',
-  '小雪',
-  '大雪',
-  'DONG_ZHI',
-];
 
 const digits = '0123456789abcdefghijklmnopqrstuvwxyz';
 
