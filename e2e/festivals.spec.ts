@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { festivalCatalog } from '../src/festival_catalog.ts';
 import { answerForecasts } from './fixtures.ts';
+import { recordFlights, setRootFont } from './page_scripts.ts';
 
 // Taller than any box it goes in, so a box that followed its picture would show.
 const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="1100">
@@ -17,46 +18,11 @@ interface Options {
   missing?: RegExp;
 }
 
-// Records, for every view transition, the named elements before and after, with their tags.
-function recordFlights() {
-  const w = window as unknown as { flights: { before: string[]; after: string[] }[] };
-  w.flights = [];
-  const names = () =>
-    [...document.querySelectorAll<HTMLElement>('*')]
-      .filter(
-        (element) => !['', 'none', 'root'].includes(getComputedStyle(element).viewTransitionName),
-      )
-      .map((element) => {
-        const name = getComputedStyle(element).viewTransitionName;
-        return element.dataset.shared ? `${name} ${element.dataset.shared}` : name;
-      })
-      .sort();
-  const start = document.startViewTransition?.bind(document);
-  if (!start) return;
-  document.startViewTransition = ((update: () => void) => {
-    const record = { before: names(), after: [] as string[] };
-    w.flights.push(record);
-    return start(() => {
-      update();
-      record.after = names();
-    });
-  }) as typeof document.startViewTransition;
-}
-
-function setRootFont(size: string) {
-  // Before the app's first layout, as a text scale chosen in the browser would be.
-  new MutationObserver((_, observer) => {
-    if (document.documentElement === null) return;
-    document.documentElement.style.fontSize = size;
-    observer.disconnect();
-  }).observe(document, { childList: true });
-}
-
 async function openFestivals(page: Page, options: Options = {}) {
   const { at = '2026-01-01T10:00', reduced = false, rootFont, missing } = options;
   await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
   await page.clock.setFixedTime(new Date(`${at}:00+08:00`));
-  await page.addInitScript(recordFlights);
+  await page.addInitScript(recordFlights, 'name-tag' as const);
   if (rootFont !== undefined) await page.addInitScript(setRootFont, rootFont);
   await page.route(/\/assets\/art\/(fest|term)_[^/]*\.webp$/, (route) =>
     missing?.test(route.request().url())

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { recordFlights } from './page_scripts.ts';
 
 // The navigator runs on a bare test page served from the sources, not inside the built app.
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -27,29 +28,9 @@ const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="90
   <rect width="1200" height="900" fill="#c9a26b"/><circle cx="600" cy="450" r="300" fill="#244984"/>
 </svg>`;
 
-// Records, for every view transition, the transition names in the old and in the new state.
-function recordFlights() {
-  const w = window as unknown as { flights: { before: string[]; after: string[] }[] };
-  w.flights = [];
-  const names = () =>
-    [...document.querySelectorAll<HTMLElement>('*')]
-      .map((element) => getComputedStyle(element).viewTransitionName)
-      .filter((name) => name !== '' && name !== 'none' && name !== 'root');
-  const start = document.startViewTransition?.bind(document);
-  if (!start) return;
-  document.startViewTransition = ((update: () => void) => {
-    const record = { before: names(), after: [] as string[] };
-    w.flights.push(record);
-    return start(() => {
-      update();
-      record.after = names();
-    });
-  }) as typeof document.startViewTransition;
-}
-
 async function openApp(page: Page, reduced = false) {
   await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
-  await page.addInitScript(recordFlights);
+  await page.addInitScript(recordFlights, 'name' as const);
   await page.route('**/assets/art/manifest.json', (route) =>
     route.fulfill({
       json: {

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 import { forecastPattern } from './fixtures.ts';
+import { recordFlights, setRootFont } from './page_scripts.ts';
 
 interface Options {
   /** The China wall clock, e.g. 2026-02-04T10:00. */
@@ -8,37 +9,6 @@ interface Options {
   reduced?: boolean;
   /** The root font size, 16px at the default text scale. */
   rootFont?: string;
-}
-
-// Records, for every view transition, the tags of the shared pictures that carry a name.
-function recordFlights() {
-  const w = window as unknown as { flights: { before: string[]; after: string[] }[] };
-  w.flights = [];
-  const tags = () =>
-    [...document.querySelectorAll<HTMLElement>('[data-shared]')]
-      .filter((element) => !['', 'none'].includes(getComputedStyle(element).viewTransitionName))
-      .map((element) => {
-        const place = element.closest('[role="region"], section[aria-label]');
-        return `${place?.getAttribute('aria-label')} ${element.dataset.shared}`;
-      });
-  const start = document.startViewTransition?.bind(document);
-  if (!start) return;
-  document.startViewTransition = ((update: () => void) => {
-    const record = { before: tags(), after: [] as string[] };
-    w.flights.push(record);
-    return start(() => {
-      update();
-      record.after = tags();
-    });
-  }) as typeof document.startViewTransition;
-}
-
-function setRootFont(size: string) {
-  new MutationObserver((_, observer) => {
-    if (document.documentElement === null) return;
-    document.documentElement.style.fontSize = size;
-    observer.disconnect();
-  }).observe(document, { childList: true });
 }
 
 const tabCode = new WeakMap<Page, Promise<unknown>>();
@@ -49,7 +19,7 @@ async function openApp(page: Page, options: Options = {}): Promise<string[]> {
   const now = new Date(`${at}:00+08:00`);
   await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
   await page.clock.setFixedTime(now);
-  await page.addInitScript(recordFlights);
+  await page.addInitScript(recordFlights, 'region-tag' as const);
   if (rootFont !== undefined) await page.addInitScript(setRootFont, rootFont);
   const pictures: string[] = [];
   page.on('request', (request) => {
