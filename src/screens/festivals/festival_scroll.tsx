@@ -8,6 +8,7 @@ import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
 import { beatArt, beatNumber, catalogPosition, dateLine } from './festival_views.ts';
+import { NavBar } from '../../ui/nav_bar.tsx';
 import styles from './festival_scroll.module.css';
 
 export interface FestivalScrollProps {
@@ -52,12 +53,11 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
   const position = catalogPosition(chapter);
   return (
     <div class={styles.page}>
-      <nav class={styles.bar}>
-        {iconButton(close)}
-        <span class={styles.barTitle}>
-          {txt('年节之卷', 14, { color: palette.secondary, weight: 500 })}
-        </span>
-      </nav>
+      <NavBar
+        leading={iconButton(close)}
+        title={txt('年节之卷', 14, { color: palette.secondary, weight: 500 })}
+        heading={false}
+      />
       <div class={styles.canvas}>
         <VolumeCanvas wide>
           <div class={styles.scroller} data-key={`festival-scroll-${chapter.key}`}>

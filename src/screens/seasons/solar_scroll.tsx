@@ -10,6 +10,7 @@ import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import { longitudeLine, printFit, scrollBeats, scrollDateLine, type Beat } from './solar_beats.ts';
+import { NavBar } from '../../ui/nav_bar.tsx';
 import styles from './solar_scroll.module.css';
 
 function space(height: number) {
@@ -108,12 +109,11 @@ function SolarScroll({ entry, artTag }: ScrollProps) {
   const i = entry.index;
   return (
     <div class={styles.page}>
-      <nav class={styles.bar}>
-        {iconButton(() => popPage())}
-        <span class={styles.barTitle}>
-          {txt('四时之卷', 14, { color: palette.secondary, weight: 500 })}
-        </span>
-      </nav>
+      <NavBar
+        leading={iconButton(() => popPage())}
+        title={txt('四时之卷', 14, { color: palette.secondary, weight: 500 })}
+        heading={false}
+      />
       <article
         ref={scroller}
         class={styles.scroller}

@@ -4,6 +4,7 @@ import { channel as defaultChannel, type MethodChannel } from '../../platform.ts
 import { PlainButton } from '../../ui/button.tsx';
 import { showAlert } from '../../ui/dialog.tsx';
 import { iconButton } from '../../ui/icon_button.tsx';
+import { NavBar } from '../../ui/nav_bar.tsx';
 import { pushPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
 import { SearchField } from '../../ui/search_field.tsx';
@@ -63,18 +64,16 @@ export function Cities({ api, place, close, channel = defaultChannel }: CitiesPr
 
   return (
     <div class={styles.page}>
-      <nav class={styles.bar}>
-        {iconButton(() => close())}
-        <h1 class={styles.title}>{txt('选择城市', 16, { weight: 600 })}</h1>
-        <PlainButton
-          onPress={openSources}
-          padding={0}
-          minSize={[48, 48]}
-          className={styles.sources}
-        >
-          {txt('来源', 14, { color: palette.accent })}
-        </PlainButton>
-      </nav>
+      <NavBar
+        leading={iconButton(() => close())}
+        title={txt('选择城市', 16, { weight: 600 })}
+        trailing={
+          <PlainButton onPress={openSources} padding={0} minSize={[48, 48]}>
+            {txt('来源', 14, { color: palette.accent })}
+          </PlainButton>
+        }
+        hairline
+      />
       <div class={styles.body} onTouchMove={blur} onWheel={blur}>
         <div class={styles.column}>
           <div class={styles.head}>

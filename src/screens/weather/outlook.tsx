@@ -4,6 +4,7 @@ import { txt } from '../../ui/text.tsx';
 import type { Report } from '../../weather.ts';
 import { Daily } from './daily.tsx';
 import { Details } from './details.tsx';
+import { NavBar } from '../../ui/nav_bar.tsx';
 import styles from './outlook.module.css';
 
 interface OutlookProps {
@@ -18,10 +19,7 @@ interface OutlookProps {
 export function Outlook({ name, report, now, close }: OutlookProps) {
   return (
     <div class={styles.page}>
-      <nav class={styles.bar}>
-        {iconButton(close)}
-        <h1 class={styles.title}>{txt('七日预报', 17, { weight: 600 })}</h1>
-      </nav>
+      <NavBar leading={iconButton(close)} title={txt('七日预报', 17, { weight: 600 })} />
       <div class={styles.body}>
         <h2 class={styles.place}>{txt(name, 23, { weight: 500 })}</h2>
         {report.stale(now) ? txt('显示上次预报', 12, { color: palette.muted }) : null}

@@ -5,6 +5,7 @@ import { link } from '../../ui/link.ts';
 import { palette } from '../../ui/palette.ts';
 import { useShown } from '../../ui/shown.ts';
 import { rule, txt } from '../../ui/text.tsx';
+import { NavBar } from '../../ui/nav_bar.tsx';
 import styles from './sources.module.css';
 
 export const sourceLinks = [
@@ -21,10 +22,7 @@ export function WeatherSources({ close }: { close: () => void }) {
   const shown = useShown();
   return (
     <div class={styles.page}>
-      <nav class={styles.bar}>
-        {iconButton(close)}
-        <h1 class={styles.title}>{txt('数据来源', 16, { weight: 600 })}</h1>
-      </nav>
+      <NavBar leading={iconButton(close)} title={txt('数据来源', 16, { weight: 600 })} hairline />
       <div class={styles.body}>
         <ul class={styles.list}>
           {sourceLinks.map((source) => (
