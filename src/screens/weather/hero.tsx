@@ -104,7 +104,17 @@ function SkyBox({ name, width }: { name: string; width: number }) {
   );
 }
 
+// Benchmark milestone (tools/bench.ts): the first frame that shows a temperature, marked in the
+// task after that frame's rendering.
+let temperatureMarked = false;
+function markTemperaturePainted(): void {
+  if (temperatureMarked || typeof requestAnimationFrame !== 'function') return;
+  temperatureMarked = true;
+  requestAnimationFrame(() => setTimeout(() => performance.mark('tavri:temperature-painted'), 0));
+}
+
 function Temperature({ text, size }: { text: string; size: number }) {
+  useLayoutEffect(markTemperaturePainted, []);
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);

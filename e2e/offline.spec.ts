@@ -1,0 +1,244 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { serveStatic, type StaticServer } from '../tools/bench/serve.ts';
+import { answerForecasts, cutNetwork, expectTemperature } from './fixtures.ts';
+
+// The offline shell is the service worker's job, so this file lets it run.
+test.use({ serviceWorkers: 'allow' });
+
+// The built app on a server of its own, so that a test can take the network away for real.
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+let server: StaticServer;
+
+test.beforeEach(async () => {
+  server = await serveStatic(dist);
+});
+
+test.afterEach(async () => {
+  await server.close();
+});
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+test('the app is installable: its manifest reads cleanly and Chromium reports no errors', async ({
+  page,
+}) => {
+  await answerForecasts(page);
+  await page.goto(`${server.origin}/`);
+  await expectTemperature(page, 21);
+  const cdp = await page.context().newCDPSession(page);
+  const { errors, data, url } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data ?? '{}') as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    display: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Tavri', short_name: 'Tavri', display: 'standalone' });
+  expect(new URL(manifest.start_url, url).href).toBe(`${server.origin}/`);
+  // Every icon is there, a PNG of the size it claims; one of them is maskable.
+  for (const icon of manifest.icons) {
+    const response = await page.request.get(new URL(icon.src, url).href);
+    expect(response.ok(), icon.src).toBe(true);
+    const [width, height] = pngSize(await response.body());
+    expect(`${width}x${height}`).toBe(icon.sizes);
+  }
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
+  expect(manifest.icons.some((icon) => icon.purpose.split(' ').includes('maskable'))).toBe(true);
+  await expect
+    .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
+    .toEqual([]);
+});
+
+/**
+ * One visit: the forecast shown, the worker installed with its precache, the report on disk.
+ * Installing fetches several hundred files one after another, which takes a while.
+ */
+async function visitOnce(page: Page, temperature: number): Promise<void> {
+  test.setTimeout(Math.max(test.info().timeout, 120_000));
+  await answerForecasts(page, temperature);
+  await page.goto(`${server.origin}/`);
+  await expectTemperature(page, temperature);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const directory = await root.getDirectoryHandle('tavri').catch(() => null);
+        if (directory === null) return false;
+        const names = (directory as unknown as { keys(): AsyncIterable<string> }).keys();
+        for await (const name of names) if (name.startsWith('wx_')) return true;
+        return false;
+      }),
+    )
+    .toBe(true);
+}
+
+/** No server, no network, every Open-Meteo request refused; answers what was still asked. */
+async function goOffline(page: Page, context: BrowserContext): Promise<string[]> {
+  await server.close();
+  await context.setOffline(true);
+  return cutNetwork(page);
+}
+
+/** Records every picture request that failed or was answered with an error. */
+function watchPictures(page: Page): string[] {
+  const failed: string[] = [];
+  const picture = (url: string) => new URL(url).pathname.startsWith('/assets/art/');
+  page.on('requestfailed', (request) => {
+    if (picture(request.url())) failed.push(new URL(request.url()).pathname);
+  });
+  page.on('response', (response) => {
+    if (picture(response.url()) && response.status() >= 400) {
+      failed.push(new URL(response.url()).pathname);
+    }
+  });
+  return failed;
+}
+
+/** Scrolls every scroller in the box from top to bottom, so that lazily built parts appear. */
+async function scrollThrough(box: Locator): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    const more = await box.evaluate((root) => {
+      let moved = false;
+      for (const element of [root, ...root.querySelectorAll('*')]) {
+        const { overflowY } = getComputedStyle(element);
+        if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+        const before = element.scrollTop;
+        element.scrollTop = before + element.clientHeight;
+        moved ||= element.scrollTop !== before;
+      }
+      return moved;
+    });
+    if (!more) return;
+    await box.page().waitForTimeout(50);
+  }
+}
+
+/** Every picture in the box decoded; answers how many there are. */
+async function shownPictures(box: Locator): Promise<number> {
+  await expect
+    .poll(() =>
+      box.evaluate((root) =>
+        [...root.querySelectorAll('img')].every(
+          (image) => image.complete && image.naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  return box.locator('img').count();
+}
+
+test('after one visit, offline: the cached forecast at once, then its stale note', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await visitOnce(page, 12);
+  // The worker keeps the shell and pictures, never a forecast.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  // Revisioned entries are kept under their address with the revision as a query.
+  expect(cached.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
+  expect(cached.filter((url) => url.includes('open-meteo'))).toEqual([]);
+  const asked = await goOffline(page, context);
+
+  await page.reload();
+  await expectTemperature(page, 12);
+  await expect(page.getByText('显示上次预报')).toHaveCount(0);
+  // A fresh report ends the load: nothing is asked.
+  expect(asked).toEqual([]);
+
+  // 46 minutes on the report is stale: still shown, now with the note, and a refresh was tried.
+  await page.clock.fastForward('46:00');
+  await page.reload();
+  await expectTemperature(page, 12);
+  await expect(page.getByText(/显示上次预报/)).toBeVisible();
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+});
+
+test('after one visit, offline: the weather tab and its pages work with their pictures', async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page, 12);
+  await goOffline(page, context);
+  const failed = watchPictures(page);
+  await page.reload();
+  await expectTemperature(page, 12);
+  const weather = page.locator('section[aria-label="天相"]');
+  await scrollThrough(weather);
+  expect(await shownPictures(weather)).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: '未来七天' }).click();
+  await expect(page.getByRole('heading', { name: '七日预报' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '七日预报' })).toHaveCount(0);
+  expect(failed).toEqual([]);
+});
+
+// One visit to the weather tab, then offline every tile of a tab and the reading page it opens.
+for (const { tab, tiles } of [
+  { tab: '四时', tiles: 24 },
+  { tab: '年节', tiles: 18 },
+]) {
+  test(`after one visit, offline: ${tab} and every reading page show their pictures`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(180_000);
+    await visitOnce(page, 12);
+    await goOffline(page, context);
+    const failed = watchPictures(page);
+    await page.reload();
+    await expectTemperature(page, 12);
+
+    await page.getByRole('tab', { name: tab }).click();
+    const volume = page.locator(`section[aria-label="${tab}"]`);
+    await scrollThrough(volume);
+    expect(await shownPictures(volume)).toBeGreaterThanOrEqual(tiles);
+    const buttons = volume.getByRole('button');
+    const count = await buttons.count();
+    expect(count).toBeGreaterThanOrEqual(tiles);
+
+    const opened: string[] = [];
+    for (let i = 0; i < count; i++) {
+      await buttons.nth(i).click();
+      // The reading page is the top layer, named after its term or festival.
+      const reading = page.locator('section[tabindex="-1"][aria-label]').last();
+      await expect(reading.getByRole('button', { name: '返回' })).toBeVisible();
+      const label = (await reading.getAttribute('aria-label')) ?? '';
+      await scrollThrough(reading);
+      // The head picture and one print per beat.
+      expect(
+        await shownPictures(reading),
+        `${label}; failed: ${failed.join(' ')}`,
+      ).toBeGreaterThanOrEqual(5);
+      opened.push(label);
+      await reading.getByRole('button', { name: '返回' }).click();
+      await expect(page.locator(`section[aria-label="${label}"]`)).toHaveCount(0);
+    }
+    expect(new Set(opened).size).toBe(count);
+    expect(failed).toEqual([]);
+  });
+}

@@ -1,0 +1,155 @@
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import { chromiumArgs, findChromium } from '../chromium.ts';
+import { forecastAnswer } from '../fixtures/forecast.ts';
+
+/** A mid-range Android phone: 412 × 915 CSS px at 2.625, touch, China time. */
+export const phone = {
+  ...devices['Pixel 7'],
+  viewport: { width: 412, height: 915 },
+  screen: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  timezoneId: 'Asia/Shanghai',
+  locale: 'zh-CN',
+} as const;
+
+export const cpuSlowdown = 4;
+
+export async function launchChromium(): Promise<Browser> {
+  const { path } = await findChromium();
+  return chromium.launch({ executablePath: path, args: chromiumArgs() });
+}
+
+/** What the fixtures answered, counted per context. */
+export interface Answers {
+  forecasts: number;
+  searches: number;
+}
+
+/**
+ * A fresh phone context (its own storage, cache and service workers) whose Open-Meteo requests
+ * are answered from the fixtures, observed now.
+ */
+export async function phoneContext(
+  browser: Browser,
+  { serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<{ context: BrowserContext; answers: Answers }> {
+  const context = await browser.newContext({ ...phone, serviceWorkers });
+  // tsx keeps function names with a helper that the page does not have.
+  await context.addInitScript('globalThis.__name ??= (target) => target;');
+  const answers: Answers = { forecasts: 0, searches: 0 };
+  await context.route('https://api.open-meteo.com/v1/forecast**', (route) => {
+    answers.forecasts += 1;
+    const url = new URL(route.request().url());
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(
+        forecastAnswer({
+          now: Date.now(),
+          latitude: Number(url.searchParams.get('latitude') ?? 30.67),
+          longitude: Number(url.searchParams.get('longitude') ?? 104.07),
+        }),
+      ),
+    });
+  });
+  await context.route('https://geocoding-api.open-meteo.com/v1/search**', (route) => {
+    answers.searches += 1;
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{"results":[]}',
+    });
+  });
+  return { context, answers };
+}
+
+/** A new page with the CPU slowed down; the setting outlives navigations. */
+export async function slowPage(
+  context: BrowserContext,
+  rate = cpuSlowdown,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
+
+/**
+ * The start time of the first performance mark called name later than after, waiting for it.
+ * Marks of the page's own timeline, in ms from navigation start.
+ */
+export async function waitForMark(
+  page: Page,
+  name: string,
+  { after = -1, timeout = 30_000 }: { after?: number; timeout?: number } = {},
+): Promise<number> {
+  const found = page.evaluate(
+    ({ name, after }) =>
+      new Promise<number>((resolve) => {
+        const look = () =>
+          performance.getEntriesByName(name).find((entry) => entry.startTime > after)?.startTime;
+        const now = look();
+        if (now !== undefined) return resolve(now);
+        const observer = new PerformanceObserver(() => {
+          const time = look();
+          if (time === undefined) return;
+          observer.disconnect();
+          resolve(time);
+        });
+        observer.observe({ entryTypes: ['mark'] });
+      }),
+    { name, after },
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no mark ${name} within ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([found, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Resolves once no request has been under way for quiet ms (the lazy tabs have loaded). */
+export async function settle(page: Page, quiet = 600): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+  await page.waitForTimeout(quiet);
+}
+
+/** Whether the forecast cache of the origin holds a report file yet. */
+export async function reportCached(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const directory = await root.getDirectoryHandle('tavri').catch(() => null);
+    if (directory === null) return false;
+    const names = (directory as unknown as { keys(): AsyncIterable<string> }).keys();
+    for await (const name of names) if (name.startsWith('wx_')) return true;
+    return false;
+  });
+}
+
+/** Waits for the service worker to control the origin and for the report to be on disk. */
+export async function primed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker !== null && worker.state !== 'activated') {
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+      );
+    }
+  });
+  for (let i = 0; i < 100 && !(await reportCached(page)); i++) await page.waitForTimeout(100);
+}

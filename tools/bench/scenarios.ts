@@ -1,0 +1,471 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { phoneContext, primed, settle, slowPage, waitForMark, type Answers } from './browser.ts';
+import { percentile, shareOver } from './stats.ts';
+import { epochOf, watchTransfers, type Transferred } from './transfer.ts';
+
+const temperaturePainted = 'tavri:temperature-painted';
+
+export interface StartSample {
+  /** ms from navigation start to the milestone. */
+  time: number;
+  bytes: Transferred;
+  /** Requests to Open-Meteo during the start. */
+  forecasts: number;
+}
+
+/** Empty storage, no service worker: a first visit, once per run in a new context. */
+export async function coldStarts(
+  browser: Browser,
+  origin: string,
+  runs: number,
+): Promise<StartSample[]> {
+  const samples: StartSample[] = [];
+  for (let run = 0; run < runs; run++) {
+    const { context, answers } = await phoneContext(browser);
+    try {
+      const { page, cdp } = await slowPage(context);
+      const transfers = await watchTransfers(cdp);
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      const time = await waitForMark(page, temperaturePainted);
+      samples.push({
+        time,
+        bytes: transfers(await epochOf(page, time)),
+        forecasts: answers.forecasts,
+      });
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
+}
+
+/** A context that has visited the app once: worker installed, report on disk. */
+export async function visitedContext(
+  browser: Browser,
+  origin: string,
+): Promise<{ context: BrowserContext; answers: Answers }> {
+  const { context, answers } = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await waitForMark(page, temperaturePainted);
+  await primed(page);
+  await settle(page);
+  await page.close();
+  return { context, answers };
+}
+
+export interface WarmSample extends StartSample {
+  /** Requests that reached the app's server. */
+  served: number;
+}
+
+/**
+ * The next start of an installed app: a fresh report on disk, the shell from the worker's cache.
+ * With asleep set the worker is stopped first, as after the phone has been idle.
+ */
+export async function warmStarts(
+  browser: Browser,
+  origin: string,
+  served: string[],
+  runs: number,
+  { asleep }: { asleep: boolean },
+): Promise<WarmSample[]> {
+  const { context, answers } = await visitedContext(browser, origin);
+  const samples: WarmSample[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const { page, cdp } = await slowPage(context);
+      if (asleep) {
+        await cdp.send('ServiceWorker.enable');
+        await cdp.send('ServiceWorker.stopAllWorkers');
+      }
+      const transfers = await watchTransfers(cdp);
+      const asked = answers.forecasts;
+      const before = served.length;
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      const time = await waitForMark(page, temperaturePainted);
+      const bytes = transfers(await epochOf(page, time));
+      samples.push({
+        time,
+        bytes,
+        forecasts: answers.forecasts - asked,
+        served: served.length - before,
+      });
+      await page.close();
+    }
+  } finally {
+    await context.close();
+  }
+  return samples;
+}
+
+/** A warm start on a slowed page of a visited context, settled: the lazy tabs have loaded. */
+async function openApp(context: BrowserContext, origin: string) {
+  const { page, cdp } = await slowPage(context);
+  await page.goto(`${origin}/`);
+  await waitForMark(page, temperaturePainted);
+  await settle(page);
+  return { page, cdp };
+}
+
+function recordTaps(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const taps: number[] = [];
+    (window as unknown as { benchTaps: number[] }).benchTaps = taps;
+    addEventListener('pointerup', (event) => taps.push(event.timeStamp), {
+      capture: true,
+      passive: true,
+    });
+  });
+}
+
+export const tabNames = ['天相', '四时', '年节'] as const;
+
+/** Taps a tab; answers ms from the finger lifting to the first frame of that tab. */
+async function switchTab(page: Page, index: number): Promise<{ time: number; empty: boolean }> {
+  const name = `tavri:tab-painted:${index}`;
+  // Whether that first frame still had the busy placeholder of a tab whose code had not arrived.
+  const before = await page.evaluate(
+    ({ name, label }) => {
+      const state = window as unknown as { benchEmpty?: boolean };
+      delete state.benchEmpty;
+      const start = performance.now();
+      const observer = new PerformanceObserver((list) => {
+        if (!list.getEntriesByName(name).some((entry) => entry.startTime > start)) return;
+        observer.disconnect();
+        state.benchEmpty =
+          document.querySelector(`section[aria-label="${label}"] [aria-busy="true"]`) !== null;
+      });
+      observer.observe({ entryTypes: ['mark'] });
+      return start;
+    },
+    { name, label: tabNames[index] },
+  );
+  await page.getByRole('tab', { name: tabNames[index] }).tap();
+  const painted = await waitForMark(page, name, { after: before });
+  const { tap, empty } = await page.evaluate(() => {
+    const state = window as unknown as { benchTaps: number[]; benchEmpty?: boolean };
+    return { tap: state.benchTaps.at(-1), empty: state.benchEmpty === true };
+  });
+  return { time: painted - (tap ?? before), empty };
+}
+
+export interface TabSamples {
+  /** Keyed "年节 first", "四时 first", "年节 kept", "四时 kept". */
+  times: Map<string, number[]>;
+  /** Switches whose first frame still showed the busy placeholder. */
+  empty: number;
+}
+
+export async function tabSwitches(
+  browser: Browser,
+  origin: string,
+  runs: number,
+): Promise<TabSamples> {
+  const { context } = await visitedContext(browser, origin);
+  const times = new Map<string, number[]>();
+  let empty = 0;
+  const add = (key: string, sample: { time: number; empty: boolean }) => {
+    times.set(key, [...(times.get(key) ?? []), sample.time]);
+    if (sample.empty) empty += 1;
+  };
+  try {
+    for (let run = 0; run < runs; run++) {
+      const { page } = await openApp(context, origin);
+      await recordTaps(page);
+      add('年节 first', await switchTab(page, 2));
+      await page.waitForTimeout(400);
+      add('四时 first', await switchTab(page, 1));
+      await page.waitForTimeout(400);
+      await switchTab(page, 0);
+      await page.waitForTimeout(400);
+      add('年节 kept', await switchTab(page, 2));
+      await page.waitForTimeout(400);
+      add('四时 kept', await switchTab(page, 1));
+      await page.close();
+    }
+  } finally {
+    await context.close();
+  }
+  return { times, empty };
+}
+
+/** Opens a reading page from a tab's tile and waits until it has come to rest. */
+export async function openReading(
+  page: Page,
+  tab: number,
+  tile: RegExp,
+  label: string,
+): Promise<void> {
+  await page.getByRole('tab', { name: tabNames[tab] }).tap();
+  await page.getByRole('button', { name: tile }).first().tap();
+  const layer = page.locator(`section[aria-label="${label}"]`);
+  await layer.waitFor();
+  await page.waitForTimeout(500);
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' ||
+              !((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith(
+                '::view-transition',
+              ),
+          ),
+      null,
+      { timeout: 5000, polling: 100 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+export async function closeReading(page: Page, label: string): Promise<void> {
+  const layer = page.locator(`section[aria-label="${label}"]`);
+  await layer.getByRole('button', { name: '返回' }).first().tap();
+  await layer.waitFor({ state: 'detached' });
+}
+
+interface Recording {
+  frames: number[];
+  scrolls: number[];
+}
+
+/**
+ * One touch fling at the middle of the screen; answers the frame intervals while the page was
+ * scrolling (from the frame before the first scroll event to the one after the last).
+ */
+async function fling(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<number[]> {
+  await page.evaluate(() => {
+    const record: Recording & { stop?: () => void } = { frames: [], scrolls: [] };
+    const scrolled = () => record.scrolls.push(performance.now());
+    let live = true;
+    const frame = (time: number) => {
+      record.frames.push(time);
+      if (live) requestAnimationFrame(frame);
+    };
+    addEventListener('scroll', scrolled, { capture: true, passive: true });
+    requestAnimationFrame(frame);
+    record.stop = () => {
+      live = false;
+      removeEventListener('scroll', scrolled, { capture: true });
+    };
+    (window as unknown as { benchFling: typeof record }).benchFling = record;
+  });
+  // A finger moving 480 px in about 80 ms and lifting: the compositor carries the fling on.
+  const { width, height } = page.viewportSize()!;
+  const x = Math.round(width / 2);
+  let y = Math.round(height * (direction < 0 ? 0.75 : 0.25));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 8; step++) {
+    await sleep(10);
+    y += 60 * direction;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const { frames, scrolls } = await page.evaluate(
+    () =>
+      new Promise<Recording>((resolve) => {
+        const record = (window as unknown as { benchFling: Recording & { stop(): void } })
+          .benchFling;
+        const check = () => {
+          const last = record.scrolls.at(-1) ?? 0;
+          if (performance.now() - last > 500) {
+            record.stop();
+            resolve({ frames: record.frames, scrolls: record.scrolls });
+          } else setTimeout(check, 100);
+        };
+        check();
+      }),
+  );
+  if (scrolls.length === 0) return [];
+  const first = scrolls[0] - 17;
+  const last = scrolls[scrolls.length - 1] + 17;
+  const inside = frames.filter((time) => time >= first && time <= last);
+  return inside.slice(1).map((time, i) => time - inside[i]);
+}
+
+export interface ScrollRun {
+  p50: number;
+  p95: number;
+  p99: number;
+  /** Shares 0..1 of intervals over one and over two frames. */
+  over16: number;
+  over33: number;
+  frames: number;
+}
+
+const vsync = 1000 / 60;
+
+/** Frame times are rounded to 0.1 ms: an interval within 1 ms of a whole number of frames is one. */
+function onFrameGrid(interval: number): number {
+  const frames = Math.round(interval / vsync);
+  return frames > 0 && Math.abs(interval - frames * vsync) <= 1 ? frames * vsync : interval;
+}
+
+export function scrollFigures(measured: readonly number[]): ScrollRun {
+  const intervals = measured.map(onFrameGrid);
+  return {
+    p50: percentile(intervals, 0.5),
+    p95: percentile(intervals, 0.95),
+    p99: percentile(intervals, 0.99),
+    over16: shareOver(intervals, 16.7),
+    over33: shareOver(intervals, 33.4),
+    frames: intervals.length,
+  };
+}
+
+export async function scrollRuns(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  target: { tab: number; tile: RegExp; label: string },
+): Promise<ScrollRun[]> {
+  const { context } = await visitedContext(browser, origin);
+  const results: ScrollRun[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const { page, cdp } = await openApp(context, origin);
+      await openReading(page, target.tab, target.tile, target.label);
+      const intervals: number[] = [];
+      for (const direction of [-1, 1, -1] as const) {
+        intervals.push(...(await fling(page, cdp, direction)));
+      }
+      results.push(scrollFigures(intervals));
+      await page.close();
+    }
+  } finally {
+    await context.close();
+  }
+  return results;
+}
+
+/** Keeps the real performance timeline when Playwright's clock replaces the global. */
+function keepPerformance() {
+  const real = window.performance;
+  Object.defineProperty(window, 'performance', {
+    configurable: false,
+    enumerable: true,
+    get: () => real,
+    set: () => undefined,
+  });
+}
+
+/**
+ * The minute rebuild with all three tabs built: the clock is Playwright's, moved on a minute
+ * at a time; each tick's rebuild is read from the app's own measure.
+ */
+export async function minuteTicks(
+  browser: Browser,
+  origin: string,
+  runs: number,
+): Promise<number[]> {
+  const { context } = await visitedContext(browser, origin);
+  const ticks: number[] = [];
+  try {
+    await context.addInitScript(keepPerformance);
+    await context.clock.install();
+    const { page } = await openApp(context, origin);
+    await recordTaps(page);
+    for (const index of [1, 2, 0]) {
+      await switchTab(page, index);
+      await page.waitForTimeout(300);
+    }
+    await settle(page, 300);
+    for (let run = 0; run < runs; run++) {
+      const before = await page.evaluate(() => performance.now());
+      await page.clock.runFor(60_000);
+      const duration = await page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByName('tavri:tick', 'measure')
+            .find((entry) => entry.startTime > before)?.duration,
+        before,
+      );
+      if (duration === undefined) throw new Error('the minute tick left no measure');
+      ticks.push(duration);
+    }
+  } finally {
+    await context.close();
+  }
+  return ticks;
+}
+
+export const readingPages = [
+  { tab: 1, tile: /^立春，/, label: '立春' },
+  { tab: 2, tile: /^春节/, label: '春节' },
+  { tab: 2, tile: /^中秋节/, label: '中秋节' },
+] as const;
+
+/** Used JS heap in bytes after a garbage collection, once every tab and three pages were seen. */
+export async function heapAfterVisits(
+  browser: Browser,
+  origin: string,
+  runs: number,
+): Promise<number[]> {
+  const { context } = await visitedContext(browser, origin);
+  const sizes: number[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const { page, cdp } = await openApp(context, origin);
+      for (const target of readingPages) {
+        await openReading(page, target.tab, target.tile, target.label);
+        await closeReading(page, target.label);
+      }
+      await page.getByRole('tab', { name: tabNames[0] }).tap();
+      await settle(page, 500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      sizes.push(usedSize);
+      await page.close();
+    }
+  } finally {
+    await context.close();
+  }
+  return sizes;
+}
+
+/**
+ * Marks "bench:text-shown" after the first frame whose document holds text: the same milestone
+ * for any app, read from outside.
+ */
+function watchText(text: string) {
+  const check = () => {
+    if (!document.body?.textContent?.includes(text)) return false;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => performance.mark('bench:text-shown'), 0));
+    return true;
+  };
+  const observer = new MutationObserver(() => void check());
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** Cold starts of any app, up to the first frame that shows a given text. */
+export async function textColdStarts(
+  browser: Browser,
+  url: string,
+  text: string,
+  runs: number,
+): Promise<StartSample[]> {
+  const samples: StartSample[] = [];
+  for (let run = 0; run < runs; run++) {
+    const { context, answers } = await phoneContext(browser);
+    try {
+      await context.addInitScript(watchText, text);
+      const { page, cdp } = await slowPage(context);
+      const transfers = await watchTransfers(cdp);
+      await page.goto(url, { waitUntil: 'commit' });
+      const time = await waitForMark(page, 'bench:text-shown');
+      samples.push({
+        time,
+        bytes: transfers(await epochOf(page, time)),
+        forecasts: answers.forecasts,
+      });
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
+}
