@@ -51,6 +51,8 @@ function offline() {
   return VitePWA({
     registerType: 'prompt',
     injectRegister: false,
+    // The icons come in through the precache patterns already.
+    includeManifestIcons: false,
     manifestFilename: 'manifest.webmanifest',
     includeAssets: ['icons/apple-touch-icon.png'],
     manifest: {
@@ -74,7 +76,6 @@ function offline() {
       ],
     },
     workbox: {
-      // The widths a phone picks for every screen (device pixel ratio about 2.6).
       globPatterns: [
         '**/*.{js,css,html,webmanifest}',
         'icons/*.png',
@@ -91,7 +92,8 @@ function offline() {
         {
           urlPattern: ({ sameOrigin, url }) =>
             sameOrigin && url.pathname.startsWith('/assets/art/'),
-          handler: 'CacheFirst',
+          // Picture names carry no hash: show the kept copy, then refresh it for next time.
+          handler: 'StaleWhileRevalidate',
           options: {
             cacheName: 'tavri-art',
             expiration: { maxEntries: 800 },
@@ -103,10 +105,17 @@ function offline() {
   });
 }
 
+// What a phone (device pixel ratio about 2.6) shows on every screen once: the reading pages'
+// full-size pictures, and the widths the tabs pick for their tiles, hero and hourly icons.
 const phoneVariants = [
-  'assets/art/*.w240.webp',
-  'assets/art/*.w480.webp',
-  'assets/art/*.w760.webp',
+  'assets/art/@(story|term)_+([0-9]).webp',
+  'assets/art/roll_+([0-9])_+([0-9]).webp',
+  'assets/art/fest_+([0-9]).webp',
+  'assets/art/fest_*_+([0-9]).webp',
+  'assets/art/@(scene|night)_*.w@(240|760).webp',
+  'assets/art/@(term|fest)_*.w760.webp',
+  'assets/art/paper_*.w480.webp',
+  'assets/art/scroll_paper.w760.webp',
 ];
 
 export default defineConfig({
