@@ -9,6 +9,7 @@ import { Navigator } from '../ui/navigator.tsx';
 import { ForecastPage } from '../screens/weather/forecast_page.tsx';
 import { pickCity } from '../screens/weather/cities.tsx';
 import { preloadEssay } from '../screens/seasons/open_essay.tsx';
+import { DayPage } from './day_page.tsx';
 import { lazyView } from './lazy_view.tsx';
 import { WeatherHomeState, type Timers } from './weather_home_state.ts';
 import styles from './weather_home.module.css';
@@ -98,9 +99,17 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
   useEffect(() => {
     state.listen(() => setTick((tick) => tick + 1));
     state.mount();
-    preloadTabs();
     return () => state.unmount();
   }, [state]);
+
+  // The other tabs' code loads once the first forecast (or its failure) is on screen, so it
+  // never competes with the first screen.
+  const preloaded = useRef(false);
+  useEffect(() => {
+    if (preloaded.current || (state.report === null && state.loading)) return;
+    preloaded.current = true;
+    preloadTabs();
+  });
 
   // One reading of the clock per rebuild, shared by all three tabs.
   const now = clock();
@@ -108,8 +117,8 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
   const fade = motion(180);
   const page = (index: number): ComponentChild => {
     if (index === 0) return <ForecastPage state={state} now={now} />;
-    if (index === 1) return <seasons.View today={today} />;
-    return <festivals.View today={today} />;
+    if (index === 1) return <DayPage view={seasons.View} today={today} />;
+    return <DayPage view={festivals.View} today={today} />;
   };
   const shown = built.current;
 
