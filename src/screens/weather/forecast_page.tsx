@@ -4,6 +4,7 @@ import { FolioGlyph, FolioMark } from '../../folio_marks.tsx';
 import { PaperGlyph, PaperMark } from '../../glyphs.tsx';
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
+import { Memo } from '../../ui/memo.tsx';
 import { motion } from '../../ui/motion.ts';
 import { pushPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
@@ -175,14 +176,18 @@ export function ForecastPage({ state, now }: { state: ForecastState; now: Date }
     const note = failed ? '刷新失败 · 显示上次预报' : report.stale(now) ? '显示上次预报' : null;
     body = (
       <>
-        <WeatherHero report={report} />
+        <Memo keys={[report]} render={() => <WeatherHero report={report} />} />
         {note !== null ? (
           <p class={styles.note} role="status">
             {txt(note, 11.5, { color: palette.warning })}
           </p>
         ) : null}
         <div class={styles.hoursGap} />
-        <Hours report={report} now={now} />
+        {/* The strip follows the clock by the hour only. */}
+        <Memo
+          keys={[report, Math.floor(report.displayClock(now).getTime() / 3_600_000)]}
+          render={() => <Hours report={report} now={now} />}
+        />
         <div class={styles.tilesGap} />
       </>
     );
