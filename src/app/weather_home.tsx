@@ -5,6 +5,7 @@ import type { Lifecycle, MethodChannel } from '../platform.ts';
 import { motion } from '../ui/motion.ts';
 import { chinaTime, type WeatherApi } from '../weather.ts';
 import { TabBar, tabs } from './tab_bar.tsx';
+import { Memo } from '../ui/memo.tsx';
 import { Navigator } from '../ui/navigator.tsx';
 import { ForecastPage } from '../screens/weather/forecast_page.tsx';
 import { pickCity } from '../screens/weather/cities.tsx';
@@ -148,7 +149,12 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
             );
           })}
         </main>
-        <TabBar selected={state.tab} onSelect={(index) => state.selectTab(index)} />
+        <Memo
+          keys={[state.tab]}
+          render={() => (
+            <TabBar selected={state.tab} onSelect={(index) => state.selectTab(index)} />
+          )}
+        />
       </div>
     </Navigator>
   );

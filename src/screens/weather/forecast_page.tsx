@@ -194,14 +194,17 @@ export function ForecastPage({ state, now }: { state: ForecastState; now: Date }
   }
   return (
     <div class={styles.page}>
-      <Header state={state} />
+      <Memo
+        keys={[state.place, state.loading, state.ready]}
+        render={() => <Header state={state} />}
+      />
       <PullToRefresh
         onRefresh={() => state.refresh()}
         className={styles.scroller}
         label="正在刷新天气"
       >
         <div class={styles.body}>
-          <VolumeCaption text="天象之卷" />
+          <Memo keys={[]} render={() => <VolumeCaption text="天象之卷" />} />
           <div class={styles.captionGap} />
           {body}
           <div class={styles.tiles}>
