@@ -10,7 +10,10 @@ export const nodeFileSystem: FileSystem = {
   async write(path, bytes) {
     await fs.writeFile(path, bytes);
   },
-  async read(path) {
+  async read(path, maxBytes = Infinity) {
+    const info = await fs.lstat(path);
+    if (!info.isFile()) throw new Error(`not a plain file: ${path}`);
+    if (info.size > maxBytes) return null;
     return new Uint8Array(await fs.readFile(path));
   },
   async rename(from, to) {

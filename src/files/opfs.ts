@@ -6,10 +6,21 @@ import type { FileSystem } from './types.ts';
  * where FileSystemFileHandle.move is missing.
  */
 export class OpfsFileSystem implements FileSystem {
+  private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
   constructor(
-    private readonly root: () => Promise<FileSystemDirectoryHandle> = () =>
+    private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () =>
       navigator.storage.getDirectory(),
   ) {}
+
+  /** The root is asked for once; after a failure it is asked again next time. */
+  private root(): Promise<FileSystemDirectoryHandle> {
+    this.rootHandle ??= this.openRoot().catch((error: unknown) => {
+      this.rootHandle = null;
+      throw error;
+    });
+    return this.rootHandle;
+  }
 
   private parts(path: string): string[] {
     const parts = path.split('/').filter((part) => part !== '' && part !== '.');
@@ -47,9 +58,10 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  async read(path: string): Promise<Uint8Array> {
+  async read(path: string, maxBytes = Infinity): Promise<Uint8Array | null> {
     const [directory, name] = await this.file(path, false);
     const file = await (await directory.getFileHandle(name)).getFile();
+    if (file.size > maxBytes) return null;
     return new Uint8Array(await file.arrayBuffer());
   }
 
@@ -63,7 +75,9 @@ export class OpfsFileSystem implements FileSystem {
       await handle.move(toDirectory, toName);
       return;
     }
-    await this.write(to, await this.read(from));
+    const bytes = await this.read(from);
+    if (bytes === null) throw new Error('unreadable');
+    await this.write(to, bytes);
     await fromDirectory.removeEntry(fromName);
   }
 

@@ -3,7 +3,8 @@ export interface FileSystem {
   /** Creates the directory and any missing parents. */
   mkdir(path: string): Promise<void>;
   write(path: string, bytes: Uint8Array): Promise<void>;
-  read(path: string): Promise<Uint8Array>;
+  /** The bytes of a plain file, or null when it is longer than `maxBytes` (then left unread). */
+  read(path: string, maxBytes?: number): Promise<Uint8Array | null>;
   /** Renames over any existing file at `to`. */
   rename(from: string, to: string): Promise<void>;
   delete(path: string): Promise<void>;

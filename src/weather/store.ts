@@ -32,11 +32,9 @@ export class WeatherStore {
   async read(name: string): Promise<Json | null> {
     if (this.directory === null) return null;
     try {
-      const path = this.path(name);
-      const info = await this.files.stat(path);
-      if (info === null || info.size > maxFileBytes) return null;
-      const bytes = await this.files.read(path);
-      if (bytes.byteLength > maxFileBytes) return null;
+      const bytes = await this.files.read(this.path(name), maxFileBytes);
+      // A file that grew past the cap after its size was read counts as too large too.
+      if (bytes === null || bytes.byteLength > maxFileBytes) return null;
       const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
       return isObject(value) ? value : null;
     } catch {
