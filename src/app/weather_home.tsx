@@ -117,7 +117,16 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
   const today = chinaTime(now);
   const fade = motion(180);
   const page = (index: number): ComponentChild => {
-    if (index === 0) return <ForecastPage state={state} now={now} />;
+    if (index === 0) {
+      // A tab switch within the same minute leaves the weather page as it is.
+      const { report, loading, failed, ready, place } = state;
+      return (
+        <Memo
+          keys={[report, loading, failed, ready, place, Math.floor(now.getTime() / 60_000)]}
+          render={() => <ForecastPage state={state} now={now} />}
+        />
+      );
+    }
     if (index === 1) return <DayPage view={seasons.View} today={today} />;
     return <DayPage view={festivals.View} today={today} />;
   };

@@ -12,6 +12,7 @@ import { VolumeCaption } from '../weather/volume_caption.tsx';
 import { openFestivalScroll } from './festival_scroll.tsx';
 import { coverTag, largeTileRow, volumePairs, type FestivalPair } from './festival_views.ts';
 import styles from './festival_volume.module.css';
+import { useAfterFirstPaint } from '../../ui/after_paint.ts';
 
 function rootFontPx(): number {
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
@@ -112,6 +113,9 @@ function pairsOfTwo<T>(items: readonly T[]): T[][] {
 export function FestivalVolume({ today }: { today: Date }) {
   const scroller = useStoredScroll<HTMLDivElement>('festival-magazine');
   const [first, ...grid] = volumePairs(today);
+  // The rows in sight first; the rest of the grid right after the first paint.
+  const rest = useAfterFirstPaint();
+  const rows = pairsOfTwo(grid);
   return (
     <VolumeCanvas wide={false}>
       <div ref={scroller} class={styles.scroller} data-key="festival-magazine">
@@ -122,7 +126,7 @@ export function FestivalVolume({ today }: { today: Date }) {
             {grid.length > 0 && <div class={styles.headRule}>{rule()}</div>}
           </div>
           <div class={styles.grid}>
-            {pairsOfTwo(grid).map((pairs) => (
+            {(rest ? rows : rows.slice(0, 1)).map((pairs) => (
               <div key={pairs[0].chapter.key} class={styles.gridRow}>
                 {pairs.map((pair) => (
                   <div key={pair.chapter.key} class={styles.cell}>

@@ -23,6 +23,7 @@ import {
 } from './folio_layout.ts';
 import { openEssay } from './open_essay.tsx';
 import styles from './folio_page.module.css';
+import { useAfterFirstPaint } from '../../ui/after_paint.ts';
 
 interface AtlasTermProps {
   entry: AlmanacEntry;
@@ -143,6 +144,8 @@ export function FolioPage({ today }: { today: Date }) {
   const pager = useRef<HTMLDivElement>(null);
   const shown = useRef(opening);
   const [space, setSpace] = useState<Space | null>(null);
+  // The opening season first; the other three right after the first paint.
+  const rest = useAfterFirstPaint();
 
   useLayoutEffect(() => {
     const element = pager.current;
@@ -190,7 +193,7 @@ export function FolioPage({ today }: { today: Date }) {
         <div ref={pager} class={styles.pager} data-key="season-volume-pager">
           {seasonTitles.map((_, p) => (
             <div key={p} class={styles.page} data-key={`season-magazine-${p}`}>
-              {space !== null && space.width > 0
+              {space !== null && space.width > 0 && (p === opening || rest)
                 ? seasonIssue(p, { year, today, width: space.width, height: space.height })
                 : null}
             </div>
