@@ -15,19 +15,30 @@ export interface StartSample {
 }
 
 /** Empty storage, no service worker: a first visit, once per run in a new context. */
-export async function coldStarts(
+export function coldStarts(browser: Browser, origin: string, runs: number): Promise<StartSample[]> {
+  return firstVisits(browser, `${origin}/`, temperaturePainted, runs);
+}
+
+/**
+ * First visits of an address, each in a new context, up to a performance mark; `text` makes the
+ * mark "bench:text-shown", set by the page script when that text first shows.
+ */
+async function firstVisits(
   browser: Browser,
-  origin: string,
+  url: string,
+  mark: string,
   runs: number,
+  text?: string,
 ): Promise<StartSample[]> {
   const samples: StartSample[] = [];
   for (let run = 0; run < runs; run++) {
     const { context, answers } = await phoneContext(browser);
     try {
+      if (text !== undefined) await context.addInitScript(watchText, text);
       const { page, cdp } = await slowPage(context);
       const transfers = await watchTransfers(cdp);
-      await page.goto(`${origin}/`, { waitUntil: 'commit' });
-      const time = await waitForMark(page, temperaturePainted);
+      await page.goto(url, { waitUntil: 'commit' });
+      const time = await waitForMark(page, mark);
       samples.push({
         time,
         bytes: transfers(await epochOf(page, time)),
@@ -443,29 +454,11 @@ function watchText(text: string) {
 }
 
 /** Cold starts of any app, up to the first frame that shows a given text. */
-export async function textColdStarts(
+export function textColdStarts(
   browser: Browser,
   url: string,
   text: string,
   runs: number,
 ): Promise<StartSample[]> {
-  const samples: StartSample[] = [];
-  for (let run = 0; run < runs; run++) {
-    const { context, answers } = await phoneContext(browser);
-    try {
-      await context.addInitScript(watchText, text);
-      const { page, cdp } = await slowPage(context);
-      const transfers = await watchTransfers(cdp);
-      await page.goto(url, { waitUntil: 'commit' });
-      const time = await waitForMark(page, 'bench:text-shown');
-      samples.push({
-        time,
-        bytes: transfers(await epochOf(page, time)),
-        forecasts: answers.forecasts,
-      });
-    } finally {
-      await context.close();
-    }
-  }
-  return samples;
+  return firstVisits(browser, url, 'bench:text-shown', runs, text);
 }
