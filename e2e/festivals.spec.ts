@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { festivalCatalog } from '../src/festival_catalog.ts';
-import { answerForecasts } from './fixtures.ts';
+import { answerForecasts, readFlights, runningAnimations, settled } from './fixtures.ts';
 import { recordFlights, setRootFont } from './page_scripts.ts';
 
 // Taller than any box it goes in, so a box that followed its picture would show.
@@ -48,20 +48,6 @@ async function box(locator: Locator) {
   if (found === null) throw new Error('not laid out');
   return found;
 }
-
-const flights = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { flights: { before: string[]; after: string[] }[] }).flights,
-  );
-/** Transitions still running; the weather tab's spinner, which never ends, is not one. */
-const running = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.getAnimations().filter((animation) => {
-        return animation.effect?.getTiming().iterations !== Infinity;
-      }).length,
-  );
-const settled = (page: Page) => expect.poll(() => running(page)).toBe(0);
 
 /** The reading page of a festival, opened from its tile. */
 async function openScroll(page: Page, volume: Locator, name: string) {
@@ -193,7 +179,7 @@ test.describe('the festival volume', () => {
     const offset = await scroller.evaluate((element) => element.scrollTop);
     const reading = await openScroll(page, volume, '七夕节');
 
-    const [push] = await flights(page);
+    const [push] = await readFlights(page);
     expect(push.before).toEqual(['tavri-shared-0 festival-cover-qixi']);
     expect(push.after).toEqual(['tavri-page', 'tavri-shared-0 festival-cover-qixi']);
     const head = await box(reading.locator('[data-shared="festival-cover-qixi"]'));
@@ -204,7 +190,7 @@ test.describe('the festival volume', () => {
     await expect(reading).toHaveCount(0);
     await expect(opener).toBeFocused();
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
-    expect(await flights(page)).toHaveLength(2);
+    expect(await readFlights(page)).toHaveLength(2);
   });
 });
 
@@ -297,8 +283,8 @@ test.describe('the festival scroll', () => {
     await tile(volume, '春节').click();
     const reading = page.getByRole('region', { name: '春节' });
     await expect(reading).toBeFocused();
-    expect(await running(page)).toBe(0);
-    expect(await flights(page)).toEqual([]);
+    expect(await runningAnimations(page)).toBe(0);
+    expect(await readFlights(page)).toEqual([]);
 
     const scroller = reading.locator('[data-key="festival-scroll-cn_new_year"]');
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight / 2));
@@ -316,6 +302,6 @@ test.describe('the festival scroll', () => {
 
     await reading.getByRole('button', { name: '返回' }).click();
     await expect(reading).toHaveCount(0);
-    expect(await running(page)).toBe(0);
+    expect(await runningAnimations(page)).toBe(0);
   });
 });

@@ -42,3 +42,23 @@ export async function cutNetwork(page: Page): Promise<string[]> {
 export async function expectTemperature(page: Page, degrees: number): Promise<void> {
   await expect(page.getByTestId('temperature')).toHaveText(`${degrees}°`);
 }
+
+/** The view transitions recorded by the page script `recordFlights`. */
+export function readFlights(page: Page): Promise<{ before: string[]; after: string[] }[]> {
+  return page.evaluate(
+    () => (window as unknown as { flights: { before: string[]; after: string[] }[] }).flights,
+  );
+}
+
+/** Animations still running, leaving out endless ones such as a spinner's turn. */
+export function runningAnimations(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length,
+  );
+}
+
+/** Waits until no finite animation is running. */
+export function settled(page: Page): Promise<void> {
+  return expect.poll(() => runningAnimations(page)).toBe(0);
+}

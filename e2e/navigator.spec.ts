@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { recordFlights } from './page_scripts.ts';
+import { readFlights } from './fixtures.ts';
 
 // The navigator runs on a bare test page served from the sources, not inside the built app.
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -48,10 +49,6 @@ async function openApp(page: Page, reduced = false) {
   await expect(page.getByTestId('tile').locator('img')).toBeVisible();
 }
 
-const flights = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { flights: { before: string[]; after: string[] }[] }).flights,
-  );
 const results = (page: Page) => page.evaluate(() => window.results);
 const depth = (page: Page) =>
   page.evaluate(() => (history.state as { tavriPage?: number } | null)?.tavriPage ?? 0);
@@ -77,16 +74,16 @@ test('a tapped picture flies into the pushed page and back when it pops', async 
   expect(await page.locator('[inert]').count()).toBe(1);
   expect(await depth(page)).toBe(1);
 
-  await expect.poll(() => flights(page)).toHaveLength(1);
-  const [push] = await flights(page);
+  await expect.poll(() => readFlights(page)).toHaveLength(1);
+  const [push] = await readFlights(page);
   expect(push.before).toEqual(['tavri-shared-0']);
   expect(push.after.sort()).toEqual(['tavri-page', 'tavri-shared-0']);
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(reading).toHaveCount(0);
   await expect(tile).toBeFocused();
-  await expect.poll(() => flights(page)).toHaveLength(2);
-  const [, pop] = await flights(page);
+  await expect.poll(() => readFlights(page)).toHaveLength(2);
+  const [, pop] = await readFlights(page);
   expect(pop.before.sort()).toEqual(['tavri-page', 'tavri-shared-0']);
   expect(pop.after).toEqual(['tavri-shared-0']);
   await settled(page);
@@ -118,7 +115,7 @@ test('a page without a shared picture slides in over 270 ms and answers its resu
   await page.getByRole('button', { name: '完成' }).click();
   await expect(reading).toHaveCount(0);
   expect(await results(page)).toEqual(['done 1']);
-  expect(await flights(page)).toEqual([]);
+  expect(await readFlights(page)).toEqual([]);
 });
 
 test('without view transitions a picture page still slides in', async ({ page }) => {
@@ -165,7 +162,7 @@ test('the back-swipe follows the finger and pops without a flight, or springs ba
   await page.getByRole('button', { name: '图片' }).click();
   await expect(pageLayer(page)).toBeFocused();
   await settled(page);
-  const flown = (await flights(page)).length;
+  const flown = (await readFlights(page)).length;
 
   // Released short of half the width and at rest: the page comes back.
   const short = await swipe(page, 120, 150);
@@ -179,7 +176,7 @@ test('the back-swipe follows the finger and pops without a flight, or springs ba
   const far = await swipe(page, 300, 150);
   expect(far).toBeGreaterThan(260);
   await expect(pageLayer(page)).toHaveCount(0);
-  expect(await flights(page)).toHaveLength(flown);
+  expect(await readFlights(page)).toHaveLength(flown);
   expect(await results(page)).toEqual([null]);
   expect(await depth(page)).toBe(0);
   await expect(page.getByRole('button', { name: '图片' })).toBeFocused();
@@ -220,7 +217,7 @@ test('under reduced motion pages come and go at once and nothing flies', async (
   await page.getByRole('button', { name: '返回' }).click();
   await expect(reading).toHaveCount(0);
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
-  expect(await flights(page)).toEqual([]);
+  expect(await readFlights(page)).toEqual([]);
 });
 
 test('a link the host cannot open is copied and a modal notice says so', async ({

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { reportCached } from '../tools/bench/browser.ts';
 import { serveStatic, type StaticServer } from '../tools/bench/serve.ts';
 import { answerForecasts, cutNetwork, expectTemperature } from './fixtures.ts';
 
@@ -75,18 +76,7 @@ async function visitOnce(page: Page, temperature: number): Promise<void> {
       worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
     );
   });
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        const directory = await root.getDirectoryHandle('tavri').catch(() => null);
-        if (directory === null) return false;
-        const names = (directory as unknown as { keys(): AsyncIterable<string> }).keys();
-        for await (const name of names) if (name.startsWith('wx_')) return true;
-        return false;
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => reportCached(page)).toBe(true);
 }
 
 /** No server, no network, every Open-Meteo request refused; answers what was still asked. */

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
-import { forecastPattern } from './fixtures.ts';
+import { forecastPattern, readFlights, runningAnimations, settled } from './fixtures.ts';
 import { recordFlights, setRootFont } from './page_scripts.ts';
 
 interface Options {
@@ -51,17 +51,6 @@ async function openVolume(page: Page): Promise<Locator> {
 const seasonPage = (page: Page, p: number) => page.locator(`[data-key="season-magazine-${p}"]`);
 const tiles = (page: Page, p: number) => seasonPage(page, p).getByRole('button');
 const scroller = (page: Page) => page.locator('[data-key^="solar-scroll-"]');
-const flights = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { flights: { before: string[]; after: string[] }[] }).flights,
-  );
-// Transitions and flights; a spinner's endless turn elsewhere on the home screen does not count.
-const running = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length,
-  );
-const settled = (page: Page) => expect.poll(() => running(page)).toBe(0);
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -185,13 +174,13 @@ test.describe('seasons volume', () => {
     const reading = page.getByRole('region', { name: '惊蛰' });
     await expect(reading.getByRole('heading', { level: 1, name: '惊蛰' })).toBeVisible();
     await settled(page);
-    expect(await flights(page)).toEqual([
+    expect(await readFlights(page)).toEqual([
       { before: ['四时之卷 folio-2026-0-term_2'], after: ['惊蛰 folio-2026-0-term_2'] },
     ]);
     // And back to the tile it came from.
     await reading.getByRole('button', { name: '返回' }).click();
     await expect(reading).toHaveCount(0);
-    expect((await flights(page))[1]).toEqual({
+    expect((await readFlights(page))[1]).toEqual({
       before: ['惊蛰 folio-2026-0-term_2'],
       after: ['四时之卷 folio-2026-0-term_2'],
     });
@@ -205,8 +194,8 @@ test.describe('seasons volume', () => {
     await tiles(page, 0).first().click();
     const reading = page.getByRole('region', { name: '立春' });
     await expect(reading).toBeVisible();
-    expect(await running(page)).toBe(0);
-    expect(await flights(page)).toEqual([]);
+    expect(await runningAnimations(page)).toBe(0);
+    expect(await readFlights(page)).toEqual([]);
   });
 
   test('the keyboard reaches the tiles of the next season', async ({ page }) => {
@@ -258,7 +247,7 @@ test.describe('solar scroll', () => {
       expect.stringMatching(/./),
     ]);
     // Opened from the weather tab: nothing flew, the head picture is not a shared element.
-    expect(await flights(page)).toEqual([]);
+    expect(await readFlights(page)).toEqual([]);
     await expect(head.locator('[data-shared]')).toHaveCount(0);
 
     const beats = [

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { reportCached } from '../tools/bench/browser.ts';
 import { answerForecasts, cutNetwork, expectTemperature } from './fixtures.ts';
 
 test('the first start fetches and shows the forecast of 成都', async ({ page }) => {
@@ -17,19 +18,7 @@ test('after a reload without network the report comes back from the disk cache',
   await page.goto('/');
   await expectTemperature(page, 12);
   // Let the cache write finish before the reload.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        const directory = await root.getDirectoryHandle('tavri').catch(() => null);
-        if (directory === null) return [];
-        const names: string[] = [];
-        for await (const name of (directory as unknown as { keys(): AsyncIterable<string> }).keys())
-          names.push(name);
-        return names;
-      }),
-    )
-    .toContain('wx_30.67,104.07.json');
+  await expect.poll(() => reportCached(page)).toBe(true);
   const asked = await cutNetwork(page);
   await page.reload();
   await expectTemperature(page, 12);
