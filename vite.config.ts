@@ -124,6 +124,15 @@ export default defineConfig({
     __FORECAST_HOST__: JSON.stringify(forecastHost),
     __GEOCODING_HOST__: JSON.stringify(geocodingHost),
   },
-  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      // The app's own modules run nothing on import that another module relies on, so an
+      // entry module (index.ts) that re-exports a folder costs only the names a chunk uses.
+      treeshake: { moduleSideEffects: (id) => !/\/src\/.*\.tsx?$/.test(id) },
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

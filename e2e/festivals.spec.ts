@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { festivalCatalog } from '../src/festival_catalog.ts';
+import { festivalCatalog } from '../src/calendar/festival_catalog.ts';
 import { answerForecasts, readFlights, runningAnimations, settled } from './fixtures.ts';
 import { recordFlights, setRootFont } from './page_scripts.ts';
 

@@ -1,5 +1,5 @@
 /**
- * Writes src/calendar_table.ts: the solar-term days and lunar month starts that src/calendar.ts
+ * Writes src/calendar/calendar_table.ts: the solar-term days and lunar month starts that src/calendar/calendar.ts
  * serves, computed once from lunar-typescript so that the library stays out of the app bundle.
  *
  *   npx tsx tools/calendar-table.ts
@@ -8,7 +8,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { LunarMonth, LunarYear, Solar } from 'lunar-typescript';
-import { termKeys } from '../src/calendar_keys.ts';
+import { termKeys } from '../src/calendar/calendar_keys.ts';
 
 /** Gregorian years whose solar terms are tabled: 1900 only lends its December solstice to 1901. */
 const termYears = [1900, 2099] as const;
@@ -120,6 +120,6 @@ ${rows(lunarText, 10)}
 ];
 `;
 
-const target = new URL('../src/calendar_table.ts', import.meta.url);
+const target = new URL('../src/calendar/calendar_table.ts', import.meta.url);
 writeFileSync(target, source);
 console.log(`wrote ${target.pathname} (${source.length} characters)`);

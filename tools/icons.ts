@@ -1,8 +1,13 @@
 // Paints the install icons from the weather glyph's folded-paper shapes: `npx tsx tools/icons.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
-import { FolioMark, foldColours, foldShapes, type FoldShape } from '../src/folio_marks.tsx';
-import { cssColor } from '../src/glyphs.tsx';
+import {
+  FolioMark,
+  foldColours,
+  foldShapes,
+  type FoldShape,
+  cssColor,
+} from '../src/ui/glyphs/index.ts';
 
 const colours = foldColours(1);
 

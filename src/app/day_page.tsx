@@ -1,5 +1,5 @@
 import { Component, type ComponentType } from 'preact';
-import { dateKey } from '../weather.ts';
+import { dateKey } from '../weather/index.ts';
 
 interface DayPageProps {
   view: ComponentType<{ today: Date }>;

@@ -1,5 +1,4 @@
-import { OpfsFileSystem } from '../files/opfs.ts';
-import type { FileSystem } from '../files/types.ts';
+import { OpfsFileSystem, type FileSystem } from '../files/index.ts';
 
 let files: FileSystem | null = null;
 

@@ -1,4 +1,4 @@
-import { FolioMark, TabGlyph } from '../folio_marks.tsx';
+import { FolioMark, TabGlyph } from '../ui/glyphs/index.ts';
 import styles from './tab_bar.module.css';
 
 export const tabs = [

@@ -1,7 +1,6 @@
 import { useMemo } from 'preact/hooks';
-import { webHost } from '../host/web.ts';
-import { browserLifecycle, channel } from '../platform.ts';
-import { WeatherApi } from '../weather.ts';
+import { webHost, browserLifecycle, channel } from '../host/index.ts';
+import { WeatherApi } from '../weather/index.ts';
 import { browserFiles } from './files.ts';
 import { WeatherHome } from './weather_home.tsx';
 

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
-import type { FileSystem } from '../files/types.ts';
-import type { Lifecycle, MethodChannel } from '../platform.ts';
+import type { FileSystem } from '../files/index.ts';
+import type { Lifecycle, MethodChannel } from '../host/index.ts';
 import { motion } from '../ui/motion.ts';
-import { chinaTime, type WeatherApi } from '../weather.ts';
+import { chinaTime, type WeatherApi } from '../weather/index.ts';
 import { TabBar, tabs } from './tab_bar.tsx';
 import { Memo } from '../ui/memo.tsx';
 import { Navigator } from '../ui/navigator.tsx';

@@ -1,6 +1,12 @@
-import type { FileSystem } from '../files/types.ts';
-import type { Lifecycle, LifecycleState, MethodChannel } from '../platform.ts';
-import { FormatError, Place, WeatherStore, type Report, type WeatherApi } from '../weather.ts';
+import type { FileSystem } from '../files/index.ts';
+import type { Lifecycle, LifecycleState, MethodChannel } from '../host/index.ts';
+import {
+  FormatError,
+  Place,
+  WeatherStore,
+  type Report,
+  type WeatherApi,
+} from '../weather/index.ts';
 
 const minute = 60_000;
 

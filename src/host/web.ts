@@ -1,4 +1,4 @@
-import { PlatformError, type Host } from '../platform.ts';
+import { PlatformError, type Host } from './platform.ts';
 
 /** The directory under the origin-private file system that holds the app's files. */
 export const storageDirectory = 'tavri';

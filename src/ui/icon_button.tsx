@@ -1,4 +1,4 @@
-import { PaperGlyph, PaperMark } from '../glyphs.tsx';
+import { PaperGlyph, PaperMark } from './glyphs/index.ts';
 import { PlainButton } from './button.tsx';
 import { palette } from './palette.ts';
 import styles from './icon_button.module.css';

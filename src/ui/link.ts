@@ -1,4 +1,4 @@
-import { channel } from '../platform.ts';
+import { channel } from '../host/index.ts';
 import { copyText } from './clipboard.ts';
 import { showAlert } from './dialog.tsx';
 import type { Shown } from './shown.ts';

@@ -1,4 +1,4 @@
-import { numeric } from './time.ts';
+import { numeric } from './values.ts';
 
 /** Rounds halves away from zero, unlike Math.round for negative values. */
 function roundHalfAway(value: number): number {

@@ -1,6 +1,7 @@
 import { FormatError } from './errors.ts';
 import { isObject } from './place.ts';
-import { chinaTime, dateKey, intValue, numeric, readLocal } from './time.ts';
+import { chinaTime, dateKey } from '../time/index.ts';
+import { intValue, numeric, readLocal } from './values.ts';
 
 const minute = 60_000;
 
@@ -178,4 +179,9 @@ export function weatherArt(
   const row = artKeys.find(([codes]) => codes.includes(code));
   const [, dayKey, nightKey] = row ?? [[], 'rain', 'night_rain'];
   return day === true ? dayKey : nightKey;
+}
+
+/** The China date of the later of now and the observation, as a date key. */
+export function todayKey(report: Report, now: Date): string {
+  return dateKey(report.displayClock(now));
 }

@@ -1,7 +1,7 @@
-import type { FileSystem } from '../files/types.ts';
+import type { FileSystem } from '../files/index.ts';
 import { isObject, Place } from './place.ts';
 import { Report, type Json } from './report.ts';
-import { parseIso } from './time.ts';
+import { parseIso } from '../time/index.ts';
 
 const maxFileBytes = 614_400;
 const keptReports = 24;

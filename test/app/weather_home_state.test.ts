@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeatherHomeState } from '../../src/app/weather_home_state.ts';
 import { nodeFileSystem } from '../../src/files/node.ts';
-import { MethodChannel, PlatformError, type LifecycleListener } from '../../src/platform.ts';
-import { Place, Report, WeatherApi, WeatherStore, commonCities } from '../../src/weather.ts';
+import { MethodChannel, PlatformError, type LifecycleListener } from '../../src/host/platform.ts';
+import { Place, Report, WeatherApi, WeatherStore, commonCities } from '../../src/weather/index.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
 
 const minute = 60_000;

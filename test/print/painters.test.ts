@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { testing as festival } from '../../src/festival_motion.tsx';
+import { testing as festival } from '../../src/print/festival_motion.tsx';
 import type { Canvas2D } from '../../src/print/canvas.ts';
-import { testing as solar } from '../../src/solar_scroll_motion.tsx';
+import { testing as solar } from '../../src/print/solar_scroll_motion.tsx';
 
 type Call = [string, ...(number | string | boolean)[]];
 

@@ -10,7 +10,7 @@ import {
   marginStrength,
   marginZoom,
   testing as festival,
-} from '../../src/festival_motion.tsx';
+} from '../../src/print/festival_motion.tsx';
 import {
   cssMatrix,
   farFromView,
@@ -30,7 +30,7 @@ import {
   eased,
   scoreRow,
   testing as solar,
-} from '../../src/solar_scroll_motion.tsx';
+} from '../../src/print/solar_scroll_motion.tsx';
 
 function expectMatrix(actual: Affine, expected: number[]) {
   expect(actual).toHaveLength(6);

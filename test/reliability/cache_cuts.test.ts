@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nodeFileSystem } from '../../src/files/node.ts';
 import type { FileSystem } from '../../src/files/types.ts';
-import { Report, WeatherStore, commonCities } from '../../src/weather.ts';
+import { Report, WeatherStore, commonCities } from '../../src/weather/index.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
 
 const minute = 60_000;

@@ -5,8 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { WeatherHomeState } from '../../src/app/weather_home_state.ts';
 import { nodeFileSystem } from '../../src/files/node.ts';
 import type { FileSystem } from '../../src/files/types.ts';
-import { MethodChannel, PlatformError } from '../../src/platform.ts';
-import { WeatherApi, commonCities, httpLimits, type Place } from '../../src/weather.ts';
+import { MethodChannel, PlatformError } from '../../src/host/platform.ts';
+import { WeatherApi, commonCities, httpLimits, type Place } from '../../src/weather/index.ts';
 import { faultNames, startFaultServer, type FaultServer } from '../../tools/fault_server.ts';
 
 const hour = 3_600_000;

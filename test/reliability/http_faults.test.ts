@@ -8,7 +8,7 @@ import {
   commonCities,
   httpLimits,
   type HttpLimits,
-} from '../../src/weather.ts';
+} from '../../src/weather/index.ts';
 import { startFaultServer, type Fault, type FaultServer } from '../../tools/fault_server.ts';
 
 // Short limits, so that no case waits for the app's 7 s and 22 s.

@@ -13,7 +13,7 @@ import {
   commonCities,
   dateKey,
   type Json,
-} from '../../src/weather.ts';
+} from '../../src/weather/index.ts';
 import { chinaText, forecastAnswer } from '../../tools/fixtures/forecast.ts';
 
 const hour = 3_600_000;

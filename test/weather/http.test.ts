@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WeatherApi, httpLimits } from '../../src/weather.ts';
+import { WeatherApi, httpLimits } from '../../src/weather/index.ts';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 

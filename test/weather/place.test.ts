@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Place, WeatherApi, commonCities, formEncode, type Json } from '../../src/weather.ts';
+import { Place, WeatherApi, commonCities, formEncode, type Json } from '../../src/weather/index.ts';
 
 describe('Place', () => {
   it.each([

@@ -9,7 +9,7 @@ import {
   shortDate,
   weatherArt,
   type Json,
-} from '../../src/weather.ts';
+} from '../../src/weather/index.ts';
 
 const minute = 60_000;
 

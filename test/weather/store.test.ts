@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nodeFileSystem } from '../../src/files/node.ts';
 import type { FileSystem } from '../../src/files/types.ts';
-import { Place, Report, WeatherStore, commonCities } from '../../src/weather.ts';
+import { Place, Report, WeatherStore, commonCities } from '../../src/weather/index.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
 
 const now = Date.UTC(2026, 2, 5, 6, 20);

@@ -9,7 +9,7 @@ export interface YearTimings {
 
 /** yearEntries for years it has not seen, timed one call at a time in plain Node. */
 export async function yearEntryTimings(count: number): Promise<YearTimings> {
-  const { yearEntries } = await import('../../src/almanac.ts');
+  const { yearEntries } = await import('../../src/calendar/index.ts');
   const time = (year: number) => {
     const start = performance.now();
     const entries = yearEntries(year);

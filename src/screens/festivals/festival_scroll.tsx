@@ -1,5 +1,5 @@
-import { FestivalArtwork } from '../../festival_motion.tsx';
-import { festivalCoverArt, type FestivalChapter } from '../../festival_catalog.ts';
+import { FestivalArtwork } from '../../print/index.ts';
+import { festivalCoverArt, type FestivalChapter } from '../../calendar/index.ts';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
 import { pushPage } from '../../ui/navigator.tsx';

@@ -4,8 +4,8 @@ import {
   festivalCatalog,
   festivalCovers,
   type FestivalChapter,
-} from '../../festival_catalog.ts';
-import { shortDate } from '../../weather.ts';
+} from '../../calendar/index.ts';
+import { shortDate } from '../../weather/index.ts';
 
 /** A festival with the date its tile shows. */
 export interface FestivalPair {

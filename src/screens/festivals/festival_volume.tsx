@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { festivalCoverArt, type FestivalChapter } from '../../festival_catalog.ts';
+import { festivalCoverArt, type FestivalChapter } from '../../calendar/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
 import { useStoredScroll } from '../../ui/page_storage.ts';
@@ -7,8 +7,8 @@ import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
-import { shortDate } from '../../weather.ts';
-import { VolumeCaption } from '../weather/volume_caption.tsx';
+import { shortDate } from '../../weather/index.ts';
+import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import { openFestivalScroll } from './festival_scroll.tsx';
 import { coverTag, largeTileRow, volumePairs, type FestivalPair } from './festival_views.ts';
 import styles from './festival_volume.module.css';

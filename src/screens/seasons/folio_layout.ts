@@ -1,6 +1,6 @@
 /** What the seasons volume shows, worked out without the DOM: pages, tiles, tags and labels. */
-import { yearEntries, type AlmanacEntry } from '../../almanac.ts';
-import { dateKey, shortDate } from '../../weather.ts';
+import { yearEntries, type AlmanacEntry } from '../../calendar/index.ts';
+import { dateKey, shortDate } from '../../weather/index.ts';
 
 /** The four season pages of the volume, spring first. */
 export const seasonTitles: readonly string[] = Object.freeze([

@@ -1,6 +1,6 @@
 import { Fragment } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { yearEntries, type AlmanacEntry } from '../../almanac.ts';
+import { yearEntries, type AlmanacEntry } from '../../calendar/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
 import { reducedMotion } from '../../ui/motion.ts';

@@ -1,4 +1,4 @@
-import type { AlmanacEntry } from '../../almanac.ts';
+import type { AlmanacEntry } from '../../calendar/index.ts';
 import { pushPage } from '../../ui/navigator.tsx';
 
 /**

@@ -1,7 +1,7 @@
 /** The texts and pictures of a solar scroll, apart from how they are drawn. */
-import type { AlmanacEntry } from '../../almanac.ts';
-import { solarStories, storySections } from '../../solar_stories.ts';
-import { shortDate } from '../../weather.ts';
+import type { AlmanacEntry } from '../../calendar/index.ts';
+import { solarStories, storySections } from '../../content/index.ts';
+import { shortDate } from '../../weather/index.ts';
 
 /** The date above the term's name, always in Beijing time. */
 export function scrollDateLine(entry: AlmanacEntry): string {

@@ -1,8 +1,8 @@
 import type { RefObject } from 'preact';
 import { useId, useRef } from 'preact/hooks';
-import type { AlmanacEntry } from '../../almanac.ts';
-import { ScrollArtwork } from '../../solar_scroll_motion.tsx';
-import { solarStories } from '../../solar_stories.ts';
+import type { AlmanacEntry } from '../../calendar/index.ts';
+import { ScrollArtwork } from '../../print/index.ts';
+import { solarStories } from '../../content/index.ts';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
 import { popPage } from '../../ui/navigator.tsx';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { PaperGlyph, PaperMark } from '../../glyphs.tsx';
-import { channel as defaultChannel, type MethodChannel } from '../../platform.ts';
+import { PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
+import { channel as defaultChannel, type MethodChannel } from '../../host/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { showAlert } from '../../ui/dialog.tsx';
 import { iconButton } from '../../ui/icon_button.tsx';
@@ -10,7 +10,7 @@ import { palette } from '../../ui/palette.ts';
 import { SearchField } from '../../ui/search_field.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { rule, txt } from '../../ui/text.tsx';
-import type { Place, WeatherApi } from '../../weather.ts';
+import type { Place, WeatherApi } from '../../weather/index.ts';
 import { CitiesState } from './cities_state.ts';
 import { WeatherSources } from './sources.tsx';
 import styles from './cities.module.css';

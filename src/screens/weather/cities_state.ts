@@ -1,6 +1,5 @@
-import type { MethodChannel } from '../../platform.ts';
-import { PlatformError } from '../../platform.ts';
-import { Place, type WeatherApi } from '../../weather.ts';
+import { type MethodChannel, PlatformError } from '../../host/index.ts';
+import { Place, type WeatherApi } from '../../weather/index.ts';
 
 export interface OneShotTimers {
   setTimeout(callback: () => void, ms: number): unknown;

@@ -1,13 +1,8 @@
-import { glyph, PaperGlyph } from '../../glyphs.tsx';
+import { glyph, PaperGlyph } from '../../ui/glyphs/index.ts';
 import { palette } from '../../ui/palette.ts';
 import { degrees, sectionTitle, txt } from '../../ui/text.tsx';
-import { condition, dateKey, type Point, type Report } from '../../weather.ts';
+import { condition, dateKey, todayKey, type Point, type Report } from '../../weather/index.ts';
 import styles from './daily.module.css';
-
-/** The China date of the later of now and the observation, as a date key. */
-export function todayKey(report: Report, now: Date): string {
-  return dateKey(report.displayClock(now));
-}
 
 const weekdays = ['日', '一', '二', '三', '四', '五', '六'];
 

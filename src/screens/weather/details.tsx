@@ -1,7 +1,6 @@
 import { palette } from '../../ui/palette.ts';
 import { degrees, percentage, rule, sectionTitle, txt } from '../../ui/text.tsx';
-import { dateKey, intValue, type Report } from '../../weather.ts';
-import { todayKey } from './daily.tsx';
+import { dateKey, intValue, todayKey, type Report } from '../../weather/index.ts';
 import styles from './details.module.css';
 
 export interface DetailItem {

@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { featured, type AlmanacEntry } from '../../almanac.ts';
-import { FolioGlyph, FolioMark } from '../../folio_marks.tsx';
-import { PaperGlyph, PaperMark } from '../../glyphs.tsx';
+import { featured, type AlmanacEntry } from '../../calendar/index.ts';
+import { FolioGlyph, FolioMark, PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
 import { Memo } from '../../ui/memo.tsx';
@@ -10,21 +9,25 @@ import { pushPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { txt } from '../../ui/text.tsx';
-import { chinaTime } from '../../weather.ts';
+import { chinaTime, type Place, type Report } from '../../weather/index.ts';
 import { openEssay } from '../seasons/open_essay.tsx';
-import type { WeatherHomeState } from '../../app/weather_home_state.ts';
 import { WeatherHero } from './hero.tsx';
 import { Hours } from './hours.tsx';
 import { Outlook } from './outlook.tsx';
-import { PullToRefresh } from './pull_to_refresh.tsx';
-import { VolumeCaption } from './volume_caption.tsx';
+import { PullToRefresh } from '../../ui/pull_to_refresh.tsx';
+import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import styles from './forecast_page.module.css';
 
-/** Fields of the home controller the page draws from. */
-export type ForecastState = Pick<
-  WeatherHomeState,
-  'place' | 'report' | 'loading' | 'failed' | 'ready' | 'refresh' | 'choose'
->;
+/** What the page draws from; the home controller provides it. */
+export interface ForecastState {
+  readonly place: Place;
+  readonly report: Report | null;
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly ready: boolean;
+  refresh(): Promise<void>;
+  choose(): Promise<void>;
+}
 
 interface NoReportProps {
   loading: boolean;

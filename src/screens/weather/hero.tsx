@@ -3,7 +3,7 @@ import { image } from '../../ui/image.tsx';
 import { motion } from '../../ui/motion.ts';
 import { palette } from '../../ui/palette.ts';
 import { degrees, txt } from '../../ui/text.tsx';
-import { condition, dateKey, intValue, shortDate, two, type Report } from '../../weather.ts';
+import { condition, dateKey, intValue, shortDate, two, type Report } from '../../weather/index.ts';
 import { fitScale, pictureHeight, settleTransform, temperatureSize } from './hero_layout.ts';
 import { skyArtwork } from './sky_artwork.ts';
 import styles from './hero.module.css';

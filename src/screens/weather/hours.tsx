@@ -3,7 +3,7 @@ import { image } from '../../ui/image.tsx';
 import { useStoredScroll } from '../../ui/page_storage.ts';
 import { palette } from '../../ui/palette.ts';
 import { degrees, percentage, sectionTitle, txt } from '../../ui/text.tsx';
-import type { Point, Report } from '../../weather.ts';
+import type { Point, Report } from '../../weather/index.ts';
 import { HourlyTrace } from './hourly_trace.tsx';
 import {
   clockText,

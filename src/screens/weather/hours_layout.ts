@@ -1,7 +1,14 @@
 // Geometry and texts of the hourly strip, free of the DOM so they can be checked directly.
 import { palette } from '../../ui/palette.ts';
 import { degrees, percentage } from '../../ui/text.tsx';
-import { condition, dateKey, shortDate, two, type Point, type Report } from '../../weather.ts';
+import {
+  condition,
+  dateKey,
+  shortDate,
+  two,
+  type Point,
+  type Report,
+} from '../../weather/index.ts';
 import { skyArtwork } from './sky_artwork.ts';
 
 /** Height of the band of weather pictures above the trace. */

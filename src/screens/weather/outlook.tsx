@@ -1,7 +1,7 @@
 import { iconButton } from '../../ui/icon_button.tsx';
 import { palette } from '../../ui/palette.ts';
 import { txt } from '../../ui/text.tsx';
-import type { Report } from '../../weather.ts';
+import type { Report } from '../../weather/index.ts';
 import { Daily } from './daily.tsx';
 import { Details } from './details.tsx';
 import { NavBar } from '../../ui/nav_bar.tsx';

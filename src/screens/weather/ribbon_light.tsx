@@ -1,5 +1,5 @@
 import { Component } from 'preact';
-import type { Point } from '../../weather.ts';
+import type { Point } from '../../weather/index.ts';
 import { glows } from './hours_layout.ts';
 
 export interface RibbonLightProps {

@@ -1,4 +1,4 @@
-import { weatherArt } from '../../weather.ts';
+import { weatherArt } from '../../weather/index.ts';
 
 // These keys share the "scene_" picture family; the three other night pictures were named bare.
 const scenes = new Set(['clear', 'rain', 'cloud', 'snow', 'fog', 'night', 'night_cloud']);

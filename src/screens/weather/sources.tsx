@@ -1,4 +1,4 @@
-import { PaperGlyph, PaperMark } from '../../glyphs.tsx';
+import { PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { link } from '../../ui/link.ts';

@@ -3,7 +3,7 @@ import {
   festivalCatalog,
   FestivalChapter,
   type ChapterFields,
-} from '../../../src/festival_catalog.ts';
+} from '../../../src/calendar/festival_catalog.ts';
 import {
   beatArt,
   beatNumber,
@@ -13,7 +13,7 @@ import {
   shownDate,
   volumePairs,
 } from '../../../src/screens/festivals/festival_views.ts';
-import { chinaTime, dateKey } from '../../../src/weather.ts';
+import { chinaTime, dateKey } from '../../../src/weather/index.ts';
 
 function chapter(key: string): FestivalChapter {
   const found = festivalCatalog.find((item) => item.key === key);

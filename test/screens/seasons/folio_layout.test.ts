@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { yearEntries } from '../../../src/almanac.ts';
+import { yearEntries } from '../../../src/calendar/almanac.ts';
 import {
   currentEdition,
   dateLine,
@@ -11,7 +11,7 @@ import {
   tileLabel,
   volumeYear,
 } from '../../../src/screens/seasons/folio_layout.ts';
-import { chinaTime } from '../../../src/weather.ts';
+import { chinaTime } from '../../../src/weather/index.ts';
 
 /** A China-time date-time for a Beijing wall-clock reading. */
 const at = (text: string) => chinaTime(new Date(`${text}+08:00`));

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { yearEntries } from '../../../src/almanac.ts';
+import { yearEntries } from '../../../src/calendar/almanac.ts';
 import {
   longitudeLine,
   printFit,
   scrollBeats,
   scrollDateLine,
 } from '../../../src/screens/seasons/solar_beats.ts';
-import { solarStories, storySections } from '../../../src/solar_stories.ts';
+import { solarStories, storySections } from '../../../src/content/solar_stories.ts';
 import { shrink } from '../../../src/screens/seasons/fit.tsx';
 
 const term = (year: number, name: string) =>

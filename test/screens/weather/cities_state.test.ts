@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MethodChannel, PlatformError } from '../../../src/platform.ts';
+import { MethodChannel, PlatformError } from '../../../src/host/platform.ts';
 import { CitiesState } from '../../../src/screens/weather/cities_state.ts';
-import { Place, WeatherApi, type Json } from '../../../src/weather.ts';
+import { Place, WeatherApi, type Json } from '../../../src/weather/index.ts';
 
 interface Asked {
   address: string;

@@ -2,8 +2,8 @@ import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { Daily, dailyRows, dayLabel } from '../../../src/screens/weather/daily.tsx';
 import { Details, detailItems } from '../../../src/screens/weather/details.tsx';
-import { VolumeCaption } from '../../../src/screens/weather/volume_caption.tsx';
-import { Report, readLocal, type Json } from '../../../src/weather.ts';
+import { VolumeCaption } from '../../../src/ui/volume_caption.tsx';
+import { Report, readLocal, type Json } from '../../../src/weather/index.ts';
 
 const day = 86_400_000;
 

@@ -16,7 +16,7 @@ import {
 } from '../../../src/screens/weather/hours_layout.ts';
 import { skyArtwork } from '../../../src/screens/weather/sky_artwork.ts';
 import { palette } from '../../../src/ui/palette.ts';
-import { Point, Report, readLocal, type Json } from '../../../src/weather.ts';
+import { Point, Report, readLocal, type Json } from '../../../src/weather/index.ts';
 import { forecastAnswer } from '../../../tools/fixtures/forecast.ts';
 
 const hour = 3_600_000;

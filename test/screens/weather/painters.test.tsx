@@ -10,7 +10,7 @@ import {
   ribbonRepaints,
   type RibbonLightProps,
 } from '../../../src/screens/weather/ribbon_light.tsx';
-import { Point, readLocal } from '../../../src/weather.ts';
+import { Point, readLocal } from '../../../src/weather/index.ts';
 
 type Child = VNode | string | number | boolean | null | undefined | Child[];
 

@@ -1,6 +1,6 @@
 import { LunarMonth, Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
-import { lunarToGregorian, termTable, type CalendarDay } from '../src/calendar.ts';
+import { lunarToGregorian, termTable, type CalendarDay } from '../../src/calendar/calendar.ts';
 
 const hour = 3_600_000;
 

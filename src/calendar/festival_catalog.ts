@@ -1,9 +1,7 @@
 /** The 19 festivals of the festivals tab and the days on which each falls in a year. */
 import { yearEntries } from './almanac.ts';
 import { lunarToGregorian, type CalendarDay } from './calendar.ts';
-import { festivalTextsA } from './content/festivals_a.ts';
-import { festivalTextsB } from './content/festivals_b.ts';
-import type { Section } from './content/types.ts';
+import { festivalTextsA, festivalTextsB, type Section } from '../content/index.ts';
 
 /** How a festival's date is found; the numbers are the members' fixed order. */
 export const DateKind = Object.freeze({

@@ -1,5 +1,5 @@
 import { Component, type JSX } from 'preact';
-import { weatherArt } from './weather.ts';
+import { weatherArt } from '../../weather/index.ts';
 
 /** The thin single-colour line glyphs, drawn on a 24-unit grid. */
 export const PaperMark = {

@@ -1,9 +1,9 @@
 import type { ComponentChild } from 'preact';
-import { finish, type Canvas2D, type Paint } from './print/canvas.ts';
-import { MovingPrint, type PrintFrame } from './print/print_layer.tsx';
-import { clamp, isOdd, mod, printMatrix, type Size } from './print/print_math.ts';
-import { useReducedMotion } from './print/reduced_motion.ts';
-import type { ScrollPosition } from './print/scroll_host.ts';
+import { finish, type Canvas2D, type Paint } from './canvas.ts';
+import { MovingPrint, type PrintFrame } from './print_layer.tsx';
+import { clamp, isOdd, mod, printMatrix, type Size } from './print_math.ts';
+import { useReducedMotion } from './reduced_motion.ts';
+import type { ScrollPosition } from './scroll_host.ts';
 
 /** The solar-term accents, one per term from 立春. */
 const accents = [

@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AlmanacEntry, featured, fixedTermDates, termEssays, yearEntries } from '../src/almanac.ts';
-import { termTable, type CalendarDay } from '../src/calendar.ts';
-import { essayBodies } from '../src/content/essays.ts';
-import { termTextsA } from '../src/content/terms_a.ts';
-import { termTextsB } from '../src/content/terms_b.ts';
-import { solarStories, storySections } from '../src/solar_stories.ts';
-import { dateKey } from '../src/weather/time.ts';
+import {
+  AlmanacEntry,
+  featured,
+  fixedTermDates,
+  termEssays,
+  yearEntries,
+} from '../../src/calendar/almanac.ts';
+import { termTable, type CalendarDay } from '../../src/calendar/calendar.ts';
+import { essayBodies } from '../../src/content/essays.ts';
+import { termTextsA } from '../../src/content/terms_a.ts';
+import { termTextsB } from '../../src/content/terms_b.ts';
+import { solarStories, storySections } from '../../src/content/solar_stories.ts';
+import { dateKey } from '../../src/time/china_time.ts';
 
 const termTexts = [...termTextsA, ...termTextsB];
 
@@ -94,13 +100,13 @@ describe('yearEntries', () => {
 describe('yearEntries over a stand-in calendar', () => {
   const termTableFake = vi.fn<(year: number) => ReadonlyMap<string, CalendarDay>>();
 
-  async function almanac(): Promise<typeof import('../src/almanac.ts')> {
+  async function almanac(): Promise<typeof import('../../src/calendar/almanac.ts')> {
     vi.resetModules();
-    vi.doMock('../src/calendar.ts', () => ({ termTable: termTableFake }));
+    vi.doMock('../../src/calendar/calendar.ts', () => ({ termTable: termTableFake }));
     try {
-      return await import('../src/almanac.ts');
+      return await import('../../src/calendar/almanac.ts');
     } finally {
-      vi.doUnmock('../src/calendar.ts');
+      vi.doUnmock('../../src/calendar/calendar.ts');
     }
   }
 

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { Spinner } from '../../ui/spinner.tsx';
+import { Spinner } from './spinner.tsx';
 import styles from './pull_to_refresh.module.css';
 
 /** Pull this far past the top to refresh. */

@@ -8,8 +8,14 @@ import {
   ProgressTween,
   TabGlyph,
   type FrameScheduler,
-} from '../src/folio_marks.tsx';
-import { cssColor, glyph, PaperGlyph, PaperMark, paperTesting } from '../src/glyphs.tsx';
+} from '../../../src/ui/glyphs/folio_marks.tsx';
+import {
+  cssColor,
+  glyph,
+  PaperGlyph,
+  PaperMark,
+  paperTesting,
+} from '../../../src/ui/glyphs/glyphs.tsx';
 
 const { PaperPainter } = paperTesting;
 const { Fold } = foldTesting;

@@ -1,5 +1,5 @@
-import { palette } from '../../ui/palette.ts';
-import { txt } from '../../ui/text.tsx';
+import { palette } from './palette.ts';
+import { txt } from './text.tsx';
 import styles from './volume_caption.module.css';
 
 export interface VolumeCaptionProps {

@@ -10,7 +10,7 @@ import {
   polyline,
   type Rgba,
 } from './glyphs.tsx';
-import { motion } from './ui/motion.ts';
+import { motion } from '../motion.ts';
 
 /** The filled two-tone folded-paper glyphs, drawn on a 32-unit grid. */
 export const FolioMark = {

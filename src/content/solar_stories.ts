@@ -1,9 +1,9 @@
 /** The story texts of the solar scroll, in term order from 立春. */
-import { termTextsA } from './content/terms_a.ts';
-import { termTextsB } from './content/terms_b.ts';
-import type { Section, TermTexts } from './content/types.ts';
+import { termTextsA } from './terms_a.ts';
+import { termTextsB } from './terms_b.ts';
+import type { Section, TermTexts } from './types.ts';
 
-export type { Section } from './content/types.ts';
+export type { Section } from './types.ts';
 
 export class SolarStory {
   readonly heading: string;

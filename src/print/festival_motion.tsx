@@ -1,17 +1,9 @@
 import type { ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { finish, type Canvas2D, type Paint } from './print/canvas.ts';
-import { MovingPrint, type PrintFrame, type PrintScore } from './print/print_layer.tsx';
-import {
-  clamp,
-  isOdd,
-  mod,
-  printMatrix,
-  withAlpha,
-  type Affine,
-  type Size,
-} from './print/print_math.ts';
-import { useReducedMotion } from './print/reduced_motion.ts';
+import { finish, type Canvas2D, type Paint } from './canvas.ts';
+import { MovingPrint, type PrintFrame, type PrintScore } from './print_layer.tsx';
+import { clamp, isOdd, mod, printMatrix, withAlpha, type Affine, type Size } from './print_math.ts';
+import { useReducedMotion } from './reduced_motion.ts';
 
 /** The festival motifs, one per festival of the catalog. */
 const accents = [

@@ -1,7 +1,7 @@
 /** The dated solar terms of a year, each with its essay. */
 import { termTable } from './calendar.ts';
-import { essayBodies } from './content/essays.ts';
-import { dateKey } from './weather/time.ts';
+import { essayBodies } from '../content/index.ts';
+import { dateKey } from '../time/index.ts';
 
 export class Essay {
   readonly name: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { yearEntries } from '../src/almanac.ts';
-import { festivalTextsA } from '../src/content/festivals_a.ts';
-import { festivalTextsB } from '../src/content/festivals_b.ts';
+import { yearEntries } from '../../src/calendar/almanac.ts';
+import { festivalTextsA } from '../../src/content/festivals_a.ts';
+import { festivalTextsB } from '../../src/content/festivals_b.ts';
 import {
   DateKind,
   festivalCatalog,
@@ -9,8 +9,8 @@ import {
   festivalCovers,
   festivalSubtitles,
   type FestivalChapter,
-} from '../src/festival_catalog.ts';
-import { dateKey } from '../src/weather/time.ts';
+} from '../../src/calendar/festival_catalog.ts';
+import { dateKey } from '../../src/time/china_time.ts';
 
 const dayMs = 86_400_000;
 

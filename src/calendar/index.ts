@@ -1,0 +1,21 @@
+// The Chinese calendar: the dated solar terms of a year and the festival catalog with its date rules.
+export {
+  earlyTermDates2027,
+  featured,
+  fixedTermDates,
+  termEssays,
+  yearEntries,
+  type AlmanacEntry,
+  type Essay,
+} from './almanac.ts';
+export {
+  DateKind,
+  FestivalChapter,
+  festivalCatalog,
+  festivalCoverArt,
+  festivalCovers,
+  festivalSubtitles,
+  type ChapterFields,
+} from './festival_catalog.ts';
+export { lunarToGregorian, termTable, type CalendarDay } from './calendar.ts';
+export { termKeys } from './calendar_keys.ts';

@@ -1,0 +1,33 @@
+// The paper-cut glyphs painted from code: the paper marks, the folio marks and the tab glyph.
+export {
+  PaperGlyph,
+  PaperMark,
+  PathData,
+  argb,
+  cssColor,
+  glyph,
+  glyphBox,
+  lerpRgba,
+  num,
+  paperFit,
+  paperShapes,
+  paperStroke,
+  polyline,
+  type PaperGlyphProps,
+  type PaperShape,
+  type Rgba,
+} from './glyphs.tsx';
+export {
+  FolioGlyph,
+  FolioMark,
+  ProgressTween,
+  TabGlyph,
+  blendMs,
+  foldColours,
+  foldShapes,
+  tabGlyphSize,
+  type FoldColours,
+  type FoldShape,
+  type FolioGlyphProps,
+  type FrameScheduler,
+} from './folio_marks.tsx';
