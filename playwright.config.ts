@@ -44,7 +44,7 @@ export default defineConfig({
     {
       command: `npx vite build --outDir dist-faults --emptyOutDir && npx vite preview --bypass-lock --outDir dist-faults --port ${faultAppPort}`,
       url: `http://127.0.0.1:${faultAppPort}`,
-      env: { TAVRI_FORECAST_HOST: standIn, TAVRI_GEOCODING_HOST: standIn },
+      env: { TAVRI_FORECAST_HOST: standIn, TAVRI_GEOCODING_HOST: standIn, TAVRI_AIR_HOST: standIn },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -5,8 +5,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 // The Open-Meteo hosts are fixed at build time; nothing at run time can change them.
 const forecastHost = process.env.TAVRI_FORECAST_HOST ?? 'https://api.open-meteo.com';
 const geocodingHost = process.env.TAVRI_GEOCODING_HOST ?? 'https://geocoding-api.open-meteo.com';
+const airHost = process.env.TAVRI_AIR_HOST ?? 'https://air-quality-api.open-meteo.com';
 
-/** Only the app's own scripts and styles, and connections to the two services. */
+/** Only the app's own scripts and styles, and connections to the three services. */
 export function contentSecurityPolicy(hosts: readonly string[]): string {
   const origins = hosts.map((host) => new URL(host).origin).join(' ');
   return [
@@ -35,7 +36,7 @@ function csp(): Plugin {
           tag: 'meta',
           attrs: {
             'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy([forecastHost, geocodingHost]),
+            content: contentSecurityPolicy([forecastHost, geocodingHost, airHost]),
           },
           injectTo: 'head-prepend',
         },
@@ -123,6 +124,7 @@ export default defineConfig({
   define: {
     __FORECAST_HOST__: JSON.stringify(forecastHost),
     __GEOCODING_HOST__: JSON.stringify(geocodingHost),
+    __AIR_HOST__: JSON.stringify(airHost),
   },
   build: {
     target: 'es2022',

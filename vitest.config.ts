@@ -6,6 +6,7 @@ export default defineConfig({
   define: {
     __FORECAST_HOST__: JSON.stringify('https://api.open-meteo.com'),
     __GEOCODING_HOST__: JSON.stringify('https://geocoding-api.open-meteo.com'),
+    __AIR_HOST__: JSON.stringify('https://air-quality-api.open-meteo.com'),
   },
   test: { environment: 'node', include: ['test/**/*.test.ts', 'test/**/*.test.tsx'] },
 });

@@ -1,5 +1,7 @@
+import type { AirApi, AirReport } from '../air/index.ts';
 import type { FileSystem } from '../files/index.ts';
 import type { Lifecycle, LifecycleState, MethodChannel } from '../host/index.ts';
+import { AirState } from './air_state.ts';
 import {
   FormatError,
   Place,
@@ -24,6 +26,8 @@ export interface HomeDependencies {
   /** Opens the city picker over the home screen; answers the chosen place or nothing. */
   pickCity: (api: WeatherApi, current: Place) => Promise<Place | null | undefined>;
   timers?: Timers;
+  /** The air-quality client; without one the air is never asked for. */
+  air?: AirApi | null;
 }
 
 const defaultTimers: Timers = {
@@ -51,9 +55,23 @@ export class WeatherHomeState {
   private listener: (() => void) | null = null;
   private unsubscribe: (() => void) | null = null;
   private readonly timers: Timers;
+  /** The air of the shown place, loaded beside the forecast. */
+  readonly airState: AirState;
 
   constructor(private readonly deps: HomeDependencies) {
     this.timers = deps.timers ?? defaultTimers;
+    this.airState = new AirState(
+      deps.air ?? null,
+      deps.files,
+      deps.clock,
+      (change) => this.rebuild(change),
+      () => this.mounted,
+    );
+  }
+
+  /** The air reading of the shown place, or none. */
+  get air(): AirReport | null {
+    return this.airState.report;
   }
 
   get store(): WeatherStore {
@@ -124,6 +142,8 @@ export class WeatherHomeState {
       this.loading = true;
       this.failed = false;
     });
+    // A second, independent request: never waited for, and its failure only leaves the air out.
+    void this.airState.load(place, useCache, this.store);
     if (save) await this.store.savePlace(place);
     if (!this.current(number)) return;
     if (useCache) {

@@ -1,0 +1,62 @@
+import type { FileSystem } from '../files/index.ts';
+import { parseIso, type Place, type WeatherStore } from '../weather/index.ts';
+import { AirReport } from './air_report.ts';
+
+const kept = 24;
+
+/**
+ * The last air reading of each place, beside the forecast files and written the same way (through
+ * the forecast cache's whole-file writes). Never fails towards its caller.
+ */
+export class AirStore {
+  constructor(
+    private readonly store: WeatherStore,
+    private readonly files: FileSystem,
+  ) {}
+
+  private static fileName(place: Place): string {
+    return `air_${place.key}`;
+  }
+
+  async save(place: Place, report: AirReport): Promise<void> {
+    await this.store.write(AirStore.fileName(place), {
+      saved: report.saved.toISOString(),
+      data: report.data,
+    });
+    const directory = this.store.directory;
+    if (directory !== null) await this.prune(directory);
+  }
+
+  async cache(place: Place): Promise<AirReport | null> {
+    const stored = await this.store.read(AirStore.fileName(place));
+    if (stored === null) return null;
+    try {
+      const saved = typeof stored.saved === 'string' ? parseIso(stored.saved) : null;
+      const data = stored.data;
+      if (saved === null || typeof data !== 'object' || data === null || Array.isArray(data)) {
+        return null;
+      }
+      return new AirReport(data as Record<string, unknown>, saved);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps the 24 newest air files, as the forecast cache keeps its reports. */
+  private async prune(directory: string): Promise<void> {
+    const files: { name: string; modified: number }[] = [];
+    try {
+      for (const name of await this.files.list(directory)) {
+        if (!name.startsWith('air_') || !name.endsWith('.json')) continue;
+        const info = await this.files.stat(`${directory}/${name}`);
+        if (info !== null) files.push({ name, modified: info.modified });
+      }
+    } catch {
+      return;
+    }
+    files.sort((a, b) => b.modified - a.modified);
+    for (const file of files.slice(kept)) {
+      await this.files.delete(`${directory}/${file.name}`).catch(() => undefined);
+    }
+  }
+}

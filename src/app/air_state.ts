@@ -1,0 +1,64 @@
+import type { FileSystem } from '../files/index.ts';
+import { AirStore, type AirApi, type AirReport } from '../air/index.ts';
+import type { Place, WeatherStore } from '../weather/index.ts';
+
+const minute = 60_000;
+const freshFor = 15 * minute;
+const maxObservationSkew = 48 * 60 * minute;
+const keptInMemory = 12;
+
+/**
+ * The air reading of the shown place: its own load (memory, disk, network) beside the forecast's,
+ * started with it and never waited for. A failure only leaves the air out.
+ */
+export class AirState {
+  /** The reading of the shown place, or none. */
+  report: AirReport | null = null;
+  readonly reports = new Map<string, AirReport>();
+  private generation = 0;
+  private placeKey: string | null = null;
+
+  constructor(
+    private readonly api: AirApi | null,
+    private readonly files: FileSystem,
+    private readonly clock: () => Date,
+    /** Applies a change and rebuilds the home screen. */
+    private readonly rebuild: (change: () => void) => void,
+    private readonly mounted: () => boolean,
+  ) {}
+
+  /** Loads the air of a place; answers once it is shown, left out or superseded. */
+  async load(place: Place, useCache: boolean, weatherStore: WeatherStore): Promise<void> {
+    if (this.api === null) return;
+    const number = ++this.generation;
+    const current = () => this.mounted() && this.generation === number;
+    if (place.key !== this.placeKey) {
+      this.placeKey = place.key;
+      const known = this.reports.get(place.key) ?? null;
+      if (known !== this.report) this.rebuild(() => (this.report = known));
+    }
+    const store = new AirStore(weatherStore, this.files);
+    if (useCache) {
+      const found = this.reports.get(place.key) ?? (await store.cache(place));
+      if (!current()) return;
+      if (found !== null) {
+        const now = this.clock();
+        const fresh = !found.stale(now) && now.getTime() - found.saved.getTime() < freshFor;
+        if (found !== this.report) this.rebuild(() => (this.report = found));
+        if (fresh) return;
+      }
+    }
+    try {
+      const next = await this.api.air(place);
+      if (!current()) return;
+      const observed = next.reported.getTime() - 8 * 60 * minute;
+      if (Math.abs(observed - this.clock().getTime()) > maxObservationSkew) return;
+      this.reports.set(place.key, next);
+      if (this.reports.size > keptInMemory) this.reports.delete(this.reports.keys().next().value!);
+      this.rebuild(() => (this.report = next));
+      await store.save(place, next);
+    } catch {
+      // The air is left out; the weather goes on as it is.
+    }
+  }
+}
