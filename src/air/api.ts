@@ -1,4 +1,10 @@
-import { coordinate, formEncode, WeatherApi, type JsonFetch, type Place } from '../weather/index.ts';
+import {
+  coordinate,
+  formEncode,
+  WeatherApi,
+  type JsonFetch,
+  type Place,
+} from '../weather/index.ts';
 import { AirReport } from './air_report.ts';
 import { airHost } from './host.ts';
 
@@ -7,8 +13,7 @@ export class AirApi {
   constructor(readonly fetch: JsonFetch = WeatherApi.http) {}
 
   airUri(place: Place): string {
-    const pollutants =
-      'pm2_5,pm10,ozone,nitrogen_dioxide,sulphur_dioxide,carbon_monoxide';
+    const pollutants = 'pm2_5,pm10,ozone,nitrogen_dioxide,sulphur_dioxide,carbon_monoxide';
     const members: [string, string][] = [
       ['latitude', coordinate(place.latitude)],
       ['longitude', coordinate(place.longitude)],

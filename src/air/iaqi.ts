@@ -44,8 +44,8 @@ export function interpolate(table: Table, concentration: number): number | null 
     const lowIndex = iaqiSteps[i - 1]!;
     const highIndex = iaqiSteps[i]!;
     const exact = lowIndex + ((highIndex - lowIndex) * (concentration - low)) / (high - low);
-    // The tolerance keeps a value on a breakpoint (50.000000000000007) on it.
-    return Math.ceil(exact - 1e-9);
+    // The tolerance keeps a value on a breakpoint (50.000000000000007) on it; max() turns -0 into 0.
+    return Math.max(lowIndex, Math.ceil(exact - 1e-9));
   }
   return null;
 }
@@ -85,11 +85,7 @@ export function subIndices(c: Concentrations): SubIndex[] {
     ['o3', c.o3, capped(breakpoints.o3Hour, c.o3)],
     ['o3_8h', c.o3_8h, c.o3_8h === null ? null : interpolate(breakpoints.o3Eight, c.o3_8h)],
     ['no2', c.no2, capped(breakpoints.no2Hour, c.no2)],
-    [
-      'so2',
-      c.so2,
-      interpolate(breakpoints.so2Hour, c.so2) ?? capped(breakpoints.so2Day, c.so2),
-    ],
+    ['so2', c.so2, interpolate(breakpoints.so2Hour, c.so2) ?? capped(breakpoints.so2Day, c.so2)],
     ['co', c.co, capped(breakpoints.coHour, c.co)],
   ];
   const result: SubIndex[] = [];
@@ -160,7 +156,8 @@ export const airLevels: readonly AirLevel[] = [
     name: '中度污染',
     fill: 0xffdc5c50,
     ink: 0xffa4261d,
-    advice: '儿童、老人及心脏病、呼吸系统疾病患者避免长时间、高强度的户外锻炼，一般人群适量减少户外运动。',
+    advice:
+      '儿童、老人及心脏病、呼吸系统疾病患者避免长时间、高强度的户外锻炼，一般人群适量减少户外运动。',
   },
   {
     grade: 5,
