@@ -4,6 +4,7 @@ import type { FileSystem } from '../files/index.ts';
 import type { Lifecycle, MethodChannel } from '../host/index.ts';
 import { motion } from '../ui/motion.ts';
 import { chinaTime, type WeatherApi } from '../weather/index.ts';
+import { AirApi } from '../air/index.ts';
 import { TabBar, tabs } from './tab_bar.tsx';
 import { Memo } from '../ui/memo.tsx';
 import { Navigator } from '../ui/navigator.tsx';
@@ -84,6 +85,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
         files,
         pickCity,
         timers: markedTimers,
+        air: new AirApi(api.fetch),
       }),
   );
   const paintedTab = useRef(state.tab);
@@ -119,10 +121,10 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
   const page = (index: number): ComponentChild => {
     if (index === 0) {
       // A tab switch within the same minute leaves the weather page as it is.
-      const { report, loading, failed, ready, place } = state;
+      const { report, loading, failed, ready, place, air } = state;
       return (
         <Memo
-          keys={[report, loading, failed, ready, place, Math.floor(now.getTime() / 60_000)]}
+          keys={[report, loading, failed, ready, place, air, Math.floor(now.getTime() / 60_000)]}
           render={() => <ForecastPage state={state} now={now} />}
         />
       );

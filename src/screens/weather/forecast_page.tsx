@@ -10,6 +10,8 @@ import { palette } from '../../ui/palette.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { txt } from '../../ui/text.tsx';
 import { chinaTime, type Place, type Report } from '../../weather/index.ts';
+import type { AirReport } from '../../air/index.ts';
+import { AirButton, loadAirPage } from './air_button.tsx';
 import { openEssay } from '../seasons/open_essay.tsx';
 import { WeatherHero } from './hero.tsx';
 import { Hours } from './hours.tsx';
@@ -25,6 +27,8 @@ export interface ForecastState {
   readonly loading: boolean;
   readonly failed: boolean;
   readonly ready: boolean;
+  /** The air reading of the place, once its answer is in. */
+  readonly air?: AirReport | null;
   refresh(): Promise<void>;
   choose(): Promise<void>;
 }
@@ -161,6 +165,21 @@ function openOutlook(state: ForecastState, now: Date) {
   );
 }
 
+async function openAir(state: ForecastState, now: Date) {
+  const { place, air } = state;
+  if (air == null) return;
+  let page: Awaited<ReturnType<typeof loadAirPage>>;
+  try {
+    page = await loadAirPage();
+  } catch {
+    return;
+  }
+  const { AirPage } = page;
+  void pushPage((pop) => <AirPage name={place.name} air={air} now={now} close={() => pop()} />, {
+    label: '空气质量',
+  });
+}
+
 /** The weather tab: header, pull-to-refresh, the report or its card, and the two entry tiles. */
 export function ForecastPage({ state, now }: { state: ForecastState; now: Date }) {
   const term: AlmanacEntry | null = featured(chinaTime(now));
@@ -179,7 +198,19 @@ export function ForecastPage({ state, now }: { state: ForecastState; now: Date }
     const note = failed ? '刷新失败 · 显示上次预报' : report.stale(now) ? '显示上次预报' : null;
     body = (
       <>
-        <Memo keys={[report]} render={() => <WeatherHero report={report} />} />
+        <Memo
+          keys={[report, state.air]}
+          render={() => (
+            <WeatherHero
+              report={report}
+              air={
+                state.air != null ? (
+                  <AirButton air={state.air} open={() => void openAir(state, now)} />
+                ) : null
+              }
+            />
+          )}
+        />
         {note !== null ? (
           <p class={styles.note} role="status">
             {txt(note, 11.5, { color: palette.warning })}

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { image } from '../../ui/image.tsx';
 import { motion } from '../../ui/motion.ts';
@@ -142,8 +143,11 @@ function Temperature({ text, size }: { text: string; size: number }) {
   );
 }
 
-/** The current conditions of a report: sky picture, temperature, condition, high and low, stamp. */
-export function WeatherHero({ report }: { report: Report }) {
+/**
+ * The current conditions of a report: sky picture, temperature, condition, high and low, stamp;
+ * `air` goes under the high and low.
+ */
+export function WeatherHero({ report, air }: { report: Report; air?: ComponentChildren }) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const art = skyArtwork(report.code, report.day);
   const reported = report.reported;
@@ -164,6 +168,7 @@ export function WeatherHero({ report }: { report: Report }) {
             {txt(`高 ${degrees(today?.temp)}`, 12, { color: palette.secondary, nums: true })}
             {txt(`低 ${degrees(today?.low)}`, 12, { color: palette.secondary, nums: true })}
           </div>
+          {air}
         </div>
       </div>
       <div class={styles.stamp}>{txt(stamp, 10.5, { color: palette.muted, nums: true })}</div>

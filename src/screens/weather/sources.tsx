@@ -11,6 +11,11 @@ import styles from './sources.module.css';
 export const sourceLinks = [
   { title: 'Open-Meteo', description: '本应用天气预报与气象数据', link: 'https://open-meteo.com/' },
   {
+    title: 'Open-Meteo 空气质量',
+    description: '空气质量模式预报：哥白尼大气监测服务（CAMS），Open-Meteo 以 CC BY 4.0 许可提供',
+    link: 'https://open-meteo.com/en/docs/air-quality-api',
+  },
+  {
     title: '中国天气网',
     description: '国内气象信息与官方预警入口',
     link: 'https://www.weather.com.cn/',
