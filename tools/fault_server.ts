@@ -1,7 +1,8 @@
 /**
- * A stand-in for the two Open-Meteo services on 127.0.0.1 that can be told to misbehave.
- * GET /v1/forecast and /v1/search answer real-shaped JSON; POST /__fault/NAME picks the fault for
- * every following request (GET /__fault names the current one and the choices, GET /__requests
+ * A stand-in for the three Open-Meteo services on 127.0.0.1 that can be told to misbehave.
+ * GET /v1/forecast, /v1/search and /v1/air-quality answer real-shaped JSON; POST /__fault/NAME
+ * picks the fault for every following forecast and search request, POST /__fault/air/NAME the one
+ * for air-quality requests (GET /__fault names the current ones and the choices, GET /__requests
  * lists what was asked). Every answer carries Access-Control-Allow-Origin: * so a page served from
  * another origin can use it.
  *
@@ -10,6 +11,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { airAnswer } from './fixtures/air.ts';
 import { forecastAnswer } from './fixtures/forecast.ts';
 
 export const faultNames = [
@@ -40,10 +42,17 @@ export const faultNames = [
   'error-answer',
 ] as const;
 
-export type Fault = (typeof faultNames)[number];
+/** The faults of the air service: the shared ones and an answer with a concentration no air holds. */
+export const airFaultNames = [...faultNames, 'out-of-range'] as const;
+
+export type Fault = (typeof airFaultNames)[number];
+
+function isIn(names: readonly string[], name: string): name is Fault {
+  return names.includes(name);
+}
 
 export function isFault(name: string): name is Fault {
-  return (faultNames as readonly string[]).includes(name);
+  return isIn(faultNames, name);
 }
 
 export interface FaultRequest {
@@ -69,8 +78,12 @@ export interface FaultServerOptions {
 export interface FaultServer {
   /** http://127.0.0.1:PORT, without a trailing slash. */
   url: string;
+  /** The fault of forecast and search requests. */
   setFault(name: string): void;
   readonly fault: Fault;
+  /** The fault of air-quality requests. */
+  setAirFault(name: string): void;
+  readonly airFault: Fault;
   /** Every /v1/ request, in arrival order. */
   readonly requests: FaultRequest[];
   close(): Promise<void>;
@@ -146,11 +159,12 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
   const clock = options.now;
   const now = () => (typeof clock === 'function' ? clock() : (clock ?? Date.now()));
   let fault: Fault = 'none';
+  let airFault: Fault = 'none';
   const requests: FaultRequest[] = [];
 
-  const setFault = (name: string) => {
-    if (!isFault(name)) throw new Error(`unknown fault ${name}; one of ${faultNames.join(', ')}`);
-    fault = name;
+  const checked = (name: string, names: readonly string[] = faultNames): Fault => {
+    if (!isIn(names, name)) throw new Error(`unknown fault ${name}; one of ${names.join(', ')}`);
+    return name;
   };
 
   const server = createServer((request, response) => {
@@ -171,13 +185,13 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
         })),
       );
     }
-    if (path !== '/v1/forecast' && path !== '/v1/search') {
+    if (path !== '/v1/forecast' && path !== '/v1/search' && path !== '/v1/air-quality') {
       return answer(response, 404, { error: true, reason: 'Not Found' });
     }
     const record: FaultRequest = {
       method: request.method ?? 'GET',
       url: request.url ?? '/',
-      fault,
+      fault: path === '/v1/air-quality' ? airFault : fault,
       bytes: 0,
       outcome: 'open',
       closed: new Promise((resolve) =>
@@ -192,12 +206,15 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
   });
 
   function control(request: IncomingMessage, response: ServerResponse, path: string) {
-    const name = decodeURIComponent(path.slice('/__fault/'.length));
+    const air = path.startsWith('/__fault/air/');
+    const name = decodeURIComponent(path.slice((air ? '/__fault/air/' : '/__fault/').length));
     if (request.method === 'POST' && path.startsWith('/__fault/')) {
-      if (!isFault(name)) return answer(response, 404, { error: true, faults: faultNames });
-      fault = name;
+      const names = air ? airFaultNames : faultNames;
+      if (!isIn(names, name)) return answer(response, 404, { error: true, faults: names });
+      if (air) airFault = name;
+      else fault = name;
     }
-    answer(response, 200, { fault, faults: faultNames });
+    answer(response, 200, { fault, airFault, faults: faultNames, airFaults: airFaultNames });
   }
 
   function serve(record: FaultRequest, address: URL, response: ServerResponse) {
@@ -214,13 +231,17 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
     const later = (ms: number, step: () => void) => timers.push(setTimeout(step, ms));
 
     const forecast = address.pathname === '/v1/forecast';
+    const air = address.pathname === '/v1/air-quality';
     const place = coordinates(address);
-    if (forecast && place === null) {
+    if ((forecast || air) && place === null) {
       const reason = 'Parameter latitude and longitude must be set';
       return answer(response, 400, { error: true, reason }, record);
     }
-    const payload = () =>
-      place !== null && forecast ? forecastBody(record.fault, place) : search(address);
+    const payload = () => {
+      if (place !== null && forecast) return forecastBody(record.fault, place);
+      if (place !== null && air) return airBody(record.fault, place);
+      return search(address);
+    };
     const body = () => JSON.stringify(payload());
     switch (record.fault) {
       case 'withhold-headers':
@@ -259,7 +280,7 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
         return;
       }
       case 'bad-utf8': {
-        const [before, after] = splitOnce(body(), forecast ? 'Asia/Shanghai' : '中国');
+        const [before, after] = splitOnce(body(), forecast || air ? 'Asia/Shanghai' : '中国');
         const bytes = Buffer.concat([
           Buffer.from(before),
           Buffer.from([0xe4, 0xb8, 0x28]),
@@ -320,6 +341,24 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
     return forecastAnswer({ now: chosen === 'days-off' ? at - 3 * day : at, latitude, longitude });
   }
 
+  function airBody(chosen: Fault, { latitude, longitude }: Coordinates): unknown {
+    const at = now();
+    if (chosen === 'other-zone') {
+      return {
+        ...airAnswer({ now: at - 8 * hour, latitude, longitude }),
+        utc_offset_seconds: 0,
+        timezone: 'GMT',
+        timezone_abbreviation: 'GMT',
+      };
+    }
+    const data = airAnswer({ now: chosen === 'days-off' ? at - 3 * day : at, latitude, longitude });
+    if (chosen === 'out-of-range') {
+      const current = data.current as Record<string, unknown>;
+      return { ...data, current: { ...current, pm2_5: -12 } };
+    }
+    return data;
+  }
+
   function search(address: URL): unknown {
     const name = address.searchParams.get('name') ?? '';
     const results = places.filter((place) => name !== '' && place.name.includes(name));
@@ -341,9 +380,13 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    setFault,
+    setFault: (name) => (fault = checked(name)),
     get fault() {
       return fault;
+    },
+    setAirFault: (name) => (airFault = checked(name, airFaultNames)),
+    get airFault() {
+      return airFault;
     },
     requests,
     close: () =>

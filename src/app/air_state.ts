@@ -17,6 +17,8 @@ export class AirState {
   readonly reports = new Map<string, AirReport>();
   private generation = 0;
   private placeKey: string | null = null;
+  /** The latest load, settled once its reading is shown, left out or superseded. */
+  latest: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly api: AirApi | null,
@@ -27,8 +29,13 @@ export class AirState {
     private readonly mounted: () => boolean,
   ) {}
 
-  /** Loads the air of a place; answers once it is shown, left out or superseded. */
-  async load(place: Place, useCache: boolean, weatherStore: WeatherStore): Promise<void> {
+  /** Starts loading the air of a place; never fails. */
+  load(place: Place, useCache: boolean, weatherStore: WeatherStore): Promise<void> {
+    this.latest = this.run(place, useCache, weatherStore);
+    return this.latest;
+  }
+
+  private async run(place: Place, useCache: boolean, weatherStore: WeatherStore): Promise<void> {
     if (this.api === null) return;
     const number = ++this.generation;
     const current = () => this.mounted() && this.generation === number;

@@ -4,5 +4,12 @@ export * from '../time/index.ts';
 export { intValue, numeric, readLocal } from './values.ts';
 export { Place, commonCities, type PlaceJson } from './place.ts';
 export { Report, Point, condition, todayKey, weatherArt, type Json } from './report.ts';
-export { WeatherApi, httpLimits, formEncode, coordinate, type HttpLimits, type JsonFetch } from './api.ts';
+export {
+  WeatherApi,
+  httpLimits,
+  formEncode,
+  coordinate,
+  type HttpLimits,
+  type JsonFetch,
+} from './api.ts';
 export { WeatherStore } from './store.ts';

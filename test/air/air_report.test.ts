@@ -13,6 +13,8 @@ const now = Date.UTC(2026, 2, 5, 6, 20);
 const saved = new Date(now);
 const chengdu = commonCities[0]!;
 
+// The cases reach into the fixture's members freely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer = Record<string, any>;
 const answer = (change: (data: Answer) => void = () => undefined): Answer => {
   const data = airAnswer({ now }) as Answer;

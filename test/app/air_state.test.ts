@@ -1,0 +1,104 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AirApi, AirReport, AirStore } from '../../src/air/index.ts';
+import { WeatherHomeState } from '../../src/app/weather_home_state.ts';
+import { nodeFileSystem } from '../../src/files/node.ts';
+import { MethodChannel, PlatformError } from '../../src/host/platform.ts';
+import {
+  commonCities,
+  Report,
+  WeatherApi,
+  WeatherStore,
+  type Json,
+} from '../../src/weather/index.ts';
+import { airAnswer } from '../../tools/fixtures/air.ts';
+import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
+
+const minute = 60_000;
+const start = Date.UTC(2026, 2, 5, 6, 20);
+const [chengdu, beijing] = commonCities as [(typeof commonCities)[0], (typeof commonCities)[0]];
+
+const dirs: string[] = [];
+afterEach(async () => {
+  for (const directory of dirs.splice(0)) await rm(directory, { recursive: true, force: true });
+});
+
+/** A controller whose two services answer only when the test says so. */
+async function harness(picks: (typeof chengdu)[] = []) {
+  const directory = await mkdtemp(join(tmpdir(), 'tavri-air-home-'));
+  dirs.push(directory);
+  const held: { address: string; resolve: (json: Json) => void; reject: (e: Error) => void }[] = [];
+  const fetch = (address: string) =>
+    new Promise<Json>((resolve, reject) => held.push({ address, resolve, reject }));
+  const channel = new MethodChannel('tavri/android');
+  channel.register(async (method) => {
+    if (method === 'storage') return directory;
+    throw new PlatformError('unimplemented');
+  });
+  const state = new WeatherHomeState({
+    api: new WeatherApi(fetch),
+    air: new AirApi(fetch),
+    clock: () => new Date(start),
+    channel,
+    files: nodeFileSystem,
+    lifecycle: { subscribe: () => () => undefined },
+    pickCity: async () => picks.shift() ?? null,
+    timers: { setInterval: () => 0, clearInterval: () => undefined },
+  });
+  const asked = (path: string) => held.filter((h) => h.address.includes(path));
+  const stores = {
+    weather: new WeatherStore(directory, nodeFileSystem),
+    air: new AirStore(new WeatherStore(directory, nodeFileSystem), nodeFileSystem),
+  };
+  return { state, held, asked, stores };
+}
+
+describe('the air beside the forecast', () => {
+  it('shows the weather without waiting for the air, then the air when it comes', async () => {
+    const h = await harness();
+    h.state.mount();
+    await vi.waitFor(() => expect(h.asked('/v1/air-quality')).toHaveLength(1));
+    h.asked('/v1/forecast')[0]!.resolve(forecastAnswer({ now: start }));
+    await vi.waitFor(() => expect(h.state.report).not.toBeNull());
+    expect([h.state.loading, h.state.air]).toEqual([false, null]);
+    h.asked('/v1/air-quality')[0]!.resolve(airAnswer({ now: start }));
+    await h.state.airState.latest;
+    expect(h.state.air?.current.level.name).toBe('良');
+  });
+
+  it('leaves the air out when it fails, and the weather as it is', async () => {
+    const h = await harness();
+    h.state.mount();
+    await vi.waitFor(() => expect(h.held).toHaveLength(2));
+    h.asked('/v1/air-quality')[0]!.reject(new Error('offline'));
+    h.asked('/v1/forecast')[0]!.resolve(forecastAnswer({ now: start }));
+    await vi.waitFor(() => expect(h.state.report).not.toBeNull());
+    await h.state.airState.latest;
+    expect([h.state.failed, h.state.air]).toEqual([false, null]);
+  });
+
+  it('starts from a fresh cached reading without asking, and drops it for another place', async () => {
+    const h = await harness([beijing]);
+    const saved = new Date(start - 5 * minute);
+    await h.stores.weather.save(chengdu, new Report(forecastAnswer({ now: start }), saved));
+    await h.stores.air.save(chengdu, new AirReport(airAnswer({ now: start }), saved));
+    h.state.mount();
+    await vi.waitFor(() => expect(h.state.air?.current.aqi).toBe(72));
+    expect(h.held).toHaveLength(0);
+    void h.state.choose();
+    await vi.waitFor(() => expect(h.asked('/v1/air-quality')).toHaveLength(1));
+    expect(h.asked('/v1/air-quality')[0]!.address).toContain('latitude=39.9042');
+    expect([h.state.place.name, h.state.air]).toEqual(['北京', null]);
+  });
+
+  it('drops an answer observed days away from now', async () => {
+    const h = await harness();
+    h.state.mount();
+    await vi.waitFor(() => expect(h.held).toHaveLength(2));
+    h.asked('/v1/air-quality')[0]!.resolve(airAnswer({ now: start - 3 * 24 * 60 * minute }));
+    await h.state.airState.latest;
+    expect(h.state.air).toBeNull();
+  });
+});
