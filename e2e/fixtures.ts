@@ -1,8 +1,21 @@
 import { expect, type Page, type Route } from '@playwright/test';
+import { airAnswer } from '../tools/fixtures/air.ts';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 
 export const forecastPattern = 'https://api.open-meteo.com/v1/forecast**';
 export const geocodingPattern = 'https://geocoding-api.open-meteo.com/v1/search**';
+export const airPattern = 'https://air-quality-api.open-meteo.com/v1/air-quality**';
+
+/** Answers every air-quality request from the fixture, read now; records what was asked. */
+export async function answerAir(page: Page, pm2_5 = 52.4): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(airPattern, async (route: Route) => {
+    const url = new URL(route.request().url());
+    asked.push(url.search);
+    await route.fulfill({ status: 200, json: airAnswer({ now: Date.now(), pm2_5 }) });
+  });
+  return asked;
+}
 
 /** Answers every forecast request from the fixture, observed now; records what was asked. */
 export async function answerForecasts(page: Page, temperature = 21.4): Promise<string[]> {
@@ -26,11 +39,11 @@ export async function answerForecasts(page: Page, temperature = 21.4): Promise<s
   return asked;
 }
 
-/** Every request to the two services fails, as with no network. */
+/** Every request to the three services fails, as with no network. */
 export async function cutNetwork(page: Page): Promise<string[]> {
   const asked: string[] = [];
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  for (const pattern of [forecastPattern, geocodingPattern]) {
+  for (const pattern of [forecastPattern, geocodingPattern, airPattern]) {
     await page.route(pattern, (route) => {
       asked.push(route.request().url());
       return route.abort('internetdisconnected');

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { reportCached } from '../tools/bench/browser.ts';
 import { serveStatic, type StaticServer } from '../tools/bench/serve.ts';
-import { answerForecasts, cutNetwork, expectTemperature } from './fixtures.ts';
+import { answerAir, answerForecasts, cutNetwork, expectTemperature } from './fixtures.ts';
 
 // The offline shell is the service worker's job, so this file lets it run.
 test.use({ serviceWorkers: 'allow' });
@@ -59,15 +59,32 @@ test('the app is installable: its manifest reads cleanly and Chromium reports no
     .toEqual([]);
 });
 
+/** Whether the origin's cache directory holds an air reading yet. */
+function airCached(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const directory = await root.getDirectoryHandle('tavri').catch(() => null);
+    if (directory === null) return false;
+    const names = (directory as unknown as { keys(): AsyncIterable<string> }).keys();
+    for await (const name of names) if (name.startsWith('air_')) return true;
+    return false;
+  });
+}
+
+const airButton = (page: Page) => page.getByRole('button', { name: '空气质量 良，指数 72' });
+
 /**
- * One visit: the forecast shown, the worker installed with its precache, the report on disk.
+ * One visit: the forecast and the air shown, the worker installed with its precache, the report
+ * and the air reading on disk.
  * Installing fetches several hundred files one after another, which takes a while.
  */
 async function visitOnce(page: Page, temperature: number): Promise<void> {
   test.setTimeout(Math.max(test.info().timeout, 120_000));
   await answerForecasts(page, temperature);
+  await answerAir(page);
   await page.goto(`${server.origin}/`);
   await expectTemperature(page, temperature);
+  await expect(airButton(page)).toBeVisible();
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const worker = registration.active!;
@@ -77,6 +94,7 @@ async function visitOnce(page: Page, temperature: number): Promise<void> {
     );
   });
   await expect.poll(() => reportCached(page)).toBe(true);
+  await expect.poll(() => airCached(page)).toBe(true);
 }
 
 /** No server, no network, every Open-Meteo request refused; answers what was still asked. */
@@ -156,7 +174,11 @@ test('after one visit, offline: the cached forecast at once, then its stale note
   await page.reload();
   await expectTemperature(page, 12);
   await expect(page.getByText('显示上次预报')).toHaveCount(0);
-  // A fresh report ends the load: nothing is asked.
+  // The last air reading comes back from disk with its time.
+  await airButton(page).click();
+  await expect(page.getByText(/ · \d\d:00 的数据$/)).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  // A fresh report and a fresh air reading end their loads: nothing is asked.
   expect(asked).toEqual([]);
 
   // 46 minutes on the report is stale: still shown, now with the note, and a refresh was tried.

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 import {
+  answerAir,
   answerForecasts,
   expectTemperature,
   forecastPattern,
@@ -9,7 +10,7 @@ import {
 
 const cityButton = (page: Page) => page.getByRole('button', { name: /选择城市$/ }).first();
 
-test('a whole session sends only forecast and search requests and writes no console output', async ({
+test('a whole session sends only forecast, search and air requests and writes no console output', async ({
   page,
   baseURL,
 }) => {
@@ -19,7 +20,9 @@ test('a whole session sends only forecast and search requests and writes no cons
     const url = new URL(request.url());
     const service =
       (url.origin === 'https://api.open-meteo.com' && url.pathname === '/v1/forecast') ||
-      (url.origin === 'https://geocoding-api.open-meteo.com' && url.pathname === '/v1/search');
+      (url.origin === 'https://geocoding-api.open-meteo.com' && url.pathname === '/v1/search') ||
+      (url.origin === 'https://air-quality-api.open-meteo.com' &&
+        url.pathname === '/v1/air-quality');
     if (!service && url.origin !== new URL(baseURL!).origin) outside.push(request.url());
   });
   page.on('console', (message) => {
@@ -30,9 +33,12 @@ test('a whole session sends only forecast and search requests and writes no cons
   });
   page.on('pageerror', (error) => output.push(`error: ${error.message}`));
   await answerForecasts(page);
+  await answerAir(page);
   await page.route(geocodingPattern, (route) => route.fulfill({ json: { results: [] } }));
   await page.goto('/');
   await expectTemperature(page, 21);
+  await page.getByRole('button', { name: /^空气质量/ }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '未来七天' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   for (const tab of ['四时', '年节', '天相']) await page.getByRole('tab', { name: tab }).click();

@@ -135,7 +135,11 @@ export function AirPage({ name, air, now, close }: AirPageProps) {
           <div class={styles.headline} aria-hidden="true">
             {txt(String(aqi), 57, { color: level.ink, height: 1.0, nums: true, spacing: -2 })}
             <span class={styles.badge} style={{ background: cssColor(level.fill) }}>
-              {txt(level.name, 15, { weight: 600, color: palette.ink })}
+              {/* The two darkest fills carry paper-coloured text. */}
+              {txt(level.name, 15, {
+                weight: 600,
+                color: level.grade >= 5 ? palette.paper : palette.ink,
+              })}
             </span>
           </div>
           <p class={styles.advice}>
