@@ -6,8 +6,9 @@ const standIn = process.env.TAVRI_FAULT_SERVER!;
 
 test.describe.configure({ mode: 'serial' });
 
-async function setFault(name: string): Promise<void> {
-  const answer = await fetch(`${standIn}/__fault/${name}`, { method: 'POST' });
+async function setFault(name: string, service: 'air' | null = null): Promise<void> {
+  const path = service === null ? name : `${service}/${name}`;
+  const answer = await fetch(`${standIn}/__fault/${path}`, { method: 'POST' });
   expect(answer.ok).toBe(true);
 }
 
@@ -17,7 +18,10 @@ async function temperature(page: Page): Promise<string> {
   return (await text.textContent())!;
 }
 
-test.afterEach(() => setFault('none'));
+test.afterEach(async () => {
+  await setFault('none');
+  await setFault('none', 'air');
+});
 
 // Faults that end at once; the slow ones wait on the app's own time limits.
 const quick = [
@@ -56,4 +60,32 @@ test('a first start meeting a fault shows the error card, and recovers', async (
   await setFault('none');
   await page.getByRole('button', { name: '重试' }).click();
   await temperature(page);
+});
+
+for (const fault of [...quick, ...answered, 'out-of-range']) {
+  test(`an air answer meeting "${fault}" leaves the air out and the weather on screen`, async ({
+    page,
+  }) => {
+    await setFault('none');
+    await setFault(fault, 'air');
+    // The air request has ended, answered in full or cut, before its absence is checked.
+    const ended = new Promise<void>((resolve) => {
+      const done = (request: { url(): string }) => {
+        if (request.url().includes('/v1/air-quality')) resolve();
+      };
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+    });
+    await page.goto(app);
+    await temperature(page);
+    await ended;
+    await expect(page.getByText('刷新失败 · 显示上次预报')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^空气质量/ })).toHaveCount(0);
+  });
+}
+
+test("the stand-in's sound air answer shows on the hero", async ({ page }) => {
+  await page.goto(app);
+  await temperature(page);
+  await expect(page.getByRole('button', { name: /^空气质量 良，指数 \d+$/ })).toBeVisible();
 });
