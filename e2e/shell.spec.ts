@@ -22,8 +22,10 @@ test('after a reload without network the report comes back from the disk cache',
   const asked = await cutNetwork(page);
   await page.reload();
   await expectTemperature(page, 12);
-  // Fresh from the cache: no request at all.
-  expect(asked).toEqual([]);
+  // Fresh from the cache: no forecast request. The air, never had, is asked for on its own.
+  await expect.poll(() => asked.length).toBe(1);
+  expect(asked[0]).toContain('/v1/air-quality?');
+  await expectTemperature(page, 12);
 });
 
 test('a chosen city is the place loaded after a reload', async ({ page }) => {
