@@ -1,16 +1,17 @@
 /** The dated solar terms of a year, each with its essay. */
 import { termTable } from './calendar.ts';
-import { essayBodies } from '../content/index.ts';
+import { essayBodies, type TermName } from '../content/index.ts';
 import { dateKey } from '../time/index.ts';
 
 export class Essay {
-  readonly name: string;
+  /** The term's name, also the key of its texts. */
+  readonly name: TermName;
   readonly title: string;
   /** The sun's apparent ecliptic longitude at the term, e.g. "315°". */
   readonly angle: string;
   readonly body: string;
 
-  constructor(name: string, title: string, angle: string, body: string) {
+  constructor(name: TermName, title: string, angle: string, body: string) {
     this.name = name;
     this.title = title;
     this.angle = angle;
@@ -44,7 +45,7 @@ export class AlmanacEntry {
   }
 }
 
-const terms: readonly (readonly [name: string, title: string])[] = [
+const terms: readonly (readonly [name: TermName, title: string])[] = [
   ['立春', '一年从枝头起笔'],
   ['雨水', '春雨有了名字'],
   ['惊蛰', '泥土之下的春意'],
@@ -71,15 +72,11 @@ const terms: readonly (readonly [name: string, title: string])[] = [
   ['大寒', '四时将再轮转'],
 ];
 
-function body(index: number): string {
-  const text = essayBodies[index];
-  if (text === undefined) throw new Error(`no essay for term ${index}`);
-  return text;
-}
-
 /** The 24 essays in term order from 立春; 立春 stands at 315°, each term 15° further. */
 export const termEssays: readonly Essay[] = Object.freeze(
-  terms.map(([name, title], i) => new Essay(name, title, `${(315 + 15 * i) % 360}°`, body(i))),
+  terms.map(
+    ([name, title], i) => new Essay(name, title, `${(315 + 15 * i) % 360}°`, essayBodies[name]),
+  ),
 );
 
 /** Dates that take precedence over the calendar: 24 codes MMDD, calendar order from 小寒. */

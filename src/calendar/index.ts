@@ -10,12 +10,14 @@ export {
 } from './almanac.ts';
 export {
   DateKind,
-  FestivalChapter,
   festivalCatalog,
+  festivalChapter,
   festivalCoverArt,
   festivalCovers,
   festivalSubtitles,
+  type ChapterDate,
   type ChapterFields,
+  type FestivalChapter,
 } from './festival_catalog.ts';
 export { lunarToGregorian, termTable, type CalendarDay } from './calendar.ts';
 export { termKeys } from './calendar_keys.ts';

@@ -4,6 +4,7 @@ import { finish, type Canvas2D, type Paint } from './canvas.ts';
 import { MovingPrint, type PrintFrame, type PrintScore } from './print_layer.tsx';
 import { clamp, isOdd, mod, printMatrix, withAlpha, type Affine, type Size } from './print_math.ts';
 import { useReducedMotion } from './reduced_motion.ts';
+import type { FestivalKey } from '../content/index.ts';
 
 /** The festival motifs, one per festival of the catalog. */
 const accents = [
@@ -43,38 +44,39 @@ interface Score {
   flip: boolean;
 }
 
-const rows: [Accent, number, number, number, boolean][] = [
-  ['redPaper', -0.82, 0.62, 0xffbd413e, true],
-  ['lantern', 0.26, 0.86, 0xffab793f, false],
-  ['rain', -0.38, 0.92, 0xff627b7e, true],
-  ['wake', 0.96, -0.35, 0xff627b7e, false],
-  ['threads', -0.72, -0.71, 0xffab793f, true],
-  ['moon', 0.18, -0.73, 0xfff1e3bf, false],
-  ['slope', 0.73, -0.56, 0xff687859, true],
-  ['grains', -0.74, 0.37, 0xffab793f, false],
-  ['hearth', 0.39, -0.87, 0xffbd413e, true],
-  ['sparks', -0.55, -0.64, 0xffab793f, false],
-  ['circle', 0.74, 0.41, 0xff54443a, true],
-  ['ribbon', -0.91, -0.28, 0xffbd413e, false],
-  ['petals', 0.69, -0.43, 0xffbd413e, true],
-  ['hatch', 0.87, 0.24, 0xff54443a, false],
-  ['flight', 0.99, -0.39, 0xff627b7e, true],
-  ['confetti', -0.69, 0.66, 0xffab793f, false],
-  ['graphite', -0.49, 0.52, 0xff54443a, true],
-  ['banner', 0.96, 0.15, 0xffbd413e, false],
-  ['fir', -0.33, 0.88, 0xff687859, true],
-];
+/** One festival's row: motif, drift weights, ink and which edge carries the marginalia. */
+function score([accent, x, y, color, flip]: [Accent, number, number, number, boolean]): Score {
+  return Object.freeze({ accent, x, y, color, flip });
+}
 
-/** Row i belongs to the festival at position i of the catalog. */
-const scores: readonly Score[] = rows.map(([accent, x, y, color, flip]) =>
-  Object.freeze({ accent, x, y, color, flip }),
-);
+/** Each festival's row, under its catalog key. */
+const scores: Readonly<Record<FestivalKey, Score>> = Object.freeze({
+  cn_new_year: score(['redPaper', -0.82, 0.62, 0xffbd413e, true]),
+  lantern: score(['lantern', 0.26, 0.86, 0xffab793f, false]),
+  qingming: score(['rain', -0.38, 0.92, 0xff627b7e, true]),
+  dragon_boat: score(['wake', 0.96, -0.35, 0xff627b7e, false]),
+  qixi: score(['threads', -0.72, -0.71, 0xffab793f, true]),
+  mid_autumn: score(['moon', 0.18, -0.73, 0xfff1e3bf, false]),
+  double_ninth: score(['slope', 0.73, -0.56, 0xff687859, true]),
+  laba: score(['grains', -0.74, 0.37, 0xffab793f, false]),
+  little_new_year: score(['hearth', 0.39, -0.87, 0xffbd413e, true]),
+  new_years_eve: score(['sparks', -0.55, -0.64, 0xffab793f, false]),
+  new_year: score(['circle', 0.74, 0.41, 0xff54443a, true]),
+  valentines: score(['ribbon', -0.91, -0.28, 0xffbd413e, false]),
+  women: score(['petals', 0.69, -0.43, 0xffbd413e, true]),
+  labour: score(['hatch', 0.87, 0.24, 0xff54443a, false]),
+  youth: score(['flight', 0.99, -0.39, 0xff627b7e, true]),
+  children: score(['confetti', -0.69, 0.66, 0xffab793f, false]),
+  teacher: score(['graphite', -0.49, 0.52, 0xff54443a, true]),
+  national: score(['banner', 0.96, 0.15, 0xffbd413e, false]),
+  christmas: score(['fir', -0.33, 0.88, 0xff687859, true]),
+});
 
 const gold = 0xfff1e3bf;
 
-/** The row of a catalog position; none for anything but an integer 0..18. */
-function festivalScore(index: number): Score | undefined {
-  return Number.isInteger(index) ? scores[index] : undefined;
+/** The row of a festival; none for a festival outside the catalog. */
+function festivalScore(festival: FestivalKey | null): Score | undefined {
+  return festival === null ? undefined : scores[festival];
 }
 
 /** Signed −1..1: 0 with the print centred, ±1 where it just leaves the view (below: positive). */
@@ -403,8 +405,8 @@ function festivalPrint(score: Score, beat: number): PrintScore {
 }
 
 export interface FestivalArtworkProps {
-  /** Position of the festival in festivalCatalog (0..18); any other value leaves the picture still. */
-  index: number;
+  /** The festival's catalog key; null (a chapter outside the catalog) leaves the picture still. */
+  festival: FestivalKey | null;
   /** Number of the section, from 1; odd beats mirror the drift, beat mod 3 sets the motif height. */
   beat: number;
   /** The picture, filling the print's box. */
@@ -416,9 +418,9 @@ export interface FestivalArtworkProps {
  * carries the festival's marginalia; still under reduced motion, for an unknown festival, or
  * outside a vertical scroller.
  */
-export function FestivalArtwork({ index, beat, child }: FestivalArtworkProps) {
+export function FestivalArtwork({ festival, beat, child }: FestivalArtworkProps) {
   const still = useReducedMotion();
-  const score = festivalScore(index);
+  const score = festivalScore(festival);
   const print = useMemo(
     () => (score === undefined ? null : festivalPrint(score, beat)),
     [score, beat],

@@ -7,13 +7,8 @@ import {
   yearEntries,
 } from '../../src/calendar/almanac.ts';
 import { termTable, type CalendarDay } from '../../src/calendar/calendar.ts';
-import { essayBodies } from '../../src/content/essays.ts';
-import { termTextsA } from '../../src/content/terms_a.ts';
-import { termTextsB } from '../../src/content/terms_b.ts';
-import { solarStories, storySections } from '../../src/content/solar_stories.ts';
+import { essayBodies, solarStories } from '../../src/content/index.ts';
 import { dateKey } from '../../src/time/china_time.ts';
-
-const termTexts = [...termTextsA, ...termTextsB];
 
 function names(entries: readonly AlmanacEntry[]): string[] {
   return entries.map((entry) => entry.essay.name);
@@ -207,15 +202,15 @@ describe('termEssays', () => {
     expect(termEssays[index]).toMatchObject({ name, title, angle });
   });
 
-  it('holds one frozen essay per term with the body of its content', () => {
+  it('holds one frozen essay per term, its body found by the term’s name', () => {
     expect(termEssays).toHaveLength(24);
-    expect(termTexts.map((item) => item.index)).toEqual(years(0, 23));
-    termEssays.forEach((essay, i) => {
+    expect(new Set(termEssays.map((essay) => essay.name)).size).toBe(24);
+    expect(Object.keys(essayBodies).sort()).toEqual(termEssays.map((essay) => essay.name).sort());
+    for (const essay of termEssays) {
       expect(Object.isFrozen(essay)).toBe(true);
-      expect(termTexts[i].name).toBe(essay.name);
-      expect(essay.body).toBe(essayBodies[i]);
+      expect(essay.body).toBe(essayBodies[essay.name]);
       expect(essay.body.length).toBeGreaterThan(0);
-    });
+    }
   });
 
   it('keeps one built-in year of 24 codes in calendar order', () => {
@@ -226,32 +221,21 @@ describe('termEssays', () => {
 });
 
 describe('solar stories', () => {
-  it('carry the texts of the content under the headings and titles of the scroll', () => {
-    expect(solarStories).toHaveLength(24);
-    expect(storySections).toHaveLength(24);
-    termTexts.forEach((content, i) => {
-      const story = solarStories[i];
-      expect(content.heading).toBe(story.heading);
-      expect(content.storyTitle).toBe(story.storyTitle);
-      expect(content.sections.map((section) => section.title)).toEqual(
-        storySections[i].map((section) => section.title),
-      );
-      expect(story).toMatchObject({
-        intro: content.intro,
-        caption: content.caption,
-        storyText: content.storyText,
-      });
+  it('hold one story per term of the almanac and nothing else', () => {
+    expect(Object.keys(solarStories).sort()).toEqual(termEssays.map((essay) => essay.name).sort());
+    for (const story of Object.values(solarStories)) {
       expect(story.caption.startsWith('纸艺图：')).toBe(true);
-      storySections[i].forEach((section, k) => {
-        expect(section.text).toBe(content.sections[k].text);
-        expect(section.text.length).toBeGreaterThan(0);
-      });
-    });
+      expect(story.sections).toHaveLength(3);
+      for (const text of [story.intro, story.storyText, ...story.sections.map((s) => s.text)]) {
+        expect(text.length).toBeGreaterThan(0);
+      }
+    }
   });
 
   it('open 立春 as the scroll shows it', () => {
-    expect(solarStories[0].heading).toBe('春从哪一天开始');
-    expect([solarStories[0].storyTitle, ...storySections[0].map((s) => s.title)]).toEqual([
+    const story = solarStories.立春;
+    expect(story.heading).toBe('春从哪一天开始');
+    expect([story.storyTitle, ...story.sections.map((s) => s.title)]).toEqual([
       '同一日，两种春色',
       '阳面先一步',
       '一畦之前',

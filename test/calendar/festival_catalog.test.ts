@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { yearEntries } from '../../src/calendar/almanac.ts';
-import { festivalTextsA } from '../../src/content/festivals_a.ts';
-import { festivalTextsB } from '../../src/content/festivals_b.ts';
+import { festivalTexts } from '../../src/content/index.ts';
 import {
   DateKind,
   festivalCatalog,
@@ -49,30 +48,29 @@ describe('the catalog', () => {
       ...['元旦', '情人节', '国际妇女节', '劳动节', '青年节', '儿童节', '教师节', '国庆节'],
       '圣诞节',
     ]);
-    for (const item of gregorian) expect(item.rule).toBe(`公历 ${item.month} 月 ${item.day} 日`);
     for (const item of festivalCatalog) {
-      if (item.kind !== DateKind.gregorian && item.kind !== DateKind.lunar) {
-        expect([item.month, item.day]).toEqual([0, 0]);
+      if (item.kind === DateKind.gregorian) {
+        expect(item.rule).toBe(`公历 ${item.month} 月 ${item.day} 日`);
+      } else if (item.kind !== DateKind.lunar) {
+        // Kinds without a fixed day carry none.
+        expect(item).not.toHaveProperty('month');
+        expect(item).not.toHaveProperty('day');
       }
     }
   });
 
-  it('takes lead and section texts from the content, under the catalog’s titles', () => {
-    const texts = [...festivalTextsA, ...festivalTextsB];
-    expect(texts.map((item) => item.key)).toEqual(festivalCatalog.map((item) => item.key));
-    texts.forEach((content, i) => {
-      const item = festivalCatalog[i];
-      expect(content.name).toBe(item.name);
-      expect(content.sections.map((section) => section.title)).toEqual(
-        item.sections.map((section) => section.title),
-      );
-      expect(item.lead).toBe(content.lead);
-      expect(item.lead.length).toBeGreaterThan(0);
-      item.sections.forEach((section, k) => {
-        expect(section.text).toBe(content.sections[k].text);
-        expect(section.text.length).toBeGreaterThan(0);
-      });
-    });
+  it('reads each chapter’s texts from the content under its key', () => {
+    expect(Object.keys(festivalTexts).sort()).toEqual(
+      festivalCatalog.map((item) => item.key).sort(),
+    );
+    for (const item of festivalCatalog) {
+      const texts = festivalTexts[item.key];
+      expect(item).toMatchObject({ name: texts.name, lead: texts.lead, subtitle: texts.subtitle });
+      expect(item.sections).toBe(texts.sections);
+      for (const text of [item.lead, ...item.sections.map((section) => section.text)]) {
+        expect(text.length).toBeGreaterThan(0);
+      }
+    }
   });
 
   it('gives every chapter its subtitle', () => {

@@ -95,9 +95,15 @@ describe('festival marginalia', () => {
   };
   const gold = 'rgba(241, 227, 191, 0.447) 0.0175 round round';
 
-  function draw(row: number, beat: number, progress: number, strength: number): Recorder {
+  function scoreOf(accent: string) {
+    const score = Object.values(festival.scores).find((item) => item.accent === accent);
+    if (score === undefined) throw new Error(`no festival draws ${accent}`);
+    return score;
+  }
+
+  function draw(accent: string, beat: number, progress: number, strength: number): Recorder {
     const pen = new Recorder();
-    new festival.Marginalia(pen, size, festival.scores[row], beat, progress, strength).draw();
+    new festival.Marginalia(pen, size, scoreOf(accent), beat, progress, strength).draw();
     return pen;
   }
 
@@ -123,9 +129,8 @@ describe('festival marginalia', () => {
     ['banner', 2, 1],
     ['fir', 3, 1],
   ])('%s draws %d ink and %d gold strokes', (accent, inks, golds) => {
-    const row = festival.accents.indexOf(accent as (typeof festival.accents)[number]);
-    const score = festival.scores[row];
-    const pen = draw(row, 2, 0.5, 1);
+    const score = scoreOf(accent);
+    const pen = draw(accent, 2, 0.5, 1);
     const marks = pen.marks;
     expect(marks.filter((mark) => mark === ink(score))).toHaveLength(inks);
     expect(marks.filter((mark) => mark === gold)).toHaveLength(golds);
@@ -137,13 +142,13 @@ describe('festival marginalia', () => {
   });
 
   it.each([
-    // beat, translate x, translate y, scale x (row 1 has flip false)
+    // beat, translate x, translate y, scale x (the lantern's row has flip false)
     [1, 258, 86.1, -60.9],
     [2, 42, 111.3, 60.9],
     [3, 258, 60.9, -60.9],
     [4, 42, 86.1, 60.9],
   ])('beat %d stands at (%d, %d) scaled %d', (beat, x, y, k) => {
-    const pen = draw(1, beat, 0.5, 1);
+    const pen = draw('lantern', beat, 0.5, 1);
     const [, tx, ty] = pen.calls[0] as [string, number, number];
     expect(pen.calls[0][0]).toBe('translate');
     expect(tx).toBeCloseTo(x, 9);
@@ -156,7 +161,7 @@ describe('festival marginalia', () => {
 
   it('scatters the rain by the fixed remainders and slides it with progress', () => {
     const starts = (progress: number) =>
-      draw(2, 2, progress, 1)
+      draw('rain', 2, progress, 1)
         .calls.filter(([name]) => name === 'moveTo')
         .map(([, x, y]) => [Number(x), Number(y)]);
     const still = starts(0);
@@ -170,7 +175,7 @@ describe('festival marginalia', () => {
   });
 
   it('places the petals by non-negative remainders of −i', () => {
-    const centres = draw(12, 2, 0, 1)
+    const centres = draw('petals', 2, 0, 1)
       .calls.filter(([name]) => name === 'arc')
       .map(([, x, y]) => [Number(x), Number(y)]);
     const expected = [0, 3, 2, 1].map((r, i) => [i * 0.1 - 0.17, r * 0.046 - 0.02]);
@@ -182,15 +187,15 @@ describe('festival marginalia', () => {
   });
 
   it('fades both paints with the strength', () => {
-    const marks = draw(0, 2, 0.2, 0.25).marks;
+    const marks = draw('redPaper', 2, 0.2, 0.25).marks;
     // round(0.25 × 127) = 32, round(0.25 × 114) = 29 (alpha 28.5 rounds up).
     expect(count(marks, 'rgba(189, 65, 62, 0.125)')).toBe(3);
     expect(count(marks, 'rgba(241, 227, 191, 0.114)')).toBe(1);
   });
 
   it('draws the same strokes at the same scroll offset every time', () => {
-    for (const row of [2, 7, 15]) {
-      expect(draw(row, 3, -0.4, 0.9).calls).toEqual(draw(row, 3, -0.4, 0.9).calls);
+    for (const accent of ['rain', 'grains', 'confetti']) {
+      expect(draw(accent, 3, -0.4, 0.9).calls).toEqual(draw(accent, 3, -0.4, 0.9).calls);
     }
   });
 });

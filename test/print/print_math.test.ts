@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { festivalCatalog } from '../../src/calendar/index.ts';
 import {
   marginAlphas,
   marginAmplitude,
@@ -226,19 +227,25 @@ describe('festival print response', () => {
     expect(marginStrength(p)).toBeCloseTo(s, 4);
     expect(marginAlphas(marginStrength(p))).toEqual({ ink, gold });
     // Viewport 790 and height 210 make progress = delta / 500.
-    const frame = marginFrame(festival.scores[0], 1, p * 500, 790, { width: 300, height: 210 });
+    const frame = marginFrame(festival.scores.cn_new_year, 1, p * 500, 790, {
+      width: 300,
+      height: 210,
+    });
     expect(frame.progress).toBeCloseTo(p, 9);
     expect(frame.paint !== null).toBe(drawn);
   });
 
   it('moves a print at the edge by the hand-worked amounts', () => {
     // 春节, beat 2, progress 1: dx −5.166, dy 3.906, zoom 1 + 2 × 3.906 / 210 = 1.0372.
-    const frame = marginFrame(festival.scores[0], 2, 500, 790, { width: 300, height: 210 });
+    const frame = marginFrame(festival.scores.cn_new_year, 2, 500, 790, {
+      width: 300,
+      height: 210,
+    });
     expectMatrix(frame.matrix, [1.0372, 0, 0, 1.0372, -5.166 - 5.58, 0]);
   });
 
   it('keeps a centred print still and bare', () => {
-    const frame = marginFrame(festival.scores[7], 3, 0, 790, { width: 300, height: 210 });
+    const frame = marginFrame(festival.scores.laba, 3, 0, 790, { width: 300, height: 210 });
     expectMatrix(frame.matrix, [1, 0, 0, 1, 0, 0]);
     expect(frame.paint).toBeNull();
   });
@@ -259,23 +266,23 @@ describe('festival print response', () => {
     expect(anchor.y).toBeCloseTo(y, 9);
   });
 
-  it('finds rows only for integer positions 0..18', () => {
-    expect(festival.festivalScore(0)?.accent).toBe('redPaper');
-    expect(festival.festivalScore(18)?.accent).toBe('fir');
-    for (const index of [-1, 19, 1.5, Number.NaN]) {
-      expect(festival.festivalScore(index)).toBeUndefined();
-    }
+  it('finds a row by festival key and none for a festival outside the catalog', () => {
+    expect(festival.festivalScore('cn_new_year')?.accent).toBe('redPaper');
+    expect(festival.festivalScore('christmas')?.accent).toBe('fir');
+    expect(festival.festivalScore(null)).toBeUndefined();
   });
 
-  it('holds one row per festival with the motifs in catalog order', () => {
-    expect(festival.scores.map((score) => score.accent)).toEqual([...festival.accents]);
-    expect(festival.scores[5]).toEqual({
+  it('holds one row per festival of the catalog, each with its own motif', () => {
+    const keys = festivalCatalog.map((chapter) => chapter.key);
+    expect(Object.keys(festival.scores).sort()).toEqual([...keys].sort());
+    expect(keys.map((key) => festival.scores[key].accent)).toEqual([...festival.accents]);
+    expect(festival.scores.mid_autumn).toEqual({
       accent: 'moon',
       x: 0.18,
       y: -0.73,
       color: 0xfff1e3bf,
       flip: false,
     });
-    expect(festival.scores.filter((score) => score.flip)).toHaveLength(10);
+    expect(Object.values(festival.scores).filter((score) => score.flip)).toHaveLength(10);
   });
 });

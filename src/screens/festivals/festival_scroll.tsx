@@ -39,7 +39,7 @@ function Beat({ chapter, position, beat }: BeatProps) {
       <p class={styles.text}>{txt(section.text, 15, { height: 1.86 })}</p>
       <div class={styles.print}>
         <FestivalArtwork
-          index={position}
+          festival={position === -1 ? null : chapter.key}
           beat={beat}
           child={image(beatArt(chapter, beat), 'contain', { master: true })}
         />

@@ -1,6 +1,6 @@
 /** The texts and pictures of a solar scroll, apart from how they are drawn. */
 import type { AlmanacEntry } from '../../calendar/index.ts';
-import { solarStories, storySections } from '../../content/index.ts';
+import { solarStories } from '../../content/index.ts';
 import { shortDate } from '../../weather/index.ts';
 
 /** The date above the term's name, always in Beijing time. */
@@ -28,10 +28,10 @@ export interface Beat {
   printFirst: boolean;
 }
 
-/** The four beats of term i: the story, then its three sections. */
-export function scrollBeats(index: number): Beat[] {
-  const story = solarStories[index];
-  const sections = storySections[index];
+/** The four beats of a term: the story, then its three sections; pictures go by the term's place. */
+export function scrollBeats(entry: Pick<AlmanacEntry, 'essay' | 'index'>): Beat[] {
+  const { index } = entry;
+  const story = solarStories[entry.essay.name];
   const beat = (number: number, title: string, text: string, picture: string): Beat => ({
     number,
     label: `0${number}`,
@@ -44,7 +44,9 @@ export function scrollBeats(index: number): Beat[] {
   });
   return [
     beat(1, story.storyTitle, story.storyText, `story_${index}`),
-    ...sections.map((section, s) => beat(s + 2, section.title, section.text, `roll_${index}_${s}`)),
+    ...story.sections.map((section, s) =>
+      beat(s + 2, section.title, section.text, `roll_${index}_${s}`),
+    ),
   ];
 }
 

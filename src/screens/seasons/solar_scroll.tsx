@@ -25,7 +25,7 @@ interface ScrollProps {
 
 /** Date, name, title, the main picture, the sun's longitude and the opening story. */
 function Head({ entry, artTag, headingId }: ScrollProps & { headingId: string }) {
-  const story = solarStories[entry.index];
+  const story = solarStories[entry.essay.name];
   return (
     <header class={styles.column}>
       {txt(scrollDateLine(entry), 12.5, { color: palette.secondary, nums: true, spacing: 0.35 })}
@@ -123,7 +123,7 @@ function SolarScroll({ entry, artTag }: ScrollProps) {
       >
         <div class={styles.content}>
           <Head entry={entry} artTag={artTag} headingId={headingId} />
-          {scrollBeats(i).map((beat) => (
+          {scrollBeats(entry).map((beat) => (
             <BeatView key={beat.number} index={i} beat={beat} position={scroller} />
           ))}
         </div>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   festivalCatalog,
-  FestivalChapter,
-  type ChapterFields,
+  festivalChapter,
+  type FestivalChapter,
 } from '../../../src/calendar/festival_catalog.ts';
 import {
   beatArt,
@@ -108,7 +108,7 @@ describe('the texts and pictures of a scroll', () => {
   it('finds a chapter by identity, not by its fields', () => {
     expect(catalogPosition(chapter('cn_new_year'))).toBe(0);
     expect(catalogPosition(chapter('christmas'))).toBe(18);
-    const copy = new FestivalChapter({ ...(chapter('qixi') as ChapterFields) });
+    const copy = festivalChapter({ ...chapter('qixi') });
     expect(catalogPosition(copy)).toBe(-1);
   });
 });

@@ -6,7 +6,7 @@ import {
   scrollBeats,
   scrollDateLine,
 } from '../../../src/screens/seasons/solar_beats.ts';
-import { solarStories, storySections } from '../../../src/content/solar_stories.ts';
+import { solarStories } from '../../../src/content/index.ts';
 import { shrink } from '../../../src/screens/seasons/fit.tsx';
 
 const term = (year: number, name: string) =>
@@ -24,15 +24,17 @@ describe('the head of a solar scroll', () => {
 describe('scrollBeats', () => {
   it('gives 立春 its four beats in order', () => {
     expect(
-      scrollBeats(0).map(({ number, label, title, picture, ratio, caption, printFirst }) => ({
-        number,
-        label,
-        title,
-        picture,
-        ratio,
-        caption: caption !== null,
-        printFirst,
-      })),
+      scrollBeats(term(2026, '立春')).map(
+        ({ number, label, title, picture, ratio, caption, printFirst }) => ({
+          number,
+          label,
+          title,
+          picture,
+          ratio,
+          caption: caption !== null,
+          printFirst,
+        }),
+      ),
     ).toEqual([
       {
         number: 1,
@@ -73,22 +75,26 @@ describe('scrollBeats', () => {
     ]);
   });
 
-  it.each(Array.from({ length: 24 }, (_, i) => i))('takes the texts of term %i', (i) => {
-    const beats = scrollBeats(i);
-    const story = solarStories[i];
-    expect(beats.map((beat) => [beat.title, beat.text])).toEqual([
-      [story.storyTitle, story.storyText],
-      ...storySections[i].map((section) => [section.title, section.text]),
-    ]);
-    expect(beats.map((beat) => beat.picture)).toEqual([
-      `story_${i}`,
-      `roll_${i}_0`,
-      `roll_${i}_1`,
-      `roll_${i}_2`,
-    ]);
-    expect(beats[0].caption).toBe(story.caption);
-    expect(beats[0].caption?.startsWith('纸艺图：')).toBe(true);
-  });
+  it.each(yearEntries(2026).map((entry) => [entry.essay.name, entry] as const))(
+    'takes the texts of %s by its name and the pictures by its place',
+    (_, entry) => {
+      const i = entry.index;
+      const beats = scrollBeats(entry);
+      const story = solarStories[entry.essay.name];
+      expect(beats.map((beat) => [beat.title, beat.text])).toEqual([
+        [story.storyTitle, story.storyText],
+        ...story.sections.map((section) => [section.title, section.text]),
+      ]);
+      expect(beats.map((beat) => beat.picture)).toEqual([
+        `story_${i}`,
+        `roll_${i}_0`,
+        `roll_${i}_1`,
+        `roll_${i}_2`,
+      ]);
+      expect(beats[0].caption).toBe(story.caption);
+      expect(beats[0].caption?.startsWith('纸艺图：')).toBe(true);
+    },
+  );
 
   it('fills the box with section prints and shows the story print whole', () => {
     expect(printFit('roll_3_1')).toBe('cover');
