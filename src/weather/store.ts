@@ -44,12 +44,16 @@ export class WeatherStore {
 
   async write(name: string, object: Json): Promise<void> {
     if (this.directory === null) return;
+    const bytes = new TextEncoder().encode(JSON.stringify(object));
+    // Numbers and escapes can grow when encoded again: a file that would not read back is not
+    // written, and the one already there stays.
+    if (bytes.byteLength > maxFileBytes) return;
     const target = this.path(name);
     const temporary = `${target}.${this.random() >>> 0}.tmp`;
     try {
       await this.files.mkdir(this.directory);
       try {
-        await this.files.write(temporary, new TextEncoder().encode(JSON.stringify(object)));
+        await this.files.write(temporary, bytes);
         await this.files.rename(temporary, target);
       } finally {
         // Gone after a successful rename; a leftover of a failed write is removed here.

@@ -79,6 +79,20 @@ describe('WeatherStore', () => {
     await expect(store.lastPlace()).resolves.toBeNull();
   });
 
+  it('never writes a file it would refuse to read, keeping the one already there', async () => {
+    const store = new WeatherStore(directory, nodeFileSystem);
+    await store.save(chengdu, report);
+    // 1e20 takes 4 bytes as received and 21 once encoded again: about 150 KiB grows past 600 KiB.
+    const grown = {
+      ...report.data,
+      padding: JSON.parse(`[${Array(30_000).fill('1e20').join(',')}]`),
+    };
+    const later = new Report(grown, new Date(now + 3_600_000));
+    await store.save(chengdu, later);
+    expect(await readdir(directory)).toEqual(['wx_30.67,104.07.json']);
+    expect((await store.cache(chengdu))?.saved.getTime()).toBe(now);
+  });
+
   it('never reads a leftover temporary file', async () => {
     await writeFile(
       join(directory, 'wx_30.67,104.07.json.12.tmp'),
