@@ -5,6 +5,37 @@ import { intValue, numeric, readLocal } from './values.ts';
 
 const minute = 60_000;
 
+/** What the earth's weather can physically be; a value beyond it is an error, read as missing. */
+const temperatureRange = [-90, 60] as const;
+const apparentRange = [-100, 80] as const;
+const percentRange = [0, 100] as const;
+const windRange = [0, 500] as const;
+
+function within(value: unknown, [lo, hi]: readonly [number, number]): number | null {
+  const number = numeric(value);
+  return number !== null && number >= lo && number <= hi ? number : null;
+}
+
+/** A weather code of the table, else none. */
+function weatherCode(value: unknown): number | null {
+  const code = intValue(value);
+  return code !== null && conditions.has(code) ? code : null;
+}
+
+/** The current section with every impossible value set to null. */
+function plausibleCurrent(current: Json): Json {
+  const checked = (name: string, keep: (value: unknown) => unknown): unknown =>
+    current[name] === undefined || keep(current[name]) !== null ? current[name] : null;
+  return {
+    ...current,
+    temperature_2m: checked('temperature_2m', (v) => within(v, temperatureRange)),
+    apparent_temperature: checked('apparent_temperature', (v) => within(v, apparentRange)),
+    relative_humidity_2m: checked('relative_humidity_2m', (v) => within(v, percentRange)),
+    wind_speed_10m: checked('wind_speed_10m', (v) => within(v, windRange)),
+    weather_code: checked('weather_code', weatherCode),
+  };
+}
+
 export type Json = Record<string, unknown>;
 
 /** One hourly or daily sample; times are China-time values. */
@@ -26,6 +57,7 @@ export class Point {
 
 /** One parsed forecast; immutable and shared by the screens that show it. */
 export class Report {
+  /** The answer's current section, impossible values read as missing (null). */
   readonly current: Json;
   readonly reported: Date;
   readonly hourly: readonly Point[];
@@ -35,8 +67,8 @@ export class Report {
     readonly data: Json,
     readonly saved: Date,
   ) {
-    const current = data.current;
-    if (!isObject(current)) throw new FormatError('数据缺失');
+    if (!isObject(data.current)) throw new FormatError('数据缺失');
+    const current = plausibleCurrent(data.current);
     const hourly = points(data.hourly, false);
     const daily = points(data.daily, true);
     if (
@@ -113,11 +145,18 @@ function points(section: unknown, daily: boolean): readonly Point[] {
     result.push(
       new Point(
         time,
-        intValue(series(daily ? 'temperature_2m_max' : 'temperature_2m', i)),
-        intValue(series('weather_code', i)),
-        intValue(series(daily ? 'precipitation_probability_max' : 'precipitation_probability', i)),
-        intValue(series('temperature_2m_min', i)),
-        daily ? null : numeric(series('temperature_2m', i)),
+        intValue(
+          within(series(daily ? 'temperature_2m_max' : 'temperature_2m', i), temperatureRange),
+        ),
+        weatherCode(series('weather_code', i)),
+        intValue(
+          within(
+            series(daily ? 'precipitation_probability_max' : 'precipitation_probability', i),
+            percentRange,
+          ),
+        ),
+        intValue(within(series('temperature_2m_min', i), temperatureRange)),
+        daily ? null : within(series('temperature_2m', i), temperatureRange),
         clock(series('sunrise', i)),
         clock(series('sunset', i)),
         daily ? null : isDay === 0 ? false : isDay === 1 ? true : null,

@@ -127,6 +127,86 @@ describe('Report construction', () => {
   });
 });
 
+describe('impossible values', () => {
+  it('reads current values beyond their physical range as missing, keeping the edges', () => {
+    const current = (values: Loose) =>
+      new Report(
+        mutated((d) => Object.assign(d.current, values)),
+        saved,
+      ).current;
+    expect(
+      current({
+        apparent_temperature: -1002,
+        relative_humidity_2m: 1_000_000,
+        wind_speed_10m: -1,
+        weather_code: 4,
+      }),
+    ).toMatchObject({
+      apparent_temperature: null,
+      relative_humidity_2m: null,
+      wind_speed_10m: null,
+      weather_code: null,
+      temperature_2m: 12.5,
+    });
+    expect(
+      current({
+        temperature_2m: -90,
+        apparent_temperature: 80,
+        relative_humidity_2m: 100,
+        wind_speed_10m: 500,
+        weather_code: 99,
+      }),
+    ).toMatchObject({
+      temperature_2m: -90,
+      apparent_temperature: 80,
+      relative_humidity_2m: 100,
+      wind_speed_10m: 500,
+      weather_code: 99,
+    });
+    expect(current({ weather_code: 1e300 }).weather_code).toBeNull();
+    // The answer itself is kept as received, for the cache.
+    const report = new Report(
+      mutated((d) => (d.current.relative_humidity_2m = 101)),
+      saved,
+    );
+    expect((report.data.current as Loose).relative_humidity_2m).toBe(101);
+  });
+
+  it.each([1e300, 60.6, -90.6])('rejects a current temperature of %s as incomplete', (t) => {
+    expect(
+      () =>
+        new Report(
+          mutated((d) => (d.current.temperature_2m = t)),
+          saved,
+        ),
+    ).toThrow('预报数据不完整');
+  });
+
+  it('reads impossible samples as missing points', () => {
+    const report = new Report(
+      mutated((d) => {
+        d.hourly.temperature_2m = [1.7e308, -1.7e308, 60, -89.6];
+        d.hourly.weather_code = [3, 200, -1, 45.2];
+        d.hourly.precipitation_probability = [101, -1, 100, 0];
+        d.daily.temperature_2m_max = [1e300, 60];
+        d.daily.temperature_2m_min = [-91, -90];
+        d.daily.precipitation_probability_max = [99.6, 1000];
+      }),
+      saved,
+    );
+    expect(report.hourly.map((p) => [p.temp, p.exact, p.code, p.rain])).toEqual([
+      [null, null, 3, null],
+      [null, null, null, null],
+      [60, 60, null, 100],
+      [-90, -89.6, 45, 0],
+    ]);
+    expect(report.daily.map((p) => [p.temp, p.low, p.rain])).toEqual([
+      [null, null, 100],
+      [60, -90, null],
+    ]);
+  });
+});
+
 describe('Report time questions', () => {
   const report = new Report(answer(), saved);
   // saved is 06:20 UTC = 14:20 China time; reported 14:15 China time.

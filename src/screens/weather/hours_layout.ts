@@ -41,21 +41,25 @@ export function hourMetrics(scale: number): HourMetrics {
 
 /** The temperature the trace follows: unrounded when the answer gave it. */
 export function traceTemperature(point: Point): number | null {
-  return point.exact ?? point.temp;
+  const t = point.exact ?? point.temp;
+  return t !== null && Number.isFinite(t) ? t : null;
 }
 
 /**
  * The trace y of each hour within a trace area h high: the warmest at h − 44 and the coldest at
- * h − 13 once they are 4 degrees apart; a smaller spread stays centred on that band.
+ * h − 13 once they are 4 degrees apart; a smaller spread stays centred on that band. Halves are
+ * taken before differences so that no pair of finite temperatures overflows.
  */
 export function traceYs(hours: readonly Point[], h: number): (number | null)[] {
   const values = hours.map(traceTemperature);
   const present = values.filter((t): t is number => t !== null);
   const lo = present.length === 0 ? 0 : Math.min(...present);
   const hi = present.length === 0 ? 0 : Math.max(...present);
-  const span = Math.max(4, hi - lo);
-  const middle = (hi + lo) / 2;
-  return values.map((t) => (t === null ? null : h - 13 - ((t - middle) / span + 0.5) * 31));
+  const halfSpan = Math.max(2, hi / 2 - lo / 2);
+  const middle = hi / 2 + lo / 2;
+  return values.map((t) =>
+    t === null ? null : h - 13 - ((t / 2 - middle / 2) / halfSpan + 0.5) * 31,
+  );
 }
 
 /**

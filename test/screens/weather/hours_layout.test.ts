@@ -115,6 +115,17 @@ describe('trace y', () => {
     expect(traceYs(hours, h)).toEqual(expected);
   });
 
+  it('keeps every coordinate finite and inside the band for the largest finite temperatures', () => {
+    const hours = [1.7e308, -1.7e308, 0, Number.MAX_VALUE].map((t, i) =>
+      point(hourTimes(4)[i], { exact: t }),
+    );
+    const ys = traceYs(hours, h);
+    for (const y of ys) expect(y).toBeGreaterThanOrEqual(h - 44);
+    for (const y of ys) expect(y).toBeLessThanOrEqual(h - 13);
+    expect([ys[1], ys[3]]).toEqual([h - 13, h - 44]);
+    expect(pathData(traceShape(ys, 58).curves)).toMatch(/^M[\d. ]+(C[\d. ]+)+$/);
+  });
+
   it('follows the unrounded temperature while the label shows the rounded one', () => {
     const layout = stripLayout(report({ temperature_2m: [19.6, 30] }), now, 1);
     expect(layout.hours[0].temp).toBe(20);
