@@ -163,8 +163,13 @@ function points(section: unknown, daily: boolean): readonly Point[] {
       ),
     );
   }
-  // A stable sort keeps equal times in their received order.
-  result.sort((a, b) => a.time.getTime() - b.time.getTime());
+  // A repeated or backward time is a broken series, not one to reorder: each sample would be
+  // shown under a time it may not belong to.
+  for (let i = 1; i < result.length; i++) {
+    if (result[i]!.time.getTime() <= result[i - 1]!.time.getTime()) {
+      throw new FormatError('时间序列无效');
+    }
+  }
   return Object.freeze(result);
 }
 

@@ -78,18 +78,6 @@ describe('Report construction', () => {
     expect(report.code).toBe(3);
   });
 
-  it('sorts unsorted series by time', () => {
-    const report = new Report(
-      mutated((d) => {
-        d.hourly.time.reverse();
-        d.hourly.temperature_2m = [4, 3, 2, 1];
-      }),
-      saved,
-    );
-    expect(report.hourly.map((p) => p.temp)).toEqual([1, 2, 3, 4]);
-    expect(report.hourly.map((p) => p.time.getUTCHours())).toEqual([13, 14, 15, 16]);
-  });
-
   it.each<[string, (d: Loose) => void, string]>([
     ['current missing', (d) => delete d.current, '数据缺失'],
     ['current an array', (d) => (d.current = []), '数据缺失'],
@@ -98,6 +86,14 @@ describe('Report construction', () => {
     [
       '721 hourly times',
       (d) => (d.hourly.time = Array(721).fill('2026-03-05T15:00')),
+      '时间序列无效',
+    ],
+    ['hourly times running backwards', (d) => d.hourly.time.reverse(), '时间序列无效'],
+    ['a repeated hour', (d) => (d.hourly.time[2] = d.hourly.time[1]), '时间序列无效'],
+    ['a repeated day', (d) => (d.daily.time[1] = d.daily.time[0]), '时间序列无效'],
+    [
+      'a day written twice in two forms',
+      (d) => (d.daily.time[1] = '2026-03-05T00:00'),
       '时间序列无效',
     ],
     ['another time zone', (d) => (d.utc_offset_seconds = 0), '预报数据不完整'],
