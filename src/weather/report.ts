@@ -4,6 +4,9 @@ import { chinaTime, dateKey } from '../time/index.ts';
 import { intValue, numeric, readLocal } from './values.ts';
 
 const minute = 60_000;
+const chinaOffset = 8 * 60 * minute;
+/** How far ahead of now an observation may lie; the network path refuses answers beyond it. */
+const aheadWindow = 48 * 60 * minute;
 
 /** What the earth's weather can physically be; a value beyond it is an error, read as missing. */
 const temperatureRange = [-90, 60] as const;
@@ -94,7 +97,17 @@ export class Report {
     Object.freeze(this);
   }
 
+  /**
+   * Saved or observed more than 48 hours after now: a clock that was wrong when it was saved, or
+   * a tampered file. Such a report is never fresh.
+   */
+  ahead(now: Date): boolean {
+    const limit = now.getTime() + aheadWindow;
+    return this.saved.getTime() > limit || this.reported.getTime() - chinaOffset > limit;
+  }
+
   stale(now: Date): boolean {
+    if (this.ahead(now)) return true;
     if (now.getTime() - this.saved.getTime() > 45 * minute) return true;
     return chinaTime(now).getTime() - this.reported.getTime() > 90 * minute;
   }

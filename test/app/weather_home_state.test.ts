@@ -247,6 +247,30 @@ describe('WeatherHomeState', () => {
     expect(h.state.reports.get(commonCities[0].key)).toBe(first);
   });
 
+  it('asks the network at start and on resume for a cached report from the future', async () => {
+    const h = await harness();
+    const future = Date.UTC(2099, 0, 1);
+    await h
+      .store()
+      .save(commonCities[0], new Report(forecastAnswer({ now: future }), new Date(future)));
+    h.state.mount();
+    await h.settle();
+    expect(h.state.report?.reported.getUTCFullYear()).toBe(2099);
+    expect([h.state.loading, h.requests.length]).toEqual([true, 1]);
+    h.requests[0].reject(new Error('offline'));
+    await h.settle();
+    h.lifecycle('paused');
+    h.lifecycle('resumed');
+    expect(h.requests).toHaveLength(2);
+    // A real answer replaces it on screen and on disk, though observed "earlier".
+    const real = h.answer(1, h.now(), 18);
+    await h.settle();
+    expect(h.state.report).toBe(real);
+    await vi.waitFor(async () =>
+      expect((await h.store().cache(commonCities[0]))?.current.temperature_2m).toBe(18),
+    );
+  });
+
   it('ignores a refresh while loading and a failure after the screen has gone', async () => {
     const h = await harness();
     h.state.mount();

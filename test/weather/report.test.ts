@@ -10,6 +10,7 @@ import {
   weatherArt,
   type Json,
 } from '../../src/weather/index.ts';
+import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
 
 const minute = 60_000;
 
@@ -217,6 +218,21 @@ describe('Report time questions', () => {
     const late = new Report(answer(), new Date(Date.UTC(2026, 2, 5, 7, 45)));
     expect(late.stale(new Date(Date.UTC(2026, 2, 5, 7, 55)))).toBe(true);
     expect(late.stale(new Date(Date.UTC(2026, 2, 5, 7, 45)))).toBe(false);
+  });
+
+  it.each([
+    ['saved in 2099', 0, Date.UTC(2099, 0, 1), true],
+    ['observed 49 hours ahead', 49 * 60, 0, true],
+    ['observed 47 hours ahead', 47 * 60, 0, false],
+  ])('is from the future, so stale, when %s', (_, observedAhead, savedAt, ahead) => {
+    const at = saved.getTime();
+    const future = new Report(
+      forecastAnswer({ now: at + observedAhead * minute }),
+      new Date(savedAt || at),
+    );
+    expect(future.ahead(saved)).toBe(ahead);
+    expect(future.stale(saved)).toBe(ahead);
+    expect(future.stale(new Date(at + 10 * minute))).toBe(ahead);
   });
 
   it('upcoming starts at the present hour, never before the observation', () => {
