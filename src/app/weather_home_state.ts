@@ -166,6 +166,12 @@ export class WeatherHomeState {
       if (Math.abs(observed - this.deps.clock().getTime()) > 48 * 60 * minute) {
         throw new FormatError('预报日期异常');
       }
+      // An answer observed before the report held for the place (say, from a lagging server) is
+      // dropped: the newer one stays on screen, in memory and on disk.
+      if (this.report?.newerThan(next, this.deps.clock())) {
+        this.rebuild(() => (this.loading = false));
+        return;
+      }
       this.reports.set(place.key, next);
       if (this.reports.size > 12) this.reports.delete(this.reports.keys().next().value!);
       this.rebuild(() => {

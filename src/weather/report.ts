@@ -99,11 +99,16 @@ export class Report {
 
   /**
    * Saved or observed more than 48 hours after now: a clock that was wrong when it was saved, or
-   * a tampered file. Such a report is never fresh.
+   * a tampered file. Such a report is never fresh and never outranks a real one.
    */
   ahead(now: Date): boolean {
     const limit = now.getTime() + aheadWindow;
     return this.saved.getTime() > limit || this.reported.getTime() - chinaOffset > limit;
+  }
+
+  /** Observed later than the other report, unless its own time is beyond belief at now. */
+  newerThan(other: Report, now: Date): boolean {
+    return this.reported.getTime() > other.reported.getTime() && !this.ahead(now);
   }
 
   stale(now: Date): boolean {

@@ -42,12 +42,13 @@ export class WeatherStore {
     }
   }
 
-  async write(name: string, object: Json): Promise<void> {
-    if (this.directory === null) return;
+  /** Answers whether the file was written. */
+  async write(name: string, object: Json): Promise<boolean> {
+    if (this.directory === null) return false;
     const bytes = new TextEncoder().encode(JSON.stringify(object));
     // Numbers and escapes can grow when encoded again: a file that would not read back is not
     // written, and the one already there stays.
-    if (bytes.byteLength > maxFileBytes) return;
+    if (bytes.byteLength > maxFileBytes) return false;
     const target = this.path(name);
     const temporary = `${target}.${this.random() >>> 0}.tmp`;
     try {
@@ -55,18 +56,31 @@ export class WeatherStore {
       try {
         await this.files.write(temporary, bytes);
         await this.files.rename(temporary, target);
+        return true;
       } finally {
         // Gone after a successful rename; a leftover of a failed write is removed here.
         await this.files.delete(temporary).catch(() => undefined);
       }
     } catch {
       // The write simply did not happen.
+      return false;
     }
   }
 
-  async save(place: Place, report: Report): Promise<void> {
-    await this.write(`wx_${place.key}`, { saved: report.saved.toISOString(), data: report.data });
-    if (this.directory !== null) await this.prune(this.directory);
+  /**
+   * Writes the report of the place unless the file holds one observed later (another window may
+   * have saved it); answers whether the report is now on disk.
+   */
+  async save(place: Place, report: Report): Promise<boolean> {
+    if (this.directory === null) return false;
+    const held = await this.cache(place);
+    if (held?.newerThan(report, report.saved)) return false;
+    const written = await this.write(`wx_${place.key}`, {
+      saved: report.saved.toISOString(),
+      data: report.data,
+    });
+    await this.prune(this.directory);
+    return written;
   }
 
   private async prune(directory: string): Promise<void> {
@@ -103,7 +117,9 @@ export class WeatherStore {
 
   /** City writes run in call order, each after the previous one has finished. */
   savePlace(place: Place): Promise<void> {
-    this.pending = this.pending.then(() => this.write('city', { ...place.toJson() }));
+    this.pending = this.pending.then(async () => {
+      await this.write('city', { ...place.toJson() });
+    });
     return this.pending;
   }
 

@@ -81,7 +81,10 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
 
 const dirs: string[] = [];
 afterEach(async () => {
-  for (const directory of dirs.splice(0)) await rm(directory, { recursive: true, force: true });
+  // A save the test did not wait for may still be writing its temporary file.
+  for (const directory of dirs.splice(0)) {
+    await rm(directory, { recursive: true, force: true, maxRetries: 5 });
+  }
 });
 
 async function cached(h: Awaited<ReturnType<typeof harness>>, place: Place, savedAgo: number) {
@@ -245,6 +248,27 @@ describe('WeatherHomeState', () => {
     expect(h.state.report).toBe(first);
     expect([h.state.loading, h.state.failed]).toEqual([false, true]);
     expect(h.state.reports.get(commonCities[0].key)).toBe(first);
+  });
+
+  it('keeps the shown report when an answer observed earlier comes back', async () => {
+    const h = await harness();
+    h.state.mount();
+    await h.settle();
+    const first = h.answer(0, h.now(), 20);
+    await vi.waitFor(async () => expect(await h.store().cache(commonCities[0])).not.toBeNull());
+    h.advance(5 * minute);
+    void h.state.refresh();
+    h.answer(1, h.now() - 40 * 60 * minute, 3);
+    await h.settle();
+    expect(h.state.report).toBe(first);
+    expect([h.state.loading, h.state.failed]).toEqual([false, false]);
+    expect(h.state.reports.get(commonCities[0].key)).toBe(first);
+    expect((await h.store().cache(commonCities[0]))?.current.temperature_2m).toBe(20);
+    // The same observation fetched again is taken: it was saved later.
+    void h.state.refresh();
+    const again = h.answer(2, h.now(), 21);
+    await h.settle();
+    expect(h.state.report).toBe(again);
   });
 
   it('asks the network at start and on resume for a cached report from the future', async () => {

@@ -110,5 +110,6 @@ describe('saves of one place racing', () => {
       }),
       { numRuns: 50 },
     );
-  });
+    // Fifty runs of scheduled file operations, each save reading the held report first.
+  }, 20_000);
 });

@@ -93,6 +93,22 @@ describe('WeatherStore', () => {
     expect((await store.cache(chengdu))?.saved.getTime()).toBe(now);
   });
 
+  it('never replaces a report with one observed earlier, unless the held one is from the future', async () => {
+    const store = new WeatherStore(directory, nodeFileSystem);
+    const observedAt = (observed: number, saved: number) =>
+      new Report(forecastAnswer({ now: observed }), new Date(saved));
+    await expect(store.save(chengdu, report)).resolves.toBe(true);
+    // Fetched later by another window, but observed an hour before the held report.
+    await expect(store.save(chengdu, observedAt(now - 3_600_000, now + 60_000))).resolves.toBe(
+      false,
+    );
+    expect((await store.cache(chengdu))?.saved.getTime()).toBe(now);
+    const future = Date.UTC(2099, 0, 1);
+    await store.save(chengdu, observedAt(future, future));
+    await expect(store.save(chengdu, observedAt(now, now + 120_000))).resolves.toBe(true);
+    expect((await store.cache(chengdu))?.saved.getTime()).toBe(now + 120_000);
+  });
+
   it('never reads a leftover temporary file', async () => {
     await writeFile(
       join(directory, 'wx_30.67,104.07.json.12.tmp'),
@@ -147,7 +163,7 @@ describe('WeatherStore', () => {
         Promise.reject(Object.assign(new Error('quota'), { name: 'QuotaExceededError' })),
     });
     const store = new WeatherStore(directory, broken);
-    await expect(store.save(chengdu, report)).resolves.toBeUndefined();
+    await expect(store.save(chengdu, report)).resolves.toBe(false);
     await expect(store.savePlace(chengdu)).resolves.toBeUndefined();
     await expect(store.cache(chengdu)).resolves.toBeNull();
     await expect(store.lastPlace()).resolves.toBeNull();
