@@ -52,6 +52,7 @@ export class WeatherHomeState {
   tab = 0;
   mounted = false;
 
+  private persistAsked = false;
   private listener: (() => void) | null = null;
   private unsubscribe: (() => void) | null = null;
   private readonly timers: Timers;
@@ -120,6 +121,8 @@ export class WeatherHomeState {
     } catch {
       // No directory: the app runs without a disk cache.
     }
+    // Beside the first load rather than before it: it only removes what no write still needs.
+    void this.store.removeLeftovers(this.deps.clock());
     const last = await this.store.lastPlace();
     if (!this.mounted) return;
     this.rebuild(() => (this.ready = true));
@@ -178,7 +181,11 @@ export class WeatherHomeState {
         this.report = next;
         this.loading = false;
       });
-      await this.store.save(place, next);
+      if ((await this.store.save(place, next)) && !this.persistAsked) {
+        // Once there is a forecast worth keeping, ask that the browser not evict it under pressure.
+        this.persistAsked = true;
+        void this.deps.channel.invoke('persist').catch(() => undefined);
+      }
     } catch {
       if (this.current(number)) {
         this.rebuild(() => {

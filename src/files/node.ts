@@ -22,6 +22,9 @@ export const nodeFileSystem: FileSystem = {
   async delete(path) {
     await fs.rm(path, { force: true });
   },
+  async removeTree(path) {
+    await fs.rm(path, { recursive: true, force: true });
+  },
   async stat(path) {
     const info = await fs.lstat(path);
     return info.isFile() ? { size: info.size, modified: info.mtimeMs } : null;

@@ -90,6 +90,15 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
+  async removeTree(path: string): Promise<void> {
+    const [directory, name] = await this.file(path, false);
+    try {
+      await directory.removeEntry(name, { recursive: true });
+    } catch (error) {
+      if ((error as DOMException).name !== 'NotFoundError') throw error;
+    }
+  }
+
   async stat(path: string): Promise<{ size: number; modified: number } | null> {
     const [directory, name] = await this.file(path, false);
     try {

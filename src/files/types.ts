@@ -8,6 +8,8 @@ export interface FileSystem {
   /** Renames over any existing file at `to`. */
   rename(from: string, to: string): Promise<void>;
   delete(path: string): Promise<void>;
+  /** Removes a directory with all it holds; nothing there is no failure. */
+  removeTree(path: string): Promise<void>;
   /** Size and modification time of a plain file, or null when the path is not a plain file. */
   stat(path: string): Promise<{ size: number; modified: number } | null>;
   /** Names of the plain files directly in the directory (links are not followed). */

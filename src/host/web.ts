@@ -32,6 +32,14 @@ function locate(): Promise<[number, number]> {
   });
 }
 
+/** Asks that the app's files be kept under storage pressure; answers whether they will be. */
+async function persist(): Promise<boolean> {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (typeof storage?.persist !== 'function') throw new PlatformError('unavailable');
+  if (typeof storage.persisted === 'function' && (await storage.persisted())) return true;
+  return storage.persist();
+}
+
 /** Opens only web addresses, in a new browsing context that cannot reach back to the app. */
 export function openLink(
   address: unknown,
@@ -67,6 +75,8 @@ export const webHost: Host = async (method, argument) => {
         throw new PlatformError('unavailable');
       }
       return storageDirectory;
+    case 'persist':
+      return persist();
     case 'locate':
       return locate();
     case 'link':

@@ -5,6 +5,9 @@ import { parseIso } from '../time/index.ts';
 
 const maxFileBytes = 614_400;
 const keptReports = 24;
+/** A temporary file of a write (report, air, city): the target's name, a random number, ".tmp". */
+const leftover = /^.+\.json\.\d+\.tmp$/;
+const leftoverAgeMs = 60_000;
 
 export type RandomU32 = () => number;
 
@@ -52,10 +55,10 @@ export class WeatherStore {
     const target = this.path(name);
     const temporary = `${target}.${this.random() >>> 0}.tmp`;
     try {
-      await this.files.mkdir(this.directory);
+      await this.makeDirectory(this.directory);
       try {
         await this.files.write(temporary, bytes);
-        await this.files.rename(temporary, target);
+        await this.renameOver(temporary, target);
         return true;
       } finally {
         // Gone after a successful rename; a leftover of a failed write is removed here.
@@ -64,6 +67,55 @@ export class WeatherStore {
     } catch {
       // The write simply did not happen.
       return false;
+    }
+  }
+
+  /** Whether something other than a plain file, a directory say, stands at the path. */
+  private async planted(path: string): Promise<boolean> {
+    return (await this.files.stat(path).catch(() => undefined)) === null;
+  }
+
+  /** A plain file where the directory belongs is removed, so the cache is not lost for good. */
+  private async makeDirectory(directory: string): Promise<void> {
+    try {
+      await this.files.mkdir(directory);
+    } catch (error) {
+      const info = await this.files.stat(directory).catch(() => null);
+      if (info === null) throw error;
+      await this.files.delete(directory);
+      await this.files.mkdir(directory);
+    }
+  }
+
+  /** A directory where the file belongs is removed, so that city is not left uncached forever. */
+  private async renameOver(from: string, to: string): Promise<void> {
+    try {
+      await this.files.rename(from, to);
+    } catch (error) {
+      if (!(await this.planted(to))) throw error;
+      await this.files.removeTree(to);
+      await this.files.rename(from, to);
+    }
+  }
+
+  /**
+   * Removes the temporary files that interrupted writes left behind. A write under way, of
+   * another window say, is younger than a minute and is spared.
+   */
+  async removeLeftovers(now: Date): Promise<void> {
+    const directory = this.directory;
+    if (directory === null) return;
+    try {
+      const names = (await this.files.list(directory)).filter((name) => leftover.test(name));
+      for (const name of names) {
+        const path = `${directory}/${name}`;
+        const info = await this.files.stat(path).catch(() => null);
+        if (info !== null && Math.abs(now.getTime() - info.modified) > leftoverAgeMs) {
+          await this.files.delete(path).catch(() => undefined);
+        }
+      }
+    } catch {
+      // A directory that cannot be listed has nothing to tidy.
     }
   }
 

@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -27,7 +27,9 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
   api.weather = (place: Place) =>
     new Promise<Report>((resolve, reject) => requests.push({ place, resolve, reject }));
   const channel = new MethodChannel('tavri/android');
+  const calls: string[] = [];
   channel.register(async (method) => {
+    calls.push(method);
     if (method !== 'storage') throw new PlatformError('unimplemented');
     if (options.storage === 'fails') throw new PlatformError('unavailable');
     return directory;
@@ -76,6 +78,7 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
     now: () => now,
     lifecycle: (s: Parameters<LifecycleListener>[0]) => lifecycle?.(s),
     store: () => new WeatherStore(directory, nodeFileSystem),
+    calls,
   };
 }
 
@@ -293,6 +296,35 @@ describe('WeatherHomeState', () => {
     await vi.waitFor(async () =>
       expect((await h.store().cache(commonCities[0]))?.current.temperature_2m).toBe(18),
     );
+  });
+
+  it('asks once for persistent storage, after the first forecast is on disk', async () => {
+    const h = await harness();
+    h.state.mount();
+    await h.settle();
+    expect(h.calls).toEqual(['storage']);
+    h.answer(0);
+    await vi.waitFor(() => expect(h.calls).toEqual(['storage', 'persist']));
+    void h.state.load(commonCities[1], false);
+    h.answer(1);
+    await vi.waitFor(async () => expect(await readdir(h.directory)).toHaveLength(2));
+    expect(h.calls).toEqual(['storage', 'persist']);
+    const without = await harness({ storage: 'fails' });
+    without.state.mount();
+    await without.settle();
+    without.answer(0);
+    await without.settle();
+    expect(without.calls).toEqual(['storage']);
+  });
+
+  it('removes the leftovers of an interrupted write at start', async () => {
+    const h = await harness();
+    const leftover = join(h.directory, 'wx_30.67,104.07.json.99.tmp');
+    await writeFile(leftover, '{"saved":');
+    const old = new Date(h.now() - 10 * minute);
+    await utimes(leftover, old, old);
+    h.state.mount();
+    await vi.waitFor(async () => expect(await readdir(h.directory)).toEqual([]));
   });
 
   it('ignores a refresh while loading and a failure after the screen has gone', async () => {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { openLink } from '../../src/host/web.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PlatformError } from '../../src/host/platform.ts';
+import { openLink, webHost } from '../../src/host/web.ts';
 
 /** A stand-in for window.open that records what it was asked and what the new context did. */
 function opener(blocked = false) {
@@ -47,5 +48,29 @@ describe('openLink', () => {
   it('answers false when the browser blocks the new context', () => {
     const { open } = opener(true);
     expect(openLink('https://open-meteo.com/', open)).toBe(false);
+  });
+});
+
+describe('persist', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks the browser to keep the files unless they are kept already', async () => {
+    const asked: string[] = [];
+    const storage = (persisted: boolean) => ({
+      persisted: async () => (asked.push('persisted'), persisted),
+      persist: async () => (asked.push('persist'), true),
+    });
+    vi.stubGlobal('navigator', { storage: storage(false) });
+    await expect(webHost('persist')).resolves.toBe(true);
+    expect(asked).toEqual(['persisted', 'persist']);
+    asked.length = 0;
+    vi.stubGlobal('navigator', { storage: storage(true) });
+    await expect(webHost('persist')).resolves.toBe(true);
+    expect(asked).toEqual(['persisted']);
+  });
+
+  it('answers unavailable where the browser cannot persist', async () => {
+    vi.stubGlobal('navigator', {});
+    await expect(webHost('persist')).rejects.toEqual(new PlatformError('unavailable'));
   });
 });

@@ -109,6 +109,48 @@ describe('WeatherStore', () => {
     expect((await store.cache(chengdu))?.saved.getTime()).toBe(now + 120_000);
   });
 
+  it('removes the leftovers of interrupted writes, sparing a write under way and other files', async () => {
+    const store = new WeatherStore(directory, nodeFileSystem);
+    const names = [
+      'wx_30.67,104.07.json.12.tmp',
+      'city.json.4294967295.tmp',
+      'air_30.67,104.07.json.3.tmp',
+      'wx_1.00,1.00.json.7.tmp',
+      'notes.tmp',
+      'wx_30.67,104.07.json',
+    ];
+    for (const name of names) await writeFile(join(directory, name), '{}');
+    const old = new Date(Date.now() - 5 * 60_000);
+    for (const name of names.filter((n) => n !== 'wx_1.00,1.00.json.7.tmp')) {
+      await utimes(join(directory, name), old, old);
+    }
+    await store.removeLeftovers(new Date());
+    expect((await readdir(directory)).sort()).toEqual([
+      'notes.tmp',
+      'wx_1.00,1.00.json.7.tmp',
+      'wx_30.67,104.07.json',
+    ]);
+    await expect(
+      new WeatherStore(join(directory, 'none'), nodeFileSystem).removeLeftovers(new Date()),
+    ).resolves.toBeUndefined();
+  });
+
+  it('repairs a directory planted where a file belongs, and a file where the directory belongs', async () => {
+    await mkdir(join(directory, 'wx_30.67,104.07.json', 'inner'), { recursive: true });
+    await mkdir(join(directory, 'city.json'));
+    const store = new WeatherStore(directory, nodeFileSystem);
+    await expect(store.cache(chengdu)).resolves.toBeNull();
+    await expect(store.save(chengdu, report)).resolves.toBe(true);
+    await store.savePlace(chengdu);
+    expect((await store.cache(chengdu))?.saved.getTime()).toBe(now);
+    expect((await store.lastPlace())?.name).toBe('成都');
+    const file = join(directory, 'plain');
+    await writeFile(file, 'not a directory');
+    const onFile = new WeatherStore(file, nodeFileSystem);
+    await expect(onFile.save(chengdu, report)).resolves.toBe(true);
+    expect((await onFile.cache(chengdu))?.saved.getTime()).toBe(now);
+  });
+
   it('never reads a leftover temporary file', async () => {
     await writeFile(
       join(directory, 'wx_30.67,104.07.json.12.tmp'),
