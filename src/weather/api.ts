@@ -31,6 +31,17 @@ export function coordinate(value: number): string {
   return Number.isInteger(value) && !/[e.]/.test(text) ? `${text}.0` : text;
 }
 
+/** Places asked of the geocoding service; no more are shown. */
+export const searchCount = 20;
+/** Place names are short: a longer query is cut, in code points, before it is sent. */
+export const maxQueryLength = 64;
+
+/** The query as searched: trimmed, and cut to a sensible length. */
+export function searchQuery(text: string): string {
+  const q = text.trim();
+  return q.length <= maxQueryLength ? q : [...q].slice(0, maxQueryLength).join('').trim();
+}
+
 export interface HttpLimits {
   /** Until the response headers arrive. */
   headersMs: number;
@@ -69,7 +80,7 @@ export class WeatherApi {
   searchUri(name: string): string {
     return `${geocodingHost}/v1/search?${query([
       ['name', name],
-      ['count', '20'],
+      ['count', String(searchCount)],
       ['language', 'zh'],
       ['countryCode', 'CN'],
     ])}`;
@@ -81,13 +92,14 @@ export class WeatherApi {
   }
 
   async search(query: string): Promise<Place[]> {
-    const q = query.trim();
+    const q = searchQuery(query);
     if ([...q].length < 2) return this.local(q);
     const answer = await this.fetch(this.searchUri(q));
     const places = this.local(q);
     const results = answer.results;
     if (!Array.isArray(results)) return places;
-    for (const result of results) {
+    // The service may answer more than it was asked for; the rest is not looked at.
+    for (const result of results.slice(0, searchCount)) {
       if (!isObject(result) || result.country_code !== 'CN') continue;
       const place = Place.parse(result);
       if (place === null) continue;

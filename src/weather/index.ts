@@ -9,6 +9,7 @@ export {
   httpLimits,
   formEncode,
   coordinate,
+  searchQuery,
   type HttpLimits,
   type JsonFetch,
 } from './api.ts';

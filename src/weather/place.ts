@@ -53,7 +53,7 @@ export class Place {
     if (latitude === null || longitude === null) return null;
     if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
     if (id === null || id === '') return null;
-    if (typeof name !== 'string' || name.trim() === '') return null;
+    if (typeof name !== 'string' || !visible(name)) return null;
     const regions: string[] = [];
     for (const member of [value.admin1, value.admin2]) {
       if (
@@ -73,6 +73,17 @@ export class Place {
     const snap = (degrees: number) => roundHalfAway(degrees * 20) / 20 || 0;
     return new Place('location', '当前位置', '粗略位置', snap(latitude), snap(longitude));
   }
+}
+
+/**
+ * Characters that show nothing: white space, controls, format marks (zero-width spaces and
+ * joiners, direction marks, the byte-order mark) and the blank fillers of Hangul and Braille.
+ */
+const invisible = /[\s\p{Cc}\p{Cf}\u115F\u1160\u2800\u3164\uFFA0]/gu;
+
+/** Whether the text shows at least one character. */
+function visible(text: string): boolean {
+  return text.replace(invisible, '') !== '';
 }
 
 export function isObject(value: unknown): value is Record<string, unknown> {

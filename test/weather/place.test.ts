@@ -44,6 +44,9 @@ describe('Place', () => {
     ['empty id', { ...base, id: '' }, null],
     ['null id', { ...base, id: null }, null],
     ['blank name', { ...base, name: '  ' }, null],
+    ['a name of zero-width marks', { ...base, name: '\u200B\u200D\u2060\uFEFF' }, null],
+    ['a name of ideographic spaces and a filler', { ...base, name: '\u3000\u3164\u00A0' }, null],
+    ['a name of direction marks', { ...base, name: '\u200E\u202E\u2066' }, null],
     ['numeric name', { ...base, name: 5 }, null],
     ['an array', [base], null],
     ['null', null, null],
@@ -126,6 +129,25 @@ describe('WeatherApi.search', () => {
     expect(asked).toEqual([
       'https://geocoding-api.open-meteo.com/v1/search?name=%E6%88%90%E9%83%BD&count=20&language=zh&countryCode=CN',
     ]);
+  });
+
+  it('shows at most the 20 places it asked for and sends at most 64 characters', async () => {
+    const many = Array.from({ length: 4000 }, (_, i) => ({
+      id: 100 + i,
+      name: `镇${i}`,
+      latitude: 20 + i / 1000,
+      longitude: 110,
+      country_code: 'CN',
+    }));
+    const { api, asked } = answer(many);
+    const places = await api.search('镇镇');
+    expect(places.map((p) => p.name)).toEqual(many.slice(0, 20).map((p) => p.name));
+    await api.search(`  ${'成'.repeat(10_000)}`);
+    const sent = new URL(asked[1]!).searchParams.get('name');
+    expect(sent).toBe('成'.repeat(64));
+    // Cut by code points: a character outside the basic plane is never split.
+    await api.search('😀'.repeat(100));
+    expect(new URL(asked[2]!).searchParams.get('name')).toBe('😀'.repeat(64));
   });
 
   it.each([undefined, null, 'x', { 0: 1 }])(

@@ -1,5 +1,5 @@
 import { type MethodChannel, PlatformError } from '../../host/index.ts';
-import { Place, type WeatherApi } from '../../weather/index.ts';
+import { Place, searchQuery, type WeatherApi } from '../../weather/index.ts';
 
 export interface OneShotTimers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -60,7 +60,7 @@ export class CitiesState {
   }
 
   search(text: string): void {
-    const q = text.trim();
+    const q = searchQuery(text);
     const number = ++this.generation;
     this.cancelDebounce();
     this.query = q;

@@ -114,6 +114,17 @@ describe('CitiesState search', () => {
     expect([h.state.searching, h.state.offline, h.state.results.length]).toEqual([false, false, 0]);
   });
 
+  it('keeps a pasted long text to the length it sends, and lists no invisible name', async () => {
+    const h = harness();
+    h.state.search('x'.repeat(10_000));
+    expect(h.state.query).toBe('x'.repeat(64));
+    h.fire();
+    expect(new URL(h.asked[0].address).searchParams.get('name')).toBe(h.state.query);
+    h.asked[0].resolve({ results: [result(3, '\u200B\u200C'), result(4, 'x镇')] });
+    await h.settle();
+    expect(h.state.results.map((p) => p.name)).toEqual(['x镇']);
+  });
+
   it('changes nothing after it is closed and cancels its timer', async () => {
     const h = harness();
     h.state.search('北京');
