@@ -50,3 +50,17 @@ test('a new year moves the festival dates on the next tick', async ({ page }) =>
   await expect(springFestival).toContainText('2 月 6 日');
   await expect(page.getByRole('button', { name: /^元旦/ })).toContainText('1 月 1 日');
 });
+
+test('a new year moves 四时 on the same tick as 年节', async ({ page }) => {
+  await startAt(page, '2026-12-31T23:59:30');
+  await page.getByRole('tab', { name: '四时' }).click();
+  // 雨水 falls on 18 February in 2026 and on 19 February in 2027.
+  const rainWater = page.getByRole('button', { name: /^雨水，/ });
+  await expect(rainWater).toHaveAccessibleName('雨水，2 月 18 日');
+  await page.getByRole('tab', { name: '年节' }).click();
+  await expect(page.getByRole('button', { name: /^春节/ })).toContainText('2 月 17 日');
+  await tick(page);
+  await expect(page.getByRole('button', { name: /^春节/ })).toContainText('2 月 6 日');
+  await page.getByRole('tab', { name: '四时' }).click();
+  await expect(rainWater).toHaveAccessibleName('雨水，2 月 19 日');
+});

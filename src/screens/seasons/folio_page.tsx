@@ -135,11 +135,11 @@ interface Space {
 
 /**
  * The seasons tab: the four season pages of the year side by side, opening on the season of the
- * latest term that has begun. Year and opening page are fixed when the tab is first built; the
- * "今日" marks follow each new today.
+ * latest term that has begun. The year follows each new today, as the festivals tab does, so both
+ * turn to a new year on the same tick; the opening page is fixed when the tab is first built.
  */
 export function FolioPage({ today }: { today: Date }) {
-  const [year] = useState(() => volumeYear(today));
+  const year = volumeYear(today);
   const [opening] = useState(() => currentEdition(today));
   const pager = useRef<HTMLDivElement>(null);
   const shown = useRef(opening);
