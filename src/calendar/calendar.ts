@@ -91,3 +91,45 @@ export function lunarToGregorian(year: number, month: number, day: number): Cale
   const date = new Date(Date.UTC(year, 0, 1) + (start + day - 1) * dayMs);
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
+
+/** A day of the Chinese lunar calendar. */
+export interface LunarDay {
+  /** The lunar year, named after the Gregorian year in which it begins. */
+  readonly year: number;
+  /** 1..12; a leap month carries the number of the ordinary month it follows. */
+  readonly month: number;
+  readonly leap: boolean;
+  /** 1..30. */
+  readonly day: number;
+}
+
+/**
+ * The lunar date of a Gregorian date from 1900-01-31 to the end of lunar year 2099.
+ * Throws a RangeError outside.
+ */
+export function gregorianToLunar(date: CalendarDay): LunarDay {
+  const time = Date.UTC(date.year, date.month - 1, date.day);
+  let year = date.year;
+  let shape = year <= lunarLastYear ? lunarYearShape(year) : null;
+  let offset = (time - Date.UTC(year, 0, 1)) / dayMs - (shape?.newYear ?? Infinity);
+  if (offset < 0) {
+    year -= 1;
+    checkYear(year, lunarFirstYear, lunarLastYear);
+    shape = lunarYearShape(year);
+    offset = (time - Date.UTC(year, 0, 1)) / dayMs - shape.newYear;
+  }
+  if (shape === null || !Number.isInteger(offset)) {
+    throw new RangeError(`date ${date.year}-${date.month}-${date.day} outside the lunar table`);
+  }
+  const months = shape.leap > 0 ? 13 : 12;
+  for (let i = 0; i < months; i++) {
+    const length = 29 + ((shape.long >> i) & 1);
+    if (offset < length) {
+      const leap = shape.leap > 0 && i === shape.leap;
+      const month = shape.leap > 0 && i >= shape.leap ? i : i + 1;
+      return { year, month, leap, day: offset + 1 };
+    }
+    offset -= length;
+  }
+  throw new RangeError(`date ${date.year}-${date.month}-${date.day} outside the lunar table`);
+}

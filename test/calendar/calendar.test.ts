@@ -1,6 +1,12 @@
 import { LunarMonth, Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
-import { lunarToGregorian, termTable, type CalendarDay } from '../../src/calendar/calendar.ts';
+import {
+  gregorianToLunar,
+  lunarToGregorian,
+  termTable,
+  type CalendarDay,
+} from '../../src/calendar/calendar.ts';
+import { lunarDateText } from '../../src/calendar/lunar_date.ts';
 
 const hour = 3_600_000;
 
@@ -121,4 +127,43 @@ it('dates every clear-cut term of 1901..2099 as solar theory does', () => {
       expect({ year, key, day: table.get(key) }).toEqual({ year, key, day: expected });
     });
   }
+});
+
+describe('the lunar date of a Gregorian day', () => {
+  // 2023 has 闰二月 and 2025 闰六月; 1901 and 2099 are the ends of the volumes.
+  it.each([1901, 2023, 2025, 2026, 2099])('matches the library on every day of %i', (year) => {
+    const first = Date.UTC(year, 0, 1);
+    const days = (Date.UTC(year + 1, 0, 1) - first) / 86_400_000;
+    for (let i = 0; i < days; i++) {
+      const date = new Date(first + i * 86_400_000);
+      const lunar = Solar.fromYmd(year, date.getUTCMonth() + 1, date.getUTCDate()).getLunar();
+      const expected = `农历${lunar.getMonthInChinese()}月${lunar.getDayInChinese()} · ${lunar.getYearInGanZhi()}${lunar.getYearShengXiao()}年`;
+      expect({ date: date.toISOString(), text: lunarDateText(date) }).toEqual({
+        date: date.toISOString(),
+        text: expected,
+      });
+      const parts = gregorianToLunar({
+        year,
+        month: date.getUTCMonth() + 1,
+        day: date.getUTCDate(),
+      });
+      expect(parts.leap ? -parts.month : parts.month).toBe(lunar.getMonth());
+    }
+  });
+
+  it.each([
+    ['2026-12-20', '农历冬月十二 · 丙午马年'],
+    ['2027-02-05', '农历腊月廿九 · 丙午马年'],
+    ['2027-02-06', '农历正月初一 · 丁未羊年'],
+    ['2025-07-25', '农历闰六月初一 · 乙巳蛇年'],
+    ['2023-04-19', '农历闰二月廿九 · 癸卯兔年'],
+  ])('%s reads %s', (day, text) => {
+    expect(lunarDateText(new Date(`${day}T00:00:00Z`))).toBe(text);
+  });
+
+  it('is none outside the table and refuses a day it cannot place', () => {
+    expect(lunarDateText(new Date('1900-01-30T00:00:00Z'))).toBeNull();
+    expect(lunarDateText(new Date('2100-03-01T00:00:00Z'))).toBeNull();
+    expect(() => gregorianToLunar({ year: 1899, month: 12, day: 31 })).toThrow(RangeError);
+  });
 });
