@@ -1,6 +1,6 @@
 /** The dated solar terms of a year, each with its essay. */
 import { termTable } from './calendar.ts';
-import { essayBodies, type TermName } from '../content/index.ts';
+import type { TermName } from '../content/index.ts';
 import { dateKey } from '../time/index.ts';
 
 export class Essay {
@@ -9,13 +9,12 @@ export class Essay {
   readonly title: string;
   /** The sun's apparent ecliptic longitude at the term, e.g. "315°". */
   readonly angle: string;
-  readonly body: string;
 
-  constructor(name: TermName, title: string, angle: string, body: string) {
+  // The essay's body loads with the reading page (content/essays.ts), not with the first screen.
+  constructor(name: TermName, title: string, angle: string) {
     this.name = name;
     this.title = title;
     this.angle = angle;
-    this.body = body;
     Object.freeze(this);
   }
 }
@@ -74,9 +73,7 @@ const terms: readonly (readonly [name: TermName, title: string])[] = [
 
 /** The 24 essays in term order from 立春; 立春 stands at 315°, each term 15° further. */
 export const termEssays: readonly Essay[] = Object.freeze(
-  terms.map(
-    ([name, title], i) => new Essay(name, title, `${(315 + 15 * i) % 360}°`, essayBodies[name]),
-  ),
+  terms.map(([name, title], i) => new Essay(name, title, `${(315 + 15 * i) % 360}°`)),
 );
 
 /** Dates that take precedence over the calendar: 24 codes MMDD, calendar order from 小寒. */

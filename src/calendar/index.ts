@@ -19,5 +19,13 @@ export {
   type ChapterFields,
   type FestivalChapter,
 } from './festival_catalog.ts';
-export { lunarToGregorian, termTable, type CalendarDay } from './calendar.ts';
+export {
+  gregorianToLunar,
+  lunarToGregorian,
+  termTable,
+  type CalendarDay,
+  type LunarDay,
+} from './calendar.ts';
+export { lunarDateText, lunarDayName, lunarMonthName, lunarYearName } from './lunar_date.ts';
+export { pentadDates } from './pentads.ts';
 export { termKeys } from './calendar_keys.ts';

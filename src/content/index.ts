@@ -4,3 +4,4 @@ export { solarStories } from './terms.ts';
 export { festivalTexts } from './festivals.ts';
 export { essayBodies } from './essays.ts';
 export type { FestivalKey, FestivalTexts, Section, SolarStory, TermName } from './types.ts';
+export { pentadTexts, type PentadText } from './pentads.ts';

@@ -208,8 +208,7 @@ describe('termEssays', () => {
     expect(Object.keys(essayBodies).sort()).toEqual(termEssays.map((essay) => essay.name).sort());
     for (const essay of termEssays) {
       expect(Object.isFrozen(essay)).toBe(true);
-      expect(essay.body).toBe(essayBodies[essay.name]);
-      expect(essay.body.length).toBeGreaterThan(0);
+      expect(essayBodies[essay.name].length).toBeGreaterThan(0);
     }
   });
 

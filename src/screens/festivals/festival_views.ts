@@ -24,15 +24,16 @@ export function shownDate(dates: readonly Date[], day: Date): Date | null {
 }
 
 /**
- * One pair per chapter with a date this year, in catalog order (not by date). today is a
- * China-time date-time. Nothing looks into the next year: a festival that has passed shows its
- * past date until the year ends.
+ * One pair per chapter with a date in the shown year (this year unless another is given), in
+ * catalog order (not by date). today is a China-time date-time. Nothing looks into the next
+ * year: a festival that has passed shows its past date until the year ends.
  */
 export function volumePairs(
   today: Date,
   catalog: readonly FestivalChapter[] = festivalCatalog,
+  shownYear: number = today.getUTCFullYear(),
 ): FestivalPair[] {
-  const year = Math.min(lastYear, Math.max(firstYear, today.getUTCFullYear()));
+  const year = Math.min(lastYear, Math.max(firstYear, shownYear));
   const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()));
   const pairs: FestivalPair[] = [];
   for (const chapter of catalog) {
@@ -84,4 +85,10 @@ const rowText = 23;
 export function largeTileRow(maxWidth: number, rootFontPx: number): boolean {
   // A 16-pixel text is set at exactly the root font size.
   return maxWidth >= rowWidth && rootFontPx <= rowText;
+}
+
+/** Whether every festival of this year's volume has passed: from the day after the last one. */
+export function yearPassed(pairs: readonly FestivalPair[], today: Date): boolean {
+  const day = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+  return pairs.length > 0 && pairs.every((pair) => pair.next.getTime() < day);
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { NextYearLink, YearControl, volumeYearOf } from '../../ui/year_control.tsx';
 import { festivalCoverArt, type FestivalChapter } from '../../calendar/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
@@ -10,7 +11,13 @@ import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
 import { shortDate } from '../../weather/index.ts';
 import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import { openFestivalScroll } from './festival_scroll.tsx';
-import { coverTag, largeTileRow, volumePairs, type FestivalPair } from './festival_views.ts';
+import {
+  coverTag,
+  largeTileRow,
+  volumePairs,
+  yearPassed,
+  type FestivalPair,
+} from './festival_views.ts';
 import styles from './festival_volume.module.css';
 import { useAfterFirstPaint } from '../../ui/after_paint.ts';
 
@@ -107,27 +114,41 @@ function pairsOfTwo<T>(items: readonly T[]): T[][] {
 }
 
 /**
- * The festivals tab: every festival of the catalog with the date it falls on this year, 春节
- * large at the top and the others two to a row. today is a China-time date-time.
+ * The festivals tab: every festival of the catalog with the date it falls on in the shown year,
+ * 春节 large at the top and the others two to a row. It opens on this year and can be turned to
+ * any year of the calendar for the rest of the run. today is a China-time date-time.
  */
 export function FestivalVolume({ today }: { today: Date }) {
   const scroller = useStoredScroll<HTMLDivElement>('festival-magazine');
-  const [first, ...grid] = volumePairs(today);
+  const thisYear = volumeYearOf(today.getUTCFullYear());
+  // A year other than this one, chosen with the year control; none follows this year.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const year = chosen ?? thisYear;
+  const pairs = volumePairs(today, undefined, year);
+  const [first, ...grid] = pairs;
+  const passed = year === thisYear && thisYear < 2099 && yearPassed(pairs, today);
   // The rows in sight first; the rest of the grid right after the first paint.
   const rest = useAfterFirstPaint();
   const rows = pairsOfTwo(grid);
+  const turn = (next: number) => {
+    setChosen(next === thisYear ? null : next);
+    scroller.current?.scrollTo({ top: 0 });
+  };
   return (
     <VolumeCanvas wide={false}>
       <div ref={scroller} class={styles.scroller} data-key="festival-magazine">
         <div class={styles.content}>
           <div class={styles.head}>
-            <VolumeCaption text="年节之卷" large />
-            {first !== undefined && <LargeTile pair={first} />}
+            <div class={styles.captionRow}>
+              <VolumeCaption text="年节之卷" large />
+              <YearControl year={year} volume="年节" onChange={turn} />
+            </div>
+            {first !== undefined && <LargeTile key={`${year}-${first.chapter.key}`} pair={first} />}
             {grid.length > 0 && <div class={styles.headRule}>{rule()}</div>}
           </div>
           <div class={styles.grid}>
             {(rest ? rows : rows.slice(0, 1)).map((pairs) => (
-              <div key={pairs[0].chapter.key} class={styles.gridRow}>
+              <div key={pairs[0]?.chapter.key} class={styles.gridRow}>
                 {pairs.map((pair) => (
                   <div key={pair.chapter.key} class={styles.cell}>
                     <FestivalTile chapter={pair.chapter} next={pair.next} large={false} />
@@ -137,6 +158,11 @@ export function FestivalVolume({ today }: { today: Date }) {
               </div>
             ))}
           </div>
+          {passed ? (
+            <div class={styles.nextYear}>
+              <NextYearLink text={`${thisYear + 1} 年年节`} onPress={() => turn(thisYear + 1)} />
+            </div>
+          ) : null}
         </div>
       </div>
     </VolumeCanvas>

@@ -106,3 +106,10 @@ export function dateLine(entry: AlmanacEntry, today: Date): string {
 export function tileLabel(entry: AlmanacEntry, today: Date): string {
   return `${entry.essay.name}，${dateLine(entry, today)}`;
 }
+
+/** Whether every term of this year has passed: from the day after 冬至, the year's last. */
+export function yearPassed(today: Date): boolean {
+  const entries = yearEntries(today.getUTCFullYear());
+  const last = entries[entries.length - 1];
+  return last !== undefined && dateKey(today) > dateKey(last.date);
+}

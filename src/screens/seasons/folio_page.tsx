@@ -1,4 +1,4 @@
-import { Fragment } from 'preact';
+import { Fragment, type ComponentChild } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { yearEntries, type AlmanacEntry } from '../../calendar/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
@@ -8,6 +8,8 @@ import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
+import { VolumeCaption } from '../../ui/volume_caption.tsx';
+import { NextYearLink, YearControl } from '../../ui/year_control.tsx';
 import { Fit } from './fit.tsx';
 import {
   currentEdition,
@@ -20,6 +22,7 @@ import {
   tagPrefix as prefixOf,
   tileLabel,
   volumeYear,
+  yearPassed,
 } from './folio_layout.ts';
 import { openEssay } from './open_essay.tsx';
 import styles from './folio_page.module.css';
@@ -79,13 +82,15 @@ function AtlasTerm({ entry, tagPrefix, today, cover, compact }: AtlasTermProps) 
 interface IssueSpace {
   year: number;
   today: Date;
+  /** The way on to next year's volume, at the end of the last page. */
+  onward?: ComponentChild;
   /** The space the page gets, in logical pixels. */
   width: number;
   height: number;
 }
 
 /** Season page p: its title, the cover tile, then the other terms two by two. */
-export function seasonIssue(p: number, { year, today, width, height }: IssueSpace) {
+export function seasonIssue(p: number, { year, today, onward, width, height }: IssueSpace) {
   const { cover, others } = seasonTerms(yearEntries(year), p);
   if (cover === null) return <div class={styles.empty} />;
   const layout = issueLayout(width, height);
@@ -123,6 +128,7 @@ export function seasonIssue(p: number, { year, today, width, height }: IssueSpac
             </div>
           </Fragment>
         ))}
+        {onward !== undefined ? <div class={styles.onward}>{onward}</div> : null}
       </div>
     </div>
   );
@@ -134,12 +140,21 @@ interface Space {
 }
 
 /**
- * The seasons tab: the four season pages of the year side by side, opening on the season of the
- * latest term that has begun. The year follows each new today, as the festivals tab does, so both
- * turn to a new year on the same tick; the opening page is fixed when the tab is first built.
+ * The seasons tab: the four season pages of a year side by side, opening on this year and on the
+ * season of the latest term that has begun. The year control turns the volume to any year of the
+ * calendar for the rest of the run; the page shown stays. This year and the "今日" marks follow each new today, so 四时 and 年节
+ * turn to a new year on the same tick.
  */
 export function FolioPage({ today }: { today: Date }) {
-  const year = volumeYear(today);
+  const thisYear = volumeYear(today);
+  // A year other than this one, chosen with the year control; none follows this year.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const year = chosen ?? thisYear;
+  const turn = (next: number) => setChosen(next === thisYear ? null : next);
+  const onward =
+    year === thisYear && thisYear < 2099 && yearPassed(today) ? (
+      <NextYearLink text={`${thisYear + 1} 年四时`} onPress={() => turn(thisYear + 1)} />
+    ) : undefined;
   const [opening] = useState(() => currentEdition(today));
   const pager = useRef<HTMLDivElement>(null);
   const shown = useRef(opening);
@@ -188,13 +203,23 @@ export function FolioPage({ today }: { today: Date }) {
   }, []);
 
   return (
-    <div class={styles.folio} role="region" aria-label="四时之卷">
+    <div class={styles.folio}>
       <VolumeCanvas wide={false}>
+        <div class={styles.captionRow}>
+          <VolumeCaption text="四时之卷" />
+          <YearControl year={year} volume="四时" onChange={turn} />
+        </div>
         <div ref={pager} class={styles.pager} data-key="season-volume-pager">
           {seasonTitles.map((_, p) => (
             <div key={p} class={styles.page} data-key={`season-magazine-${p}`}>
               {space !== null && space.width > 0 && (p === opening || rest)
-                ? seasonIssue(p, { year, today, width: space.width, height: space.height })
+                ? seasonIssue(p, {
+                    year,
+                    today,
+                    onward: p === 3 ? onward : undefined,
+                    width: space.width,
+                    height: space.height,
+                  })
                 : null}
             </div>
           ))}

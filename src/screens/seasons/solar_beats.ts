@@ -1,6 +1,7 @@
 /** The texts and pictures of a solar scroll, apart from how they are drawn. */
 import type { AlmanacEntry } from '../../calendar/index.ts';
-import { solarStories } from '../../content/index.ts';
+import { pentadDates } from '../../calendar/index.ts';
+import { essayBodies, pentadTexts, solarStories } from '../../content/index.ts';
 import { shortDate } from '../../weather/index.ts';
 
 /** The date above the term's name, always in Beijing time. */
@@ -53,4 +54,33 @@ export function scrollBeats(entry: Pick<AlmanacEntry, 'essay' | 'index'>): Beat[
 /** Section prints fill their box; the story print is shown whole. */
 export function printFit(picture: string): 'cover' | 'contain' {
   return picture.startsWith('roll_') ? 'cover' : 'contain';
+}
+
+/** The term's essay, shown after the head; none when the content lacks it. */
+export function essayText(entry: AlmanacEntry): string | null {
+  return essayBodies[entry.essay.name] ?? null;
+}
+
+export interface PentadRow {
+  /** "一候", "二候", "三候". */
+  order: string;
+  name: string;
+  gloss: string;
+  /** The China date it begins in the entry's year, e.g. "2 月 9 日". */
+  date: string;
+}
+
+const pentadOrders = ['一候', '二候', '三候'] as const;
+
+/** The three 候 of the entry's term, each with the date it begins in the entry's year. */
+export function pentadRows(entry: AlmanacEntry): PentadRow[] {
+  const texts = pentadTexts[entry.index];
+  if (texts === undefined) return [];
+  const dates = pentadDates(entry.index, entry.date);
+  return texts.map((text, k) => ({
+    order: pentadOrders[k] ?? '',
+    name: text.name,
+    gloss: text.gloss,
+    date: shortDate(dates[k] ?? entry.date),
+  }));
 }

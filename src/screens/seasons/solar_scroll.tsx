@@ -9,7 +9,15 @@ import { popPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
-import { longitudeLine, printFit, scrollBeats, scrollDateLine, type Beat } from './solar_beats.ts';
+import {
+  essayText,
+  longitudeLine,
+  pentadRows,
+  printFit,
+  scrollBeats,
+  scrollDateLine,
+  type Beat,
+} from './solar_beats.ts';
 import { NavBar } from '../../ui/nav_bar.tsx';
 import styles from './solar_scroll.module.css';
 
@@ -45,11 +53,52 @@ function Head({ entry, artTag, headingId }: ScrollProps & { headingId: string })
         weight: 500,
         className: styles.blanks,
       })}
-      {space(10)}
+      <Essay entry={entry} />
+      <Pentads entry={entry} />
+      {space(22)}
       {txt(story.heading, 19, { weight: 600, spacing: 0.5 })}
       {space(8)}
       <p class={styles.paragraph}>{txt(story.intro, 15, { height: 1.86 })}</p>
     </header>
+  );
+}
+
+/** The term's essay, right after the longitude line. */
+function Essay({ entry }: { entry: AlmanacEntry }) {
+  const text = essayText(entry);
+  if (text === null) return null;
+  return (
+    <>
+      {space(10)}
+      <p class={styles.paragraph}>{txt(text, 15, { height: 1.86 })}</p>
+    </>
+  );
+}
+
+/** The term's three 候 with the day each begins in the entry's year. */
+function Pentads({ entry }: { entry: AlmanacEntry }) {
+  const rows = pentadRows(entry);
+  if (rows.length === 0) return null;
+  return (
+    <section class={styles.pentads} aria-label="七十二候">
+      <h2 class={styles.heading}>
+        {txt('七十二候', 12.5, { color: palette.accent, weight: 500, spacing: 1.5 })}
+      </h2>
+      <ol class={styles.pentadList}>
+        {rows.map((row) => (
+          <li key={row.order} class={styles.pentad} data-key={`pentad-${entry.index}-${row.order}`}>
+            <span class={styles.pentadHead}>
+              {txt(row.order, 12.5, { color: palette.secondary })}
+              {txt(row.name, 16, { weight: 500, spacing: 0.4 })}
+              <span class={styles.pentadDate}>
+                {txt(`${row.date}起`, 12.5, { color: palette.secondary, nums: true })}
+              </span>
+            </span>
+            {txt(row.gloss, 13.5, { color: palette.secondary, height: 1.6 })}
+          </li>
+        ))}
+      </ol>
+    </section>
   );
 }
 

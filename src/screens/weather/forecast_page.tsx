@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { featured, type AlmanacEntry } from '../../calendar/index.ts';
+import { featured, lunarDateText, type AlmanacEntry } from '../../calendar/index.ts';
 import { FolioGlyph, FolioMark, PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
@@ -9,7 +9,7 @@ import { pushPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { txt } from '../../ui/text.tsx';
-import { chinaTime, type Place, type Report } from '../../weather/index.ts';
+import { chinaTime, dateKey, type Place, type Report } from '../../weather/index.ts';
 import type { AirReport } from '../../air/index.ts';
 import { AirButton, loadAirPage } from './air_button.tsx';
 import { openEssay } from '../seasons/open_essay.tsx';
@@ -154,6 +154,17 @@ function Header({ state }: { state: ForecastState }) {
   );
 }
 
+/** Today in the Chinese calendar, read as a date. */
+function LunarDate({ today }: { today: Date }) {
+  const text = lunarDateText(today);
+  if (text === null) return null;
+  return (
+    <time class={styles.lunar} dateTime={dateKey(today)}>
+      {txt(text, 12, { color: palette.secondary, nums: true })}
+    </time>
+  );
+}
+
 function openOutlook(state: ForecastState, now: Date) {
   const { place, report } = state;
   if (report === null) return;
@@ -182,7 +193,8 @@ async function openAir(state: ForecastState, now: Date) {
 
 /** The weather tab: header, pull-to-refresh, the report or its card, and the two entry tiles. */
 export function ForecastPage({ state, now }: { state: ForecastState; now: Date }) {
-  const term: AlmanacEntry | null = featured(chinaTime(now));
+  const today = chinaTime(now);
+  const term: AlmanacEntry | null = featured(today);
   const { report, loading, failed, ready } = state;
   let body: ComponentChildren;
   if (report === null) {
@@ -238,7 +250,15 @@ export function ForecastPage({ state, now }: { state: ForecastState; now: Date }
         label="正在刷新天气"
       >
         <div class={styles.body}>
-          <Memo keys={[]} render={() => <VolumeCaption text="天象之卷" />} />
+          <Memo
+            keys={[dateKey(today)]}
+            render={() => (
+              <div class={styles.captionRow}>
+                <VolumeCaption text="天象之卷" />
+                <LunarDate today={today} />
+              </div>
+            )}
+          />
           <div class={styles.captionGap} />
           {body}
           <div class={styles.tiles}>
