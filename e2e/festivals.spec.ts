@@ -72,7 +72,8 @@ function beatPictures(reading: Locator, key: string) {
 test.describe('the festival volume', () => {
   test('on 2026-01-01: 春节 large, then the catalog two to a row', async ({ page }) => {
     const volume = await openFestivals(page, { missing: /fest_1\./ });
-    const tiles = volume.getByRole('button');
+    // Every button but the year control's two.
+    const tiles = volume.locator('button:not([role="group"] button)');
     await expect(tiles).toHaveCount(19);
     // Catalog order, not date order: 元旦 (today) comes eleventh.
     const names = await tiles.evaluateAll((buttons) =>
@@ -104,6 +105,52 @@ test.describe('the festival volume', () => {
     expect(small.width / small.height).toBeCloseTo(1.35, 1);
     expect(small.width).toBeCloseTo(qingming.width, 0);
     await expect(tile(volume, '元宵节').locator('img')).toHaveCount(0);
+  });
+
+  test('the year control turns the volume to any year and back', async ({ page }) => {
+    const volume = await openFestivals(page, { at: '2026-12-20T09:00' });
+    const years = volume.getByRole('group', { name: '年节的年份' });
+    await expect(years).toContainText('2026 年');
+    await years.getByRole('button', { name: /^下一年/ }).click();
+    await expect(years).toContainText('2027 年');
+    await expect(tile(volume, '春节')).toHaveText(/2 月 6 日/);
+    // The reading page shows the date of the year it was opened from.
+    await tile(volume, '中秋节').click();
+    const reading = page.getByRole('region', { name: '中秋节' });
+    await expect(reading).toContainText('2027 年 9 月 15 日');
+    await page.getByRole('button', { name: '返回' }).click();
+    await years.getByRole('button', { name: /^上一年/ }).click();
+    await expect(years).toContainText('2026 年');
+    await expect(tile(volume, '春节')).toHaveText(/2 月 17 日/);
+  });
+
+  for (const { at, year, disabled, enabled } of [
+    { at: '2099-06-01T09:00', year: 2099, disabled: '下一年', enabled: '上一年' },
+    { at: '1901-06-01T09:00', year: 1901, disabled: '上一年', enabled: '下一年' },
+  ]) {
+    test(`in ${year} the control to ${disabled} is disabled, not hidden`, async ({ page }) => {
+      const volume = await openFestivals(page, { at });
+      const years = volume.getByRole('group', { name: '年节的年份' });
+      await expect(years).toContainText(`${year} 年`);
+      await expect(years.getByRole('button', { name: new RegExp(`^${disabled}`) })).toBeDisabled();
+      await expect(years.getByRole('button', { name: new RegExp(`^${enabled}`) })).toBeEnabled();
+      await expect(tile(volume, '春节')).toHaveText(
+        new RegExp(`${year === 2099 ? '1 月 21 日' : '2 月 19 日'}`),
+      );
+    });
+  }
+
+  test('once the last festival has passed the volume ends with next year’s', async ({ page }) => {
+    const before = await openFestivals(page, { at: '2026-12-25T09:00' });
+    await expect(before.getByRole('button', { name: '2027 年年节' })).toHaveCount(0);
+    await page.clock.setFixedTime(new Date('2026-12-26T09:00:00+08:00'));
+    await page.reload();
+    await page.getByRole('tab', { name: '年节' }).click();
+    const volume = page.getByRole('region', { name: '年节' });
+    await volume.getByRole('button', { name: '2027 年年节' }).click();
+    await expect(volume.getByRole('group', { name: '年节的年份' })).toContainText('2027 年');
+    await expect(tile(volume, '春节')).toHaveText(/2 月 6 日/);
+    await expect(volume.getByRole('button', { name: '2028 年年节' })).toHaveCount(0);
   });
 
   test('on 2026-12-26 a passed festival keeps this year’s date', async ({ page }) => {

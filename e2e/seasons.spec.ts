@@ -224,6 +224,44 @@ test.describe('seasons volume', () => {
   });
 });
 
+test.describe('any year', () => {
+  test('after 冬至 the volume ends with next year’s; its terms open with that year’s dates', async ({
+    page,
+  }) => {
+    await openApp(page, { at: '2026-12-22T10:00' });
+    const volume = await openVolume(page);
+    await expect(volume.getByRole('button', { name: '2027 年四时' })).toHaveCount(0);
+    await page.clock.setFixedTime(new Date('2026-12-23T10:00:00+08:00'));
+    await page.reload();
+    const later = await openVolume(page);
+    const years = later.getByRole('group', { name: '四时的年份' });
+    await expect(years).toContainText('2026 年');
+    await later.getByRole('button', { name: '2027 年四时' }).click();
+    await expect(years).toContainText('2027 年');
+    const xiaohan = seasonPage(page, 3).getByRole('button', { name: /^小寒，/ });
+    await expect(xiaohan).toHaveAccessibleName('小寒，1 月 5 日');
+    await xiaohan.click();
+    const reading = page.getByRole('region', { name: '小寒' });
+    await expect(reading).toContainText('2027 年 1 月 5 日 · 北京时间');
+    const pentads = reading.getByRole('region', { name: '七十二候' }).getByRole('listitem');
+    // The sun reaches 290° on 10 January and 295° on 15 January 2027, China time.
+    await expect(pentads.nth(1)).toContainText(/鹊始巢\s*1 月 10 日起/);
+    await expect(pentads.nth(2)).toContainText(/雉始雊\s*1 月 15 日起/);
+  });
+
+  test('in 1901 the previous year is disabled, and the next one turns the volume', async ({
+    page,
+  }) => {
+    await openApp(page, { at: '1901-03-01T10:00' });
+    const volume = await openVolume(page);
+    const years = volume.getByRole('group', { name: '四时的年份' });
+    await expect(years.getByRole('button', { name: /^上一年/ })).toBeDisabled();
+    await years.getByRole('button', { name: /^下一年/ }).click();
+    await expect(years).toContainText('1902 年');
+    await expect(years.getByRole('button', { name: /^上一年/ })).toBeEnabled();
+  });
+});
+
 test.describe('solar scroll', () => {
   async function openComingTerm(page: Page, options: Options = {}) {
     const pictures = await openApp(page, options);
@@ -243,9 +281,17 @@ test.describe('solar scroll', () => {
       '立春',
       '一年从枝头起笔',
       '太阳视黄经  315°',
+      // The essay, then the story.
+      expect.stringMatching(/^立春/),
       '春从哪一天开始',
       expect.stringMatching(/./),
     ]);
+    // The three 候, each on the China day the sun reaches 315°, 320° and 325° in 2026.
+    const pentads = head.getByRole('region', { name: '七十二候' }).getByRole('listitem');
+    await expect(pentads).toHaveCount(3);
+    await expect(pentads.nth(0)).toContainText(/一候\s*东风解冻\s*2 月 4 日起/);
+    await expect(pentads.nth(1)).toContainText(/二候\s*蛰虫始振\s*2 月 9 日起/);
+    await expect(pentads.nth(2)).toContainText(/三候\s*鱼陟负冰\s*2 月 14 日起/);
     // Opened from the weather tab: nothing flew, the head picture is not a shared element.
     expect(await readFlights(page)).toEqual([]);
     await expect(head.locator('[data-shared]')).toHaveCount(0);

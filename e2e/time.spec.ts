@@ -64,3 +64,15 @@ test('a new year moves 四时 on the same tick as 年节', async ({ page }) => {
   await page.getByRole('tab', { name: '四时' }).click();
   await expect(rainWater).toHaveAccessibleName('雨水，2 月 19 日');
 });
+
+test('the lunar date beside the caption moves at China midnight on the next tick', async ({
+  page,
+}) => {
+  await startAt(page, '2027-02-05T23:59:30');
+  const lunar = page.locator('time[datetime]');
+  await expect(lunar).toHaveText('农历腊月廿九 · 丙午马年');
+  await expect(lunar).toHaveAttribute('datetime', '2027-02-05');
+  await tick(page);
+  await expect(lunar).toHaveText('农历正月初一 · 丁未羊年');
+  await expect(lunar).toHaveAttribute('datetime', '2027-02-06');
+});

@@ -203,7 +203,7 @@ export function FolioPage({ today }: { today: Date }) {
   }, []);
 
   return (
-    <div class={styles.folio}>
+    <div class={styles.folio} role="region" aria-label="四时之卷">
       <VolumeCanvas wide={false}>
         <div class={styles.captionRow}>
           <VolumeCaption text="四时之卷" />
