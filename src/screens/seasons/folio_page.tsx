@@ -142,8 +142,8 @@ interface Space {
 /**
  * The seasons tab: the four season pages of a year side by side, opening on this year and on the
  * season of the latest term that has begun. The year control turns the volume to any year of the
- * calendar for the rest of the run; the page shown stays. This year and the "今日" marks follow each new today, so 四时 and 年节
- * turn to a new year on the same tick.
+ * calendar for the rest of the run; the page shown stays. This year and the "今日" marks follow
+ * each new today, so 四时 and 年节 turn to a new year on the same tick.
  */
 export function FolioPage({ today }: { today: Date }) {
   const thisYear = volumeYear(today);
