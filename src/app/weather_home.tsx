@@ -144,7 +144,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
               <section
                 key={index}
                 class={styles.page}
-                aria-label={tabs[index].label}
+                aria-label={tabs[index]?.label}
                 aria-hidden={!active}
                 inert={!active}
                 style={{

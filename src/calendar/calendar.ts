@@ -32,9 +32,11 @@ function checkYear(year: number, first: number, last: number): void {
 
 /** Day of month of term `position` (calendar order from 小寒) of a tabled Gregorian year. */
 function termDay(year: number, position: number): number {
-  const digit = parseInt(termText[(year - termFirstYear) * 12 + (position >> 1)], 16);
+  const base = termBaseDays[position];
+  if (base === undefined) throw new RangeError(`no solar term at ${position}`);
+  const digit = parseInt(termText.charAt((year - termFirstYear) * 12 + (position >> 1)), 16);
   const offset = position % 2 === 0 ? digit >> 2 : digit & 3;
-  return termBaseDays[position] + offset;
+  return base + offset;
 }
 
 /**

@@ -74,9 +74,10 @@ const rows: [number, number, boolean][] = [
 ];
 
 /** Row i belongs to term i counted from 立春; the accents follow the terms in order. */
-const scores: readonly Score[] = rows.map(([x, y, flip], i) =>
-  Object.freeze({ x, y, accent: accents[i], flip }),
-);
+const scores: readonly Score[] = accents.map((accent, i) => {
+  const [x, y, flip] = rows[i] ?? [0, 0, false];
+  return Object.freeze({ x, y, accent, flip });
+});
 
 /** The row for a term index; out-of-range indices take the nearest end. */
 export function scoreRow(index: number): number {
@@ -347,7 +348,8 @@ export interface ScrollArtworkProps {
 export function ScrollArtwork({ index, beat, position, child }: ScrollArtworkProps) {
   const still = useReducedMotion();
   if (still) return <>{child}</>;
-  const score = scores[scoreRow(index)];
+  const score = scores[scoreRow(index)] ?? scores[0];
+  if (score === undefined) return <>{child}</>;
   const print = {
     frame: (delta: number, viewport: number, size: Size) =>
       accentFrame(score, beat, delta, viewport, size),

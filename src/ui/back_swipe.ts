@@ -119,8 +119,8 @@ export function decide(
   track: Pick<Track, 'width' | 'progress' | 'samples'>,
   last: { clientX: number; timeStamp: number },
 ): boolean {
-  const samples = [...track.samples, { x: last.clientX, t: last.timeStamp }];
-  const first = samples.find((sample) => last.timeStamp - sample.t <= 100) ?? samples[0];
+  const release = { x: last.clientX, t: last.timeStamp };
+  const first = track.samples.find((sample) => last.timeStamp - sample.t <= 100) ?? release;
   const elapsed = last.timeStamp - first.t;
   if (elapsed > 0) {
     const widthsPerSecond = ((last.clientX - first.x) / elapsed) * (1000 / track.width);

@@ -26,7 +26,7 @@ export interface AlertOptions<T> {
 export function showAlert<T>(options: AlertOptions<T>): Promise<T | undefined> {
   return new Promise((resolve) => {
     const dialog = document.createElement('dialog');
-    dialog.className = styles.dialog;
+    dialog.className = styles.dialog ?? '';
     const previous = document.activeElement;
     let answer: T | undefined;
     const close = (value: T | undefined) => {
@@ -115,9 +115,9 @@ function AlertBody<T>({
 function trapTab(dialog: HTMLDialogElement, event: KeyboardEvent): void {
   if (event.key !== 'Tab') return;
   const stops = [...dialog.querySelectorAll<HTMLElement>('button:not(:disabled)')];
-  if (stops.length === 0) return;
   const first = stops[0];
-  const last = stops[stops.length - 1];
+  const last = stops.at(-1);
+  if (first === undefined || last === undefined) return;
   const active = document.activeElement;
   if (event.shiftKey && (active === first || !dialog.contains(active))) {
     event.preventDefault();

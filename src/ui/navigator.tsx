@@ -69,8 +69,8 @@ function historyDepth(): number {
 
 function layerBelow(entry: Entry): HTMLElement | null {
   const index = stack.indexOf(entry);
-  for (let i = index - 1; i >= 0; i--) {
-    if (stack[i].phase !== 'leaving') return stack[i].layer;
+  for (const below of stack.slice(0, Math.max(index, 0)).reverse()) {
+    if (below.phase !== 'leaving') return below.layer;
   }
   return home;
 }
@@ -194,8 +194,8 @@ function followHistory(event: PopStateEvent): void {
   // The browser already played its own back animation: do not play a second one.
   const animate = !(event as { hasUAVisualTransition?: boolean }).hasUAVisualTransition;
   if (pages.length > depth) {
-    const entry = pages.find((item) => item.depth > depth) ?? pages[pages.length - 1];
-    popEntry(entry, undefined, 'history', animate);
+    const entry = pages.find((item) => item.depth > depth) ?? pages.at(-1);
+    if (entry !== undefined) popEntry(entry, undefined, 'history', animate);
   } else if (depth > pages.length) {
     // Forward into a page that has been closed: it cannot come back, so step back again.
     history.go(pages.length - depth);

@@ -71,8 +71,14 @@ export function PullToRefresh({ onRefresh, children, className, label = '刷新'
         setOffset(0);
       }
     };
-    const touchStart = (event: TouchEvent) => begin(event.touches[0].clientY);
-    const touchMove = (event: TouchEvent) => move(event.touches[0].clientY, event);
+    const touchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch !== undefined) begin(touch.clientY);
+    };
+    const touchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch !== undefined) move(touch.clientY, event);
+    };
     const pointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'touch' && event.button === 0) begin(event.clientY);
     };

@@ -118,7 +118,7 @@ export class WeatherApi {
   }
 
   /** GET one JSON object, capped in time and size; every failure aborts the transfer. */
-  static async http(address: string, limits: HttpLimits = httpLimits): Promise<Json> {
+  static async http(this: void, address: string, limits: HttpLimits = httpLimits): Promise<Json> {
     const controller = new AbortController();
     let failure: Error | null = null;
     const abortWith = (error: Error) => {

@@ -12,7 +12,8 @@ const leftoverAgeMs = 60_000;
 export type RandomU32 = () => number;
 
 function cryptoU32(): number {
-  return crypto.getRandomValues(new Uint32Array(1))[0];
+  const [value = 0] = crypto.getRandomValues(new Uint32Array(1));
+  return value;
 }
 
 /**

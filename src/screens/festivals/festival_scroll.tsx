@@ -1,5 +1,6 @@
 import { FestivalArtwork } from '../../print/index.ts';
 import { festivalCoverArt, type FestivalChapter } from '../../calendar/index.ts';
+import type { Section } from '../../content/index.ts';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
 import { pushPage } from '../../ui/navigator.tsx';
@@ -25,10 +26,10 @@ interface BeatProps {
   position: number;
   /** 1..4 */
   beat: number;
+  section: Section;
 }
 
-function Beat({ chapter, position, beat }: BeatProps) {
-  const section = chapter.sections[beat - 1];
+function Beat({ chapter, position, beat, section }: BeatProps) {
   return (
     <section class={styles.beat} data-key={`festival-beat-${chapter.key}-${beat}`}>
       {rule()}
@@ -80,7 +81,13 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
                 <p class={styles.lead}>{txt(chapter.lead, 15, { height: 1.86 })}</p>
               </header>
               {chapter.sections.map((section, i) => (
-                <Beat key={section.title} chapter={chapter} position={position} beat={i + 1} />
+                <Beat
+                  key={section.title}
+                  chapter={chapter}
+                  position={position}
+                  beat={i + 1}
+                  section={section}
+                />
               ))}
             </article>
           </div>

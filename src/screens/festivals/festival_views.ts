@@ -20,7 +20,7 @@ const lastYear = 2099;
 /** The first date not before day, else the last; null when there is none. */
 export function shownDate(dates: readonly Date[], day: Date): Date | null {
   if (dates.length === 0) return null;
-  return dates.find((date) => date.getTime() >= day.getTime()) ?? dates[dates.length - 1];
+  return dates.find((date) => date.getTime() >= day.getTime()) ?? dates.at(-1) ?? null;
 }
 
 /**

@@ -57,7 +57,10 @@ export function seasonTerms(entries: readonly AlmanacEntry[], p: number): Season
 /** The tiles two by two; the second place of an odd last row stays empty. */
 export function pairs<T>(items: readonly T[]): [T, T | null][] {
   const rows: [T, T | null][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push([items[i], items[i + 1] ?? null]);
+  for (let i = 0; i < items.length; i += 2) {
+    const item = items[i];
+    if (item !== undefined) rows.push([item, items[i + 1] ?? null]);
+  }
   return rows;
 }
 

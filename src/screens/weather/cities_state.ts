@@ -100,7 +100,14 @@ export class CitiesState {
       const answer = await this.deps.channel.invoke('locate');
       if (!Array.isArray(answer) || answer.length !== 2) throw new Error('no position');
       const [latitude, longitude] = answer.map(Number);
-      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('no position');
+      if (
+        latitude === undefined ||
+        longitude === undefined ||
+        !Number.isFinite(latitude) ||
+        !Number.isFinite(longitude)
+      ) {
+        throw new Error('no position');
+      }
       place = Place.nearby(latitude, longitude);
     } catch (error) {
       if (!this.shown) return;

@@ -39,7 +39,7 @@ export function Details({ report, now }: DetailsProps) {
       <h2 class={styles.title}>{sectionTitle('天气详情')}</h2>
       {rule()}
       {pairs.map((pair) => (
-        <div key={pair[0].label} class={styles.pair}>
+        <div key={pair[0]?.label} class={styles.pair}>
           <div class={styles.row}>
             {pair.map((item) => (
               <div key={item.label} class={styles.cell}>

@@ -268,7 +268,11 @@ export function ForecastPage({ state, now }: { state: ForecastState; now: Date }
               onTap={report !== null ? () => openOutlook(state, now) : null}
             />
             {term !== null ? (
-              <WeatherEntry label="将至节气" art="paper_term" onTap={() => openEssay(term, null)} />
+              <WeatherEntry
+                label="将至节气"
+                art="paper_term"
+                onTap={() => void openEssay(term, null)}
+              />
             ) : null}
           </div>
         </div>

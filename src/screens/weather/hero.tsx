@@ -82,7 +82,7 @@ function SkyLayer(props: { name: string; fadeIn: boolean; width: number; leaving
 function SkyBox({ name, width }: { name: string; width: number }) {
   const [layers, setLayers] = useState<{ name: string; first: boolean }[]>([{ name, first: true }]);
   useEffect(() => {
-    if (layers[layers.length - 1].name === name) return;
+    if (layers.at(-1)?.name === name) return;
     setLayers([...layers.slice(-1), { name, first: false }]);
   }, [name]);
   useEffect(() => {

@@ -133,7 +133,7 @@ function Strip({ layout, storage, labelledBy }: StripProps) {
             <Mark
               key={point.time.getTime()}
               point={point}
-              y={ys[i]}
+              y={ys[i] ?? null}
               first={i === 0}
               metrics={metrics}
             />

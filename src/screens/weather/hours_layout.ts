@@ -194,8 +194,8 @@ export interface Glow {
 /** A glow every third hour over an area H high; night by the answer's flag, else before 6 or from 18. */
 export function glows(hours: readonly Point[], w: number, H: number): Glow[] {
   const result: Glow[] = [];
-  for (let i = 0; i < hours.length; i += 3) {
-    const point = hours[i];
+  hours.forEach((point, i) => {
+    if (i % 3 !== 0) return;
     const hour = point.time.getUTCHours();
     const night = point.day === false || (point.day === null && (hour < 6 || hour >= 18));
     const cx = w * (i + 0.5);
@@ -212,7 +212,7 @@ export function glows(hours: readonly Point[], w: number, H: number): Glow[] {
       radius: Math.min(width, height) / 2,
       night,
     });
-  }
+  });
   return result;
 }
 
