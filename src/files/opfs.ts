@@ -113,9 +113,7 @@ export class OpfsFileSystem implements FileSystem {
   async list(path: string): Promise<string[]> {
     const directory = await this.directory(this.parts(path), false);
     const names: string[] = [];
-    for await (const [name, handle] of directory as unknown as AsyncIterable<
-      [string, FileSystemHandle]
-    >) {
+    for await (const [name, handle] of directory) {
       if (handle.kind === 'file') names.push(name);
     }
     return names;

@@ -277,6 +277,3 @@ function PageLayer({ entry, covered }: { entry: Entry; covered: boolean }) {
     </section>
   );
 }
-
-/** Reached by tests only. */
-export const navigatorTesting = { stack, ReadingRoute };

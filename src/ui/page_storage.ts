@@ -3,14 +3,6 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 // Scroll offsets by key, kept for the run so a page rebuilt later comes back where it was left.
 const offsets = new Map<string, number>();
 
-export function readOffset(key: string): number | undefined {
-  return offsets.get(key);
-}
-
-export function writeOffset(key: string, value: number): void {
-  offsets.set(key, value);
-}
-
 /**
  * A ref for a scroller whose offset along the axis is kept under key: restored when it mounts,
  * written on every scroll.

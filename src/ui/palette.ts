@@ -22,8 +22,6 @@ export const palette = {
   barHairline: 0x4d000000,
 } as const;
 
-export type PaletteRole = keyof typeof palette;
-
 /** A CSS colour of an 0xAARRGGBB value: #rrggbb when opaque, rgba() otherwise. */
 export function cssColor(value: number): string {
   const a = (value >>> 24) & 0xff;
