@@ -1,3 +1,4 @@
+import { num } from '../ui/num.ts';
 /** A print's box in CSS px. */
 export interface Size {
   width: number;
@@ -22,15 +23,9 @@ export function printMatrix(zoom: number, dx: number, dy: number, size: Size): A
   ];
 }
 
-// Four decimals are far below a device pixel and keep exponent forms out of the style text.
-function figure(value: number): string {
-  const rounded = Math.round(value * 1e4) / 1e4;
-  return String(rounded === 0 ? 0 : rounded);
-}
-
 /** The CSS text of a transform: "matrix(a, b, c, d, e, f)". */
 export function cssMatrix(matrix: Affine): string {
-  return `matrix(${matrix.map(figure).join(', ')})`;
+  return `matrix(${matrix.map((value) => num(value)).join(', ')})`;
 }
 
 /** The scroll offset at which a box whose top lies at top in the scrolled content stands centred. */

@@ -1,4 +1,5 @@
 // Geometry and texts of the hourly strip, free of the DOM so they can be checked directly.
+import { num } from '../../ui/num.ts';
 import { palette } from '../../ui/palette.ts';
 import { degrees, percentage } from '../../ui/text.tsx';
 import {
@@ -161,18 +162,15 @@ export function traceShape(
   return { curves, dots };
 }
 
-function n(value: number): string {
-  const rounded = Number(value.toFixed(3));
-  return String(rounded === 0 ? 0 : rounded);
-}
-
 /** SVG path data of the curves: a new subpath wherever one curve does not start at the last end. */
 export function pathData(curves: readonly Curve[]): string {
   const parts: string[] = [];
   let end: Xy | null = null;
   for (const { from, c1, c2, to } of curves) {
-    if (end !== from) parts.push(`M${n(from.x)} ${n(from.y)}`);
-    parts.push(`C${n(c1.x)} ${n(c1.y)} ${n(c2.x)} ${n(c2.y)} ${n(to.x)} ${n(to.y)}`);
+    if (end !== from) parts.push(`M${num(from.x, 3)} ${num(from.y, 3)}`);
+    parts.push(
+      `C${num(c1.x, 3)} ${num(c1.y, 3)} ${num(c2.x, 3)} ${num(c2.y, 3)} ${num(to.x, 3)} ${num(to.y, 3)}`,
+    );
     end = to;
   }
   return parts.join('');

@@ -1,15 +1,8 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import {
-  argb,
-  cssColor,
-  glyphBox,
-  lerpRgba,
-  num,
-  PathData,
-  polyline,
-  type Rgba,
-} from './glyphs.tsx';
+import { argb, cssColor, lerpRgba, type Rgba } from '../palette.ts';
+import { num } from '../num.ts';
+import { glyphBox, PathData, polyline } from './glyphs.tsx';
 import { motion } from '../motion.ts';
 
 /** The filled two-tone folded-paper glyphs, drawn on a 32-unit grid. */

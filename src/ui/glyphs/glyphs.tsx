@@ -1,5 +1,7 @@
 import { Component, type JSX } from 'preact';
 import { weatherArt } from '../../weather/index.ts';
+import { num } from '../num.ts';
+import { cssColor } from '../palette.ts';
 
 /** The thin single-colour line glyphs, drawn on a 24-unit grid. */
 export const PaperMark = {
@@ -23,45 +25,6 @@ export type PaperMark = (typeof PaperMark)[keyof typeof PaperMark];
 
 // ---------------------------------------------------------------------------------------------
 // Paint helpers shared by both glyph families.
-
-/** A colour with float channels 0..255, so chained blends round only once, when written out. */
-export interface Rgba {
-  a: number;
-  r: number;
-  g: number;
-  b: number;
-}
-
-/** Splits a 32-bit 0xAARRGGBB value into its channels. */
-export function argb(value: number): Rgba {
-  return {
-    a: (value >>> 24) & 0xff,
-    r: (value >>> 16) & 0xff,
-    g: (value >>> 8) & 0xff,
-    b: value & 0xff,
-  };
-}
-
-/** Linear blend per channel, alpha included. */
-export function lerpRgba(from: Rgba, to: Rgba, t: number): Rgba {
-  const mix = (x: number, y: number) => x + (y - x) * t;
-  return { a: mix(from.a, to.a), r: mix(from.r, to.r), g: mix(from.g, to.g), b: mix(from.b, to.b) };
-}
-
-/** A CSS colour: #rrggbb when opaque, rgba() otherwise. */
-export function cssColor(color: Rgba): string {
-  const byte = (v: number) => Math.min(255, Math.max(0, Math.round(v)));
-  const [r, g, b] = [byte(color.r), byte(color.g), byte(color.b)];
-  const alpha = Number(Math.min(1, Math.max(0, color.a / 255)).toFixed(3));
-  if (alpha === 1) return '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
-
-/** Grid coordinates written short: four decimals at most, never "-0". */
-export function num(value: number): string {
-  const rounded = Number(value.toFixed(4));
-  return String(rounded === 0 ? 0 : rounded);
-}
 
 /** SVG path data in grid units, every point shifted by (dx, dy). */
 export class PathData {
@@ -338,7 +301,7 @@ function PaperPainter({ mark, color, width, height }: PaperPainterProps): JSX.El
     `translate(${num(x)} ${num(y)}) scale(${num(unit)})`,
     {
       fill: 'none',
-      stroke: cssColor(argb(color)),
+      stroke: cssColor(color),
       'stroke-width': paperStroke,
       'stroke-linecap': 'round',
       'stroke-linejoin': 'round',

@@ -3,20 +3,17 @@ export {
   PaperGlyph,
   PaperMark,
   PathData,
-  argb,
-  cssColor,
   glyph,
   glyphBox,
-  lerpRgba,
-  num,
   paperFit,
   paperShapes,
   paperStroke,
   polyline,
   type PaperGlyphProps,
   type PaperShape,
-  type Rgba,
 } from './glyphs.tsx';
+export { num } from '../num.ts';
+export { argb, cssColor, lerpRgba, type Rgba } from '../palette.ts';
 export {
   FolioGlyph,
   FolioMark,

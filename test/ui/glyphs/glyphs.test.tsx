@@ -9,13 +9,8 @@ import {
   TabGlyph,
   type FrameScheduler,
 } from '../../../src/ui/glyphs/folio_marks.tsx';
-import {
-  cssColor,
-  glyph,
-  PaperGlyph,
-  PaperMark,
-  paperTesting,
-} from '../../../src/ui/glyphs/glyphs.tsx';
+import { glyph, PaperGlyph, PaperMark, paperTesting } from '../../../src/ui/glyphs/glyphs.tsx';
+import { cssColor } from '../../../src/ui/palette.ts';
 
 const { PaperPainter } = paperTesting;
 const { Fold } = foldTesting;
