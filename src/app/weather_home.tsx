@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 import type { FileSystem } from '../files/index.ts';
 import type { Lifecycle, MethodChannel } from '../host/index.ts';
-import { motion } from '../ui/motion.ts';
+import { fadeStyle, motion } from '../ui/motion.ts';
 import { chinaTime, type WeatherApi } from '../weather/index.ts';
 import { AirApi } from '../air/index.ts';
 import { TabBar, tabs } from './tab_bar.tsx';
@@ -147,13 +147,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
                 aria-label={tabs[index]?.label}
                 aria-hidden={!active}
                 inert={!active}
-                style={{
-                  opacity: active ? 1 : 0,
-                  visibility: active ? 'visible' : 'hidden',
-                  transition: active
-                    ? `opacity ${fade}ms linear, visibility 0s`
-                    : `opacity ${fade}ms linear, visibility 0s linear ${fade}ms`,
-                }}
+                style={fadeStyle(active, fade)}
               >
                 {page(index)}
               </section>

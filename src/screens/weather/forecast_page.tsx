@@ -4,7 +4,7 @@ import { FolioGlyph, FolioMark, PaperGlyph, PaperMark } from '../../ui/glyphs/in
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
 import { Memo } from '../../ui/memo.tsx';
-import { motion } from '../../ui/motion.ts';
+import { fadeStyle, motion } from '../../ui/motion.ts';
 import { pushPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
 import { Spinner } from '../../ui/spinner.tsx';
@@ -107,13 +107,7 @@ function Header({ state }: { state: ForecastState }) {
   const { ready, loading, place } = state;
   const busy = loading && ready;
   const fade = motion(135);
-  const slot = (shown: boolean): Record<string, string | number> => ({
-    opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
-    transition: shown
-      ? `opacity ${fade}ms linear, visibility 0s`
-      : `opacity ${fade}ms linear, visibility 0s linear ${fade}ms`,
-  });
+  const slot = (shown: boolean) => fadeStyle(shown, fade);
   return (
     <header class={styles.header}>
       <PlainButton
