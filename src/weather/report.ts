@@ -141,6 +141,35 @@ export class Report {
   get code(): number | null {
     return intValue(this.current.weather_code);
   }
+
+  /** The present temperature in whole °C; a parsed report always has it. */
+  get temp(): number | null {
+    return intValue(this.current.temperature_2m);
+  }
+
+  /** The apparent temperature in whole °C. */
+  get feelsLike(): number | null {
+    return intValue(this.current.apparent_temperature);
+  }
+
+  /** Relative humidity in whole per cent. */
+  get humidity(): number | null {
+    return intValue(this.current.relative_humidity_2m);
+  }
+
+  /** Wind speed at 10 m in whole km/h. */
+  get wind(): number | null {
+    return intValue(this.current.wind_speed_10m);
+  }
+
+  /** Where the service placed the forecast, as it wrote it (its grid point, not the city's). */
+  get latitude(): number | null {
+    return numeric(this.data.latitude);
+  }
+
+  get longitude(): number | null {
+    return numeric(this.data.longitude);
+  }
 }
 
 /** HH:MM of a text shaped YYYY-MM-DDTHH:MM. */

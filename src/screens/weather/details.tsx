@@ -1,6 +1,6 @@
 import { palette } from '../../ui/palette.ts';
 import { degrees, percentage, rule, sectionTitle, txt } from '../../ui/text.tsx';
-import { dateKey, intValue, todayKey, type Report } from '../../weather/index.ts';
+import { dateKey, todayKey, type Report } from '../../weather/index.ts';
 import styles from './details.module.css';
 
 export interface DetailItem {
@@ -12,11 +12,10 @@ export interface DetailItem {
 export function detailItems(report: Report, now: Date): DetailItem[] {
   const today = todayKey(report, now);
   const day = report.daily.find((point) => dateKey(point.time) === today);
-  const current = report.current;
-  const wind = intValue(current.wind_speed_10m);
+  const wind = report.wind;
   return [
-    { label: '体感', value: degrees(intValue(current.apparent_temperature)) },
-    { label: '湿度', value: percentage(intValue(current.relative_humidity_2m)) },
+    { label: '体感', value: degrees(report.feelsLike) },
+    { label: '湿度', value: percentage(report.humidity) },
     { label: '风速', value: wind === null ? '\u2014' : `${wind} km/h` },
     { label: '降水概率', value: percentage(day?.rain) },
     { label: '日出', value: day?.sunrise ?? '\u2014' },

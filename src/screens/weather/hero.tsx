@@ -4,7 +4,7 @@ import { image } from '../../ui/image.tsx';
 import { motion } from '../../ui/motion.ts';
 import { palette } from '../../ui/palette.ts';
 import { degrees, txt } from '../../ui/text.tsx';
-import { condition, dateKey, intValue, shortDate, two, type Report } from '../../weather/index.ts';
+import { condition, dateKey, shortDate, two, type Report } from '../../weather/index.ts';
 import { fitScale, pictureHeight, settleTransform, temperatureSize } from './hero_layout.ts';
 import { skyArtwork } from './sky_artwork.ts';
 import styles from './hero.module.css';
@@ -153,7 +153,7 @@ export function WeatherHero({ report, air }: { report: Report; air?: ComponentCh
   const reported = report.reported;
   const key = dateKey(reported);
   const today = report.daily.find((point) => dateKey(point.time) === key);
-  const temperature = `${intValue(report.current.temperature_2m)}°`;
+  const temperature = `${report.temp}°`;
   const stamp = `${shortDate(reported)} · ${two(reported.getUTCHours())}:${two(reported.getUTCMinutes())} 更新`;
   return (
     <div ref={ref} class={styles.hero}>
@@ -163,7 +163,7 @@ export function WeatherHero({ report, air }: { report: Report; air?: ComponentCh
         <Temperature text={temperature} size={temperatureSize(width || 320)} />
         <div class={styles.gap} />
         <div class={styles.facts}>
-          {txt(condition(intValue(report.current.weather_code)), 19, { weight: 500 })}
+          {txt(condition(report.code), 19, { weight: 500 })}
           <div class={styles.range}>
             {txt(`高 ${degrees(today?.temp)}`, 12, { color: palette.secondary, nums: true })}
             {txt(`低 ${degrees(today?.low)}`, 12, { color: palette.secondary, nums: true })}

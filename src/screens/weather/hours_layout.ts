@@ -237,7 +237,7 @@ export function rainInk(rain: number | null): number {
 
 /** The page-storage key of the strip's offset: one per forecast location, as the service wrote it. */
 export function stripKey(report: Report): string {
-  return `hourly-strip-${String(report.data.latitude)}-${String(report.data.longitude)}`;
+  return `hourly-strip-${String(report.latitude)}-${String(report.longitude)}`;
 }
 
 /** Everything the strip draws for a report at a moment and a text scale. */
