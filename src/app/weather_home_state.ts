@@ -11,6 +11,14 @@ import {
 } from '../weather/index.ts';
 
 const minute = 60_000;
+/** A kept report this young is shown without asking the service again. */
+const freshFor = 15 * minute;
+/** The report's times are China wall-clock values, this far ahead of UTC. */
+const chinaOffset = 8 * 60 * minute;
+/** An answer observed further than this from the device clock is refused as misdated. */
+const clockTolerance = 48 * 60 * minute;
+/** Reports kept in memory for switching between places; the earliest stored goes first. */
+const reportsInMemory = 12;
 
 export interface Timers {
   setInterval(callback: () => void, ms: number): unknown;
@@ -154,7 +162,7 @@ export class WeatherHomeState {
       if (!this.current(number)) return;
       if (found !== null) {
         const now = this.deps.clock();
-        const fresh = !found.stale(now) && now.getTime() - found.saved.getTime() < 15 * minute;
+        const fresh = !found.stale(now) && now.getTime() - found.saved.getTime() < freshFor;
         this.rebuild(() => {
           this.report = found;
           this.loading = !fresh;
@@ -165,8 +173,8 @@ export class WeatherHomeState {
     try {
       const next = await this.deps.api.weather(place);
       if (!this.current(number)) return;
-      const observed = next.reported.getTime() - 8 * 60 * minute;
-      if (Math.abs(observed - this.deps.clock().getTime()) > 48 * 60 * minute) {
+      const observed = next.reported.getTime() - chinaOffset;
+      if (Math.abs(observed - this.deps.clock().getTime()) > clockTolerance) {
         throw new FormatError('预报日期异常');
       }
       // An answer observed before the report held for the place (say, from a lagging server) is
@@ -176,7 +184,10 @@ export class WeatherHomeState {
         return;
       }
       this.reports.set(place.key, next);
-      if (this.reports.size > 12) this.reports.delete(this.reports.keys().next().value!);
+      const [earliest] = this.reports.keys();
+      if (this.reports.size > reportsInMemory && earliest !== undefined) {
+        this.reports.delete(earliest);
+      }
       this.rebuild(() => {
         this.report = next;
         this.loading = false;
