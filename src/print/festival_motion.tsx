@@ -1,8 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { finish, type Canvas2D, type Paint } from './canvas.ts';
+import type { Canvas2D, Paint } from './canvas.ts';
+import { Pen, placeMotif } from './pen.ts';
+import { printFrame, type PrintMotion } from './print_frame.ts';
 import { MovingPrint, type PrintFrame, type PrintScore } from './print_layer.tsx';
-import { clamp, isOdd, mod, printMatrix, withAlpha, type Affine, type Size } from './print_math.ts';
+import { clamp, isOdd, mod, withAlpha, type Size } from './print_math.ts';
 import { useReducedMotion } from './reduced_motion.ts';
 import type { FestivalKey } from '../content/index.ts';
 
@@ -72,7 +74,7 @@ const scores: Readonly<Record<FestivalKey, Score>> = Object.freeze({
   christmas: score(['fir', -0.33, 0.88, 0xff687859, true]),
 });
 
-const gold = 0xfff1e3bf;
+const goldColor = 0xfff1e3bf;
 
 /** The row of a festival; none for a festival outside the catalog. */
 function festivalScore(festival: FestivalKey | null): Score | undefined {
@@ -127,259 +129,218 @@ export function marginAnchor(flip: boolean, beat: number): { x: number; y: numbe
   return { x: marginMirrored(flip, beat) ? 0.86 : 0.14, y: mod(beat, 3) * 0.12 + 0.29 };
 }
 
-type Point = readonly [number, number];
-
-/** One drawing pass of a festival's marginalia, in motif units of 0.29 × the shorter side. */
-class Marginalia {
-  private readonly ink: Paint;
-  private readonly gold: Paint;
-
-  constructor(
-    private readonly ctx: Canvas2D,
-    private readonly size: Size,
-    private readonly score: Score,
-    private readonly beat: number,
-    private readonly progress: number,
-    strength: number,
-  ) {
-    const alphas = marginAlphas(strength);
-    this.ink = { color: withAlpha(score.color, alphas.ink), width: 0.0175, join: 'round' };
-    this.gold = { color: withAlpha(gold, alphas.gold), width: 0.0175, join: 'round' };
-  }
-
-  ring(x: number, y: number, r: number, paint = this.ink): void {
-    this.ctx.beginPath();
-    this.ctx.arc(x, y, r, 0, Math.PI * 2);
-    finish(this.ctx, paint);
-  }
-
-  line(x1: number, y1: number, x2: number, y2: number, paint = this.ink): void {
-    this.ctx.beginPath();
-    this.ctx.moveTo(x1, y1);
-    this.ctx.lineTo(x2, y2);
-    finish(this.ctx, paint);
-  }
-
-  curve(x0: number, y0: number, cx: number, cy: number, x1: number, y1: number, paint = this.ink) {
-    this.ctx.beginPath();
-    this.ctx.moveTo(x0, y0);
-    this.ctx.quadraticCurveTo(cx, cy, x1, y1);
-    finish(this.ctx, paint);
-  }
-
-  arc(x: number, y: number, r: number, start: number, sweep: number, paint = this.ink): void {
-    this.ctx.beginPath();
-    this.ctx.arc(x, y, r, start, start + sweep, sweep < 0);
-    finish(this.ctx, paint);
-  }
-
-  shape(points: readonly Point[], { closed = false, ink = this.ink } = {}): void {
-    this.ctx.beginPath();
-    points.forEach(([x, y], i) => (i === 0 ? this.ctx.moveTo(x, y) : this.ctx.lineTo(x, y)));
-    if (closed) this.ctx.closePath();
-    finish(this.ctx, ink);
-  }
-
-  diamond(x: number, y: number, r: number, paint = this.ink): void {
-    this.shape(
-      [
-        [x, y - r],
-        [x + r, y],
-        [x, y + r],
-        [x - r, y],
-      ],
-      { closed: true, ink: paint },
-    );
-  }
-
-  /** The oval inscribed in the rectangle from (left, top) to (right, bottom). */
-  private oval(left: number, top: number, right: number, bottom: number, paint = this.ink): void {
-    this.ctx.beginPath();
-    const rx = (right - left) / 2;
-    const ry = (bottom - top) / 2;
-    this.ctx.ellipse(left + rx, top + ry, rx, ry, 0, 0, Math.PI * 2);
-    finish(this.ctx, paint);
-  }
-
-  draw(): void {
-    const { ctx, size, score, beat, progress, gold } = this;
-    const mirror = marginMirrored(score.flip, beat);
-    const anchor = marginAnchor(score.flip, beat);
-    ctx.translate(size.width * anchor.x, size.height * anchor.y);
-    const k = 0.29 * Math.min(size.width, size.height);
-    ctx.scale(mirror ? -k : k, k);
-    const c = progress * 0.12;
-    const d = c - 0.19;
-    const either = (i: number) => (isOdd(i) ? gold : this.ink);
-    switch (score.accent) {
-      case 'redPaper':
-        ctx.translate(c, progress * -0.07);
-        this.diamond(-0.03, 0.01, 0.205);
-        this.diamond(-0.03, 0.01, 0.132, gold);
-        this.line(-0.03, -0.12, -0.03, 0.14);
-        this.line(-0.16, 0.01, 0.1, 0.01);
-        break;
-      case 'lantern':
-        ctx.translate(c * 0.5, 0);
-        this.oval(-0.18, -0.16, 0.18, 0.15);
-        this.arc(0.01, 0.01, 0.125, -1.08, 2.16, gold);
-        this.line(0, 0.15, 0, 0.23);
-        this.line(-0.05, -0.16, 0.05, -0.16);
-        break;
-      case 'rain':
-        for (let i = 0; i < 5; i++) {
-          const x = i * 0.102 - 0.21;
-          const y = mod(i * 9, 5) * 0.069 - 0.13 + c;
-          this.line(x, y, x - 0.055, y + 0.15, either(i));
-        }
-        break;
-      case 'wake':
-        for (let i = 0; i < 3; i++) {
-          const e = i * 0.11 - 0.08;
-          this.curve(-0.24, e, c * (i + 1) + 0.05, e - 0.18, 0.25, e, i === 1 ? gold : this.ink);
-        }
-        this.shape([
-          [-0.135, -0.14],
-          [0.03, -0.11],
-          [c + 0.16, -0.17],
-        ]);
-        break;
-      case 'threads':
-        this.curve(-0.24, 0.15, 0, c - 0.28, 0.24, 0.15);
-        this.curve(-0.23, 0.19, 0, -0.2 - c, 0.23, 0.19, gold);
-        this.diamond(-0.16, -0.03, 0.036);
-        this.diamond(0.161, -0.02, 0.036);
-        break;
-      case 'moon':
-        this.arc(0, c * 0.8, 0.2, -1.24, 4.03);
-        this.arc(0.045, c * 0.5, 0.15, -2.75, 1.6, gold);
-        this.line(-0.23, 0.23, 0.23, 0.23, gold);
-        break;
-      case 'slope':
-        this.shape([
-          [-0.23, 0.19],
-          [-0.1, 0.03],
-          [0.02, d],
-          [0.19, 0.14],
-        ]);
-        this.shape(
-          [
-            [-0.2, 0.23],
-            [-0.04, 0.13],
-            [0.05, c + 0.02],
-            [0.2, 0.22],
-          ],
-          { ink: gold },
-        );
-        break;
-      case 'grains':
-        for (let i = 0; i < 6; i++) {
-          const x = i * 0.067 - 0.19;
-          const y = mod(i * 11, 6) * 0.055 - 0.15 + (isOdd(i) ? c : -c);
-          this.oval(x - 0.026, y - 0.0185, x + 0.026, y + 0.0185, either(i));
-        }
-        break;
-      case 'hearth':
-        this.arc(0, 0.08, 0.17, 0, Math.PI);
-        for (let i = 0; i < 3; i++) {
-          const e = i * 0.1 - 0.115;
-          this.curve(e, 0.055, e + c + 0.08, -0.035, e - 0.02, -0.155, i === 1 ? gold : this.ink);
-        }
-        break;
-      case 'sparks':
-        for (let i = 0; i < 7; i++) {
-          const a = (i * 2 * Math.PI) / 7 + progress * 0.21;
-          const [cos, sin] = [Math.cos(a), Math.sin(a)];
-          this.line(cos * 0.086, sin * 0.086, cos * 0.189, sin * 0.189, either(i));
-        }
-        this.ring(0, 0, 0.021, gold);
-        break;
-      case 'circle':
-        this.arc(0, 0, 0.18, c * 3 - Math.PI / 2, 4.8);
-        this.line(0, 0.015, 0, -0.095);
-        this.line(0, 0.015, c + 0.095, 0.04, gold);
-        break;
-      case 'ribbon':
-        this.curve(-0.24, 0.14, -0.015, c - 0.3, 0.24, 0.08);
-        this.curve(-0.24, 0.18, 0.025, -0.176 - c, 0.24, 0.08, gold);
-        this.ring(0.11, 0.018, 0.035);
-        break;
-      case 'petals':
-        for (let i = 0; i < 4; i++) {
-          const y = mod(-i, 4) * 0.046 - 0.02 + c;
-          this.arc(i * 0.1 - 0.17, y, 0.048, 0.1, 4.32, either(i));
-        }
-        this.curve(-0.17, 0.21, 0.02, c + 0.08, 0.2, 0.085);
-        break;
-      case 'hatch':
-        for (let i = 0; i < 5; i++) {
-          const x = i * 0.088 - 0.2;
-          this.line(x, 0.15, x + 0.075, c - 0.15, i === 2 ? gold : this.ink);
-        }
-        this.line(-0.23, 0.17, 0.24, 0.17);
-        break;
-      case 'flight':
-        this.shape(
-          [
-            [-0.24, 0.03],
-            [0.215, d],
-            [0.09, 0.16],
-            [-0.01, 0.075],
-          ],
-          { closed: true },
-        );
-        this.line(-0.01, 0.075, 0.215, d, gold);
-        break;
-      case 'confetti':
-        for (let i = 0; i < 5; i++) {
-          const x = i * 0.08 - 0.18;
-          const y = mod(i * 7, 5) * 0.068 - 0.15 + c * (isOdd(i) ? -1 : 1);
-          if (isOdd(i)) this.ring(x, y, 0.026, gold);
-          else this.diamond(x, y, 0.027);
-        }
-        break;
-      case 'graphite':
-        for (let i = 0; i < 3; i++) {
-          const y = i * 0.093 - 0.106;
-          this.line(-0.23, y, c + 0.18, y, i === 1 ? gold : this.ink);
-        }
-        this.shape(
-          [
-            [0.13, 0.19],
-            [0.17, 0.07],
-            [0.244, 0.13],
-          ],
-          { closed: true },
-        );
-        break;
-      case 'banner':
-        this.line(-0.19, -0.19, -0.19, 0.22);
-        ctx.beginPath();
-        ctx.moveTo(-0.18, -0.14);
-        ctx.bezierCurveTo(-0.01, c - 0.23, 0.09, -0.035 - c, 0.22, -0.135);
-        ctx.lineTo(0.22, 0.045);
-        ctx.bezierCurveTo(0.06, 0.1 - c, -0.05, c - 0.036, -0.18, 0.031);
-        finish(ctx, this.ink);
-        this.line(-0.15, -0.09, -0.035, c * 0.3 - 0.105, gold);
-        break;
-      case 'fir':
-        this.line(0, c - 0.21, 0, 0.23);
-        for (let i = 0; i < 3; i++) {
-          const e = i * 0.032 + 0.1;
-          const f = i * 0.097 - 0.1;
-          this.shape(
-            [
-              [-e, f + 0.08],
-              [0, f - 0.04 + c],
-              [e, f + 0.08],
-            ],
-            { ink: i === 1 ? gold : this.ink },
-          );
-        }
-        break;
-    }
-  }
+/** What every festival motif draws with: the two paints and the progress-shifted offsets. */
+interface FestivalMarks {
+  ink: Paint;
+  gold: Paint;
+  progress: number;
+  /** progress × 0.12, and that raised by 0.19. */
+  c: number;
+  d: number;
+  /** Gold for odd i, ink for even. */
+  either: (i: number) => Paint;
 }
+
+type FestivalMotif = (pen: Pen, marks: FestivalMarks) => void;
+
+/** How each festival's marginalia are drawn, in motif units around the anchor. */
+const motifs: Record<Accent, FestivalMotif> = {
+  redPaper: (pen, { gold, c, progress }) => {
+    pen.ctx.translate(c, progress * -0.07);
+    pen.diamond(-0.03, 0.01, 0.205);
+    pen.diamond(-0.03, 0.01, 0.132, gold);
+    pen.line(-0.03, -0.12, -0.03, 0.14);
+    pen.line(-0.16, 0.01, 0.1, 0.01);
+  },
+  lantern: (pen, { gold, c }) => {
+    pen.ctx.translate(c * 0.5, 0);
+    pen.oval(-0.18, -0.16, 0.18, 0.15);
+    pen.arc(0.01, 0.01, 0.125, -1.08, 2.16, gold);
+    pen.line(0, 0.15, 0, 0.23);
+    pen.line(-0.05, -0.16, 0.05, -0.16);
+  },
+  rain: (pen, { c, either }) => {
+    for (let i = 0; i < 5; i++) {
+      const x = i * 0.102 - 0.21;
+      const y = mod(i * 9, 5) * 0.069 - 0.13 + c;
+      pen.line(x, y, x - 0.055, y + 0.15, either(i));
+    }
+  },
+  wake: (pen, { ink, gold, c }) => {
+    for (let i = 0; i < 3; i++) {
+      const e = i * 0.11 - 0.08;
+      pen.curve(-0.24, e, c * (i + 1) + 0.05, e - 0.18, 0.25, e, i === 1 ? gold : ink);
+    }
+    pen.shape([
+      [-0.135, -0.14],
+      [0.03, -0.11],
+      [c + 0.16, -0.17],
+    ]);
+  },
+  threads: (pen, { gold, c }) => {
+    pen.curve(-0.24, 0.15, 0, c - 0.28, 0.24, 0.15);
+    pen.curve(-0.23, 0.19, 0, -0.2 - c, 0.23, 0.19, gold);
+    pen.diamond(-0.16, -0.03, 0.036);
+    pen.diamond(0.161, -0.02, 0.036);
+  },
+  moon: (pen, { gold, c }) => {
+    pen.arc(0, c * 0.8, 0.2, -1.24, 4.03);
+    pen.arc(0.045, c * 0.5, 0.15, -2.75, 1.6, gold);
+    pen.line(-0.23, 0.23, 0.23, 0.23, gold);
+  },
+  slope: (pen, { gold, c, d }) => {
+    pen.shape([
+      [-0.23, 0.19],
+      [-0.1, 0.03],
+      [0.02, d],
+      [0.19, 0.14],
+    ]);
+    pen.shape(
+      [
+        [-0.2, 0.23],
+        [-0.04, 0.13],
+        [0.05, c + 0.02],
+        [0.2, 0.22],
+      ],
+      { paint: gold },
+    );
+  },
+  grains: (pen, { c, either }) => {
+    for (let i = 0; i < 6; i++) {
+      const x = i * 0.067 - 0.19;
+      const y = mod(i * 11, 6) * 0.055 - 0.15 + (isOdd(i) ? c : -c);
+      pen.oval(x - 0.026, y - 0.0185, x + 0.026, y + 0.0185, either(i));
+    }
+  },
+  hearth: (pen, { ink, gold, c }) => {
+    pen.arc(0, 0.08, 0.17, 0, Math.PI);
+    for (let i = 0; i < 3; i++) {
+      const e = i * 0.1 - 0.115;
+      pen.curve(e, 0.055, e + c + 0.08, -0.035, e - 0.02, -0.155, i === 1 ? gold : ink);
+    }
+  },
+  sparks: (pen, { gold, progress, either }) => {
+    for (let i = 0; i < 7; i++) {
+      const a = (i * 2 * Math.PI) / 7 + progress * 0.21;
+      const [cos, sin] = [Math.cos(a), Math.sin(a)];
+      pen.line(cos * 0.086, sin * 0.086, cos * 0.189, sin * 0.189, either(i));
+    }
+    pen.ring(0, 0, 0.021, gold);
+  },
+  circle: (pen, { gold, c }) => {
+    pen.arc(0, 0, 0.18, c * 3 - Math.PI / 2, 4.8);
+    pen.line(0, 0.015, 0, -0.095);
+    pen.line(0, 0.015, c + 0.095, 0.04, gold);
+  },
+  ribbon: (pen, { gold, c }) => {
+    pen.curve(-0.24, 0.14, -0.015, c - 0.3, 0.24, 0.08);
+    pen.curve(-0.24, 0.18, 0.025, -0.176 - c, 0.24, 0.08, gold);
+    pen.ring(0.11, 0.018, 0.035);
+  },
+  petals: (pen, { c, either }) => {
+    for (let i = 0; i < 4; i++) {
+      const y = mod(-i, 4) * 0.046 - 0.02 + c;
+      pen.arc(i * 0.1 - 0.17, y, 0.048, 0.1, 4.32, either(i));
+    }
+    pen.curve(-0.17, 0.21, 0.02, c + 0.08, 0.2, 0.085);
+  },
+  hatch: (pen, { ink, gold, c }) => {
+    for (let i = 0; i < 5; i++) {
+      const x = i * 0.088 - 0.2;
+      pen.line(x, 0.15, x + 0.075, c - 0.15, i === 2 ? gold : ink);
+    }
+    pen.line(-0.23, 0.17, 0.24, 0.17);
+  },
+  flight: (pen, { gold, d }) => {
+    pen.shape(
+      [
+        [-0.24, 0.03],
+        [0.215, d],
+        [0.09, 0.16],
+        [-0.01, 0.075],
+      ],
+      { closed: true },
+    );
+    pen.line(-0.01, 0.075, 0.215, d, gold);
+  },
+  confetti: (pen, { gold, c }) => {
+    for (let i = 0; i < 5; i++) {
+      const x = i * 0.08 - 0.18;
+      const y = mod(i * 7, 5) * 0.068 - 0.15 + c * (isOdd(i) ? -1 : 1);
+      if (isOdd(i)) pen.ring(x, y, 0.026, gold);
+      else pen.diamond(x, y, 0.027);
+    }
+  },
+  graphite: (pen, { ink, gold, c }) => {
+    for (let i = 0; i < 3; i++) {
+      const y = i * 0.093 - 0.106;
+      pen.line(-0.23, y, c + 0.18, y, i === 1 ? gold : ink);
+    }
+    pen.shape(
+      [
+        [0.13, 0.19],
+        [0.17, 0.07],
+        [0.244, 0.13],
+      ],
+      { closed: true },
+    );
+  },
+  banner: (pen, { gold, c }) => {
+    pen.line(-0.19, -0.19, -0.19, 0.22);
+    pen.mark((ctx) => {
+      ctx.moveTo(-0.18, -0.14);
+      ctx.bezierCurveTo(-0.01, c - 0.23, 0.09, -0.035 - c, 0.22, -0.135);
+      ctx.lineTo(0.22, 0.045);
+      ctx.bezierCurveTo(0.06, 0.1 - c, -0.05, c - 0.036, -0.18, 0.031);
+    });
+    pen.line(-0.15, -0.09, -0.035, c * 0.3 - 0.105, gold);
+  },
+  fir: (pen, { ink, gold, c }) => {
+    pen.line(0, c - 0.21, 0, 0.23);
+    for (let i = 0; i < 3; i++) {
+      const e = i * 0.032 + 0.1;
+      const f = i * 0.097 - 0.1;
+      pen.shape(
+        [
+          [-e, f + 0.08],
+          [0, f - 0.04 + c],
+          [e, f + 0.08],
+        ],
+        { paint: i === 1 ? gold : ink },
+      );
+    }
+  },
+};
+
+/** Draws a festival's marginalia over a box of size whose top-left corner is the canvas origin. */
+function paintMarginalia(
+  ctx: Canvas2D,
+  size: Size,
+  score: Score,
+  beat: number,
+  progress: number,
+  strength: number,
+): void {
+  const mirror = marginMirrored(score.flip, beat);
+  placeMotif(ctx, size, marginAnchor(score.flip, beat), 0.29, mirror);
+  const alphas = marginAlphas(strength);
+  const ink: Paint = { color: withAlpha(score.color, alphas.ink), width: 0.0175, join: 'round' };
+  const gold: Paint = { color: withAlpha(goldColor, alphas.gold), width: 0.0175, join: 'round' };
+  const c = progress * 0.12;
+  const either = (i: number) => (isOdd(i) ? gold : ink);
+  motifs[score.accent](new Pen(ctx, ink), { ink, gold, progress, c, d: c - 0.19, either });
+}
+
+const festivalMotion: PrintMotion<Score> = {
+  progress: marginProgress,
+  drift: marginDrift,
+  zoom: marginZoom,
+  overlay: (score, beat, progress, size) => {
+    const strength = marginStrength(progress);
+    if (strength < 0.04) return null;
+    return (ctx: Canvas2D) => paintMarginalia(ctx, size, score, beat, progress, strength);
+  },
+};
 
 /** The picture's transform and the marginalia of one festival print at a scroll offset. */
 export function marginFrame(
@@ -389,15 +350,7 @@ export function marginFrame(
   viewport: number,
   size: Size,
 ): PrintFrame & { progress: number } {
-  const progress = marginProgress(delta, viewport, size.height);
-  const { dx, dy } = marginDrift(score, beat, progress, size);
-  const matrix: Affine = printMatrix(marginZoom(dx, dy, size), dx, dy, size);
-  const strength = marginStrength(progress);
-  const paint =
-    strength < 0.04
-      ? null
-      : (ctx: Canvas2D) => new Marginalia(ctx, size, score, beat, progress, strength).draw();
-  return { matrix, paint, progress };
+  return printFrame(festivalMotion, score, beat, delta, viewport, size);
 }
 
 function festivalPrint(score: Score, beat: number): PrintScore {
@@ -430,4 +383,4 @@ export function FestivalArtwork({ festival, beat, child }: FestivalArtworkProps)
 }
 
 /** Reached by tests only. */
-export const testing = { accents, scores, festivalScore, Marginalia };
+export const testing = { accents, scores, festivalScore, paintMarginalia };

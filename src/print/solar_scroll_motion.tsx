@@ -1,7 +1,9 @@
 import type { ComponentChild } from 'preact';
-import { finish, type Canvas2D, type Paint } from './canvas.ts';
+import type { Canvas2D, Paint } from './canvas.ts';
+import { Pen, placeMotif, type Xy } from './pen.ts';
+import { printFrame, type PrintMotion } from './print_frame.ts';
 import { MovingPrint, type PrintFrame } from './print_layer.tsx';
-import { clamp, isOdd, mod, printMatrix, type Size } from './print_math.ts';
+import { clamp, isOdd, mod, type Size } from './print_math.ts';
 import { useReducedMotion } from './reduced_motion.ts';
 import type { ScrollPosition } from './scroll_host.ts';
 
@@ -130,186 +132,172 @@ export function accentAlphas(strength: number): { cream: number; soot: number } 
 const cream = 0xfff6e4;
 const soot = 0x2a241e;
 
+/** What every solar motif draws with: the two paints and the progress-shifted offsets. */
+interface SolarMarks {
+  light: Paint;
+  dark: Paint;
+  progress: number;
+  /** progress × 0.12, and that moved down by 0.14 and by 0.07. */
+  P: number;
+  Q: number;
+  R: number;
+}
+
+type SolarMotif = (pen: Pen, marks: SolarMarks) => void;
+
+/** Three or two cross waves; the middle one dark. */
+function waves(pen: Pen, { light, dark, P }: SolarMarks, count: number, half: number): void {
+  for (let i = 0; i < count; i++) {
+    const y = i * 0.14 - 0.14 + P;
+    pen.bezier([-half, y], [-0.06, y - 0.09], [0.06, y + 0.09], [half, y], i === 1 ? dark : light);
+  }
+}
+
+/** A gust rising (h 1) or falling (h −1), with a dark leaf riding it. */
+function gust(pen: Pen, { dark, P }: SolarMarks, h: number): void {
+  pen.curve(-0.24, 0.18, 0, P - 0.25 * h, 0.27, -0.12 * h);
+  pen.ellipse(P + 0.06, -0.14 * h, 0.045, 0.0255, dark);
+}
+
+function dew(pen: Pen, { dark, P, R }: SolarMarks, large: number, small: number): void {
+  pen.ring(-0.1, R, large);
+  pen.ring(0.1, P + 0.23, small);
+  pen.arc(-0.1, R, 0.078, -2.9, 1.1, dark);
+}
+
+/** count strokes through the centre, evenly turned; the second one dark. */
+function star(pen: Pen, { light, dark, Q }: SolarMarks, count: number): void {
+  for (let j = 0; j < count; j++) {
+    const t = (j * Math.PI) / count;
+    const [x, y] = [Q * Math.cos(t), Q * Math.sin(t)];
+    pen.line(-x, -y, x, y, j === 1 ? dark : light);
+  }
+}
+
+/** Filled flakes scattered by fixed remainders, drifting apart with progress. */
+function dots(pen: Pen, { light, P }: SolarMarks, count: number): void {
+  const fill: Paint = { ...light, fill: true };
+  for (let j = 0; j < count; j++) {
+    const x = j * 0.065 - 0.23 + P * (isOdd(j) ? -0.5 : 0.7);
+    const y = mod(j * 7, 5) * 0.107 - 0.18 + P;
+    pen.ring(x, y, mod(j, 3) * 0.003 + 0.011, fill);
+  }
+}
+
+/** How each accent is drawn, in motif units around the anchor. */
+const motifs: Record<Accent, SolarMotif> = {
+  branch: (pen, { dark, P }) => {
+    pen.line(-0.09, 0.24, 0.16, P - 0.19, dark);
+    pen.line(0.06, -0.02, -0.12, P - 0.11, dark);
+    pen.line(0.09, -0.08, 0.19, P - 0.06);
+  },
+  drizzle: (pen, { P }) => {
+    for (let j = 0; j < 5; j++) {
+      const x = j * 0.113 - 0.24;
+      const y = mod(j * 7, 5) * 0.11 + P;
+      pen.line(x, y, x - 0.035, y + 0.14);
+    }
+  },
+  thunder: (pen, { light, dark, P, progress }) => {
+    const bolt: Xy[] = [
+      [0.06, -0.3],
+      [-0.12, -0.04],
+      [0.06, -0.03],
+      [-0.035, P + 0.23],
+    ];
+    pen.shape(bolt, { paint: { ...light, width: 0.023 } });
+    if (progress < 0.18) {
+      pen.arc(0.12, P + 0.16, 0.06, -2.4, 2.3, dark);
+      pen.arc(0.21, P + 0.16, 0.06, -2.9, 2.3, dark);
+    }
+  },
+  balance: (pen, { dark, P }) => {
+    pen.line(-0.24, P, 0.24, P, dark);
+    pen.arc(0, P, 0.18, Math.PI, Math.PI);
+  },
+  bloom: (pen, { R }) => {
+    for (let j = 0; j < 3; j++) pen.arc(j * 0.13 - 0.16, R + j * 0.04, 0.048, 0.4, 4.6);
+  },
+  seed: (pen, { light, dark, P }) => {
+    for (let j = 0; j < 4; j++) {
+      const x = isOdd(j) ? -0.09 : 0.01;
+      pen.arc(x, j * 0.13 - 0.1 + P, 0.043, -0.5, 4.3, isOdd(j) ? dark : light);
+    }
+  },
+  sun: (pen, { dark, P }) => {
+    pen.arc(0, P + 0.11, 0.19, 3.14, 3.14);
+    pen.line(-0.22, P + 0.11, 0.25, P + 0.11, dark);
+  },
+  grain: (pen, { dark, P }) => {
+    pen.line(0.01, 0.27, -0.07, P - 0.21, dark);
+    for (let j = 0; j < 3; j++) {
+      const u = j * 0.1 - 0.1;
+      pen.line(-0.05, u, -0.16, u - 0.09 + P);
+      pen.line(-0.03, u + 0.05, 0.08, u - 0.035 + P);
+    }
+  },
+  awn: (pen, { light, dark, P }) => {
+    for (let j = 0; j < 4; j++) {
+      const x = j * 0.09 - 0.21;
+      pen.line(x, 0.24, x + 0.1, P - 0.18, isOdd(j) ? dark : light);
+    }
+  },
+  highSun: (pen, { P }) => {
+    pen.ring(0, P - 0.05, 0.16);
+    pen.arc(0, P - 0.05, 0.23, -2.6, 2.1);
+  },
+  heat: (pen, marks) => waves(pen, marks, 2, 0.19),
+  glaze: (pen, marks) => waves(pen, marks, 3, 0.29),
+  gust: (pen, marks) => gust(pen, marks, 1),
+  retreat: (pen, marks) => gust(pen, marks, -1),
+  dew: (pen, marks) => dew(pen, marks, 0.041, 0.028),
+  equinox: (pen, { dark, P }) => {
+    pen.line(-0.26, P - 0.03, 0.26, P - 0.03, dark);
+    pen.arc(0, P - 0.03, 0.165, 0, Math.PI);
+  },
+  bead: (pen, marks) => dew(pen, marks, 0.052, 0.022),
+  frost: (pen, marks) => star(pen, marks, 3),
+  still: (pen, { dark, P }) => {
+    pen.line(-0.23, P - 0.04, 0.22, P - 0.08, dark);
+    pen.line(-0.14, P + 0.05, 0.17, P + 0.025);
+  },
+  flurry: (pen, marks) => dots(pen, marks, 4),
+  snow: (pen, marks) => dots(pen, marks, 7),
+  lowSun: (pen, { dark, Q }) => {
+    pen.arc(0, Q, 0.16, 3.14, 3.14, dark);
+    pen.line(-0.22, Q, 0.18, Q);
+  },
+  ice: (pen, marks) => star(pen, marks, 4),
+  deepCold: (pen, { light, dark, P }) => {
+    for (let j = 0; j < 3; j++) {
+      pen.arc(j * 0.043 - 0.08, P, j * 0.04 + 0.07, -1.85, 1.96, j === 1 ? dark : light);
+    }
+  },
+};
+
 /** Draws the accent of score over a box of size whose top-left corner is the canvas origin. */
 function paintAccent(ctx: Canvas2D, size: Size, score: Score, beat: number, progress: number) {
   const s = accentStrength(progress);
   if (s < 0.02) return;
   const mirror = score.flip !== isOdd(beat);
-  ctx.translate(size.width * (mirror ? 0.86 : 0.14), size.height * 0.26);
-  const k = 0.28 * Math.min(size.width, size.height);
-  ctx.scale(mirror ? -k : k, k);
-
+  placeMotif(ctx, size, { x: mirror ? 0.86 : 0.14, y: 0.26 }, 0.28, mirror);
   const alphas = accentAlphas(s);
   const light: Paint = { color: alphas.cream * 0x1000000 + cream, width: 0.015, join: 'round' };
   const dark: Paint = { color: alphas.soot * 0x1000000 + soot, width: 0.014, join: 'miter' };
   const P = progress * 0.12;
-  const Q = P + 0.14;
-  const R = P + 0.07;
-
-  const segment = (x1: number, y1: number, x2: number, y2: number, paint = light) => {
-    ctx.beginPath();
-    ctx.moveTo(x1, y1);
-    ctx.lineTo(x2, y2);
-    finish(ctx, paint);
-  };
-  const arc = (x: number, y: number, r: number, start: number, sweep: number, paint = light) => {
-    ctx.beginPath();
-    ctx.arc(x, y, r, start, start + sweep, sweep < 0);
-    finish(ctx, paint);
-  };
-  const circle = (x: number, y: number, r: number, paint = light) =>
-    arc(x, y, r, 0, Math.PI * 2, paint);
-  const waves = (count: number, half: number) => {
-    for (let i = 0; i < count; i++) {
-      const y = i * 0.14 - 0.14 + P;
-      ctx.beginPath();
-      ctx.moveTo(-half, y);
-      ctx.bezierCurveTo(-0.06, y - 0.09, 0.06, y + 0.09, half, y);
-      finish(ctx, i === 1 ? dark : light);
-    }
-  };
-  const gust = (h: number) => {
-    ctx.beginPath();
-    ctx.moveTo(-0.24, 0.18);
-    ctx.quadraticCurveTo(0, P - 0.25 * h, 0.27, -0.12 * h);
-    finish(ctx, light);
-    ctx.beginPath();
-    ctx.ellipse(P + 0.06, -0.14 * h, 0.045, 0.0255, 0, 0, Math.PI * 2);
-    finish(ctx, dark);
-  };
-  const dew = (large: number, small: number) => {
-    circle(-0.1, R, large);
-    circle(0.1, P + 0.23, small);
-    arc(-0.1, R, 0.078, -2.9, 1.1, dark);
-  };
-  const star = (count: number) => {
-    for (let j = 0; j < count; j++) {
-      const t = (j * Math.PI) / count;
-      const [x, y] = [Q * Math.cos(t), Q * Math.sin(t)];
-      segment(-x, -y, x, y, j === 1 ? dark : light);
-    }
-  };
-  const dots = (count: number) => {
-    const fill: Paint = { ...light, fill: true };
-    for (let j = 0; j < count; j++) {
-      const x = j * 0.065 - 0.23 + P * (isOdd(j) ? -0.5 : 0.7);
-      const y = mod(j * 7, 5) * 0.107 - 0.18 + P;
-      ctx.beginPath();
-      ctx.arc(x, y, mod(j, 3) * 0.003 + 0.011, 0, Math.PI * 2);
-      finish(ctx, fill);
-    }
-  };
-
-  switch (score.accent) {
-    case 'branch':
-      segment(-0.09, 0.24, 0.16, P - 0.19, dark);
-      segment(0.06, -0.02, -0.12, P - 0.11, dark);
-      segment(0.09, -0.08, 0.19, P - 0.06);
-      break;
-    case 'drizzle':
-      for (let j = 0; j < 5; j++) {
-        const x = j * 0.113 - 0.24;
-        const y = mod(j * 7, 5) * 0.11 + P;
-        segment(x, y, x - 0.035, y + 0.14);
-      }
-      break;
-    case 'thunder': {
-      ctx.beginPath();
-      ctx.moveTo(0.06, -0.3);
-      ctx.lineTo(-0.12, -0.04);
-      ctx.lineTo(0.06, -0.03);
-      ctx.lineTo(-0.035, P + 0.23);
-      finish(ctx, { ...light, width: 0.023 });
-      if (progress < 0.18) {
-        arc(0.12, P + 0.16, 0.06, -2.4, 2.3, dark);
-        arc(0.21, P + 0.16, 0.06, -2.9, 2.3, dark);
-      }
-      break;
-    }
-    case 'balance':
-      segment(-0.24, P, 0.24, P, dark);
-      arc(0, P, 0.18, Math.PI, Math.PI);
-      break;
-    case 'bloom':
-      for (let j = 0; j < 3; j++) arc(j * 0.13 - 0.16, R + j * 0.04, 0.048, 0.4, 4.6);
-      break;
-    case 'seed':
-      for (let j = 0; j < 4; j++) {
-        const x = isOdd(j) ? -0.09 : 0.01;
-        arc(x, j * 0.13 - 0.1 + P, 0.043, -0.5, 4.3, isOdd(j) ? dark : light);
-      }
-      break;
-    case 'sun':
-      arc(0, P + 0.11, 0.19, 3.14, 3.14);
-      segment(-0.22, P + 0.11, 0.25, P + 0.11, dark);
-      break;
-    case 'grain':
-      segment(0.01, 0.27, -0.07, P - 0.21, dark);
-      for (let j = 0; j < 3; j++) {
-        const u = j * 0.1 - 0.1;
-        segment(-0.05, u, -0.16, u - 0.09 + P);
-        segment(-0.03, u + 0.05, 0.08, u - 0.035 + P);
-      }
-      break;
-    case 'awn':
-      for (let j = 0; j < 4; j++) {
-        const x = j * 0.09 - 0.21;
-        segment(x, 0.24, x + 0.1, P - 0.18, isOdd(j) ? dark : light);
-      }
-      break;
-    case 'highSun':
-      circle(0, P - 0.05, 0.16);
-      arc(0, P - 0.05, 0.23, -2.6, 2.1);
-      break;
-    case 'heat':
-      waves(2, 0.19);
-      break;
-    case 'glaze':
-      waves(3, 0.29);
-      break;
-    case 'gust':
-      gust(1);
-      break;
-    case 'retreat':
-      gust(-1);
-      break;
-    case 'dew':
-      dew(0.041, 0.028);
-      break;
-    case 'equinox':
-      segment(-0.26, P - 0.03, 0.26, P - 0.03, dark);
-      arc(0, P - 0.03, 0.165, 0, Math.PI);
-      break;
-    case 'bead':
-      dew(0.052, 0.022);
-      break;
-    case 'frost':
-      star(3);
-      break;
-    case 'still':
-      segment(-0.23, P - 0.04, 0.22, P - 0.08, dark);
-      segment(-0.14, P + 0.05, 0.17, P + 0.025);
-      break;
-    case 'flurry':
-      dots(4);
-      break;
-    case 'snow':
-      dots(7);
-      break;
-    case 'lowSun':
-      arc(0, Q, 0.16, 3.14, 3.14, dark);
-      segment(-0.22, Q, 0.18, Q);
-      break;
-    case 'ice':
-      star(4);
-      break;
-    case 'deepCold':
-      for (let j = 0; j < 3; j++) {
-        arc(j * 0.043 - 0.08, P, j * 0.04 + 0.07, -1.85, 1.96, j === 1 ? dark : light);
-      }
-      break;
-  }
+  motifs[score.accent](new Pen(ctx, light), { light, dark, progress, P, Q: P + 0.14, R: P + 0.07 });
 }
+
+const solarMotion: PrintMotion<Score> = {
+  progress: accentProgress,
+  drift: accentDrift,
+  zoom: accentZoom,
+  // The accent follows the clamped progress, not the eased drift.
+  overlay: (score, beat, progress, size) =>
+    Math.abs(progress) > 0.012
+      ? (ctx: Canvas2D) => paintAccent(ctx, size, score, beat, progress)
+      : null,
+};
 
 /** The picture's transform and the accent of one solar print at a scroll offset. */
 export function accentFrame(
@@ -319,15 +307,7 @@ export function accentFrame(
   viewport: number,
   size: Size,
 ): PrintFrame & { progress: number } {
-  const progress = accentProgress(delta, viewport, size.height);
-  const { dx, dy } = accentDrift(score, beat, progress, size);
-  const matrix = printMatrix(accentZoom(dx, dy, size), dx, dy, size);
-  // The accent follows the clamped progress, not the eased drift.
-  const paint =
-    Math.abs(progress) > 0.012
-      ? (ctx: Canvas2D) => paintAccent(ctx, size, score, beat, progress)
-      : null;
-  return { matrix, paint, progress };
+  return printFrame(solarMotion, score, beat, delta, viewport, size);
 }
 
 export interface ScrollArtworkProps {

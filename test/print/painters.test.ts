@@ -103,7 +103,7 @@ describe('festival marginalia', () => {
 
   function draw(accent: string, beat: number, progress: number, strength: number): Recorder {
     const pen = new Recorder();
-    new festival.Marginalia(pen, size, scoreOf(accent), beat, progress, strength).draw();
+    festival.paintMarginalia(pen, size, scoreOf(accent), beat, progress, strength);
     return pen;
   }
 
