@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { argb, cssColor, lerpRgba, type Rgba } from '../palette.ts';
+import { argb, cssColor, lerpRgba, palette, type Rgba } from '../palette.ts';
 import { num } from '../num.ts';
 import { glyphBox, PathData, polyline } from './glyphs.tsx';
 import { motion } from '../motion.ts';
@@ -15,9 +15,9 @@ export const FolioMark = {
 export type FolioMark = (typeof FolioMark)[keyof typeof FolioMark];
 
 const slate = argb(0xff687378);
-const ink = argb(0xff244984);
+const ink = argb(palette.accent);
 const deep = argb(0xff172a40);
-const paper = argb(0xfffaf9f7);
+const paper = argb(palette.paper);
 
 export interface FoldColours {
   base: Rgba;
@@ -63,112 +63,108 @@ const rect = (x0: number, y0: number, x1: number, y1: number, r: number): FoldSh
   r,
 });
 
+/** How each folio mark is folded: its elements, later ones over earlier ones. */
+const foldTable: Record<FolioMark, () => FoldShape[]> = {
+  [FolioMark.weather]: () => [
+    fill(
+      'base',
+      new PathData()
+        .move(6, 25.2)
+        .cubic(1.2, 24.4, 1.3, 16.3, 7.5, 15.3)
+        .cubic(8, 6, 21.7, 4.2, 24.4, 13)
+        .cubic(31.2, 13.8, 31.8, 23.1, 26.2, 25.2)
+        .close().d,
+    ),
+    fill(
+      'light',
+      new PathData()
+        .move(7.3, 24)
+        .cubic(14.9, 18.2, 21.5, 22, 27.2, 16.2)
+        .cubic(28.8, 18.4, 28, 23.7, 25.2, 24)
+        .close().d,
+    ),
+    crease(new PathData().move(7.3, 24).quad(18.5, 22, 25.7, 17.1).d),
+  ],
+  [FolioMark.seasons]: () => [
+    polygon('shadow', [
+      [6, 10],
+      [28, 7],
+      [27.2, 24],
+      [8, 27.5],
+    ]),
+    polygon('base', [
+      [3.9, 7.5],
+      [25.5, 4.5],
+      [24.2, 21.7],
+      [4.5, 25],
+    ]),
+    fill(
+      'light',
+      new PathData().move(5, 24).cubic(11.2, 18.1, 18.4, 19.3, 24.3, 11.2).line(23.6, 21.2).close()
+        .d,
+    ),
+    crease(new PathData().move(5, 24).quad(16.4, 22, 23.8, 12.2).d),
+  ],
+  [FolioMark.festival]: () => [
+    polygon('base', [
+      [11, 6.5],
+      [21, 6.5],
+      [27.1, 13.4],
+      [27.1, 20],
+      [20.7, 25.4],
+      [11.3, 25.4],
+      [4.9, 20],
+      [4.9, 13.4],
+    ]),
+    polygon('shadow', [
+      [16, 7],
+      [21, 7],
+      [26.7, 13.4],
+      [26.7, 19.8],
+      [20.5, 25],
+      [16, 25],
+    ]),
+    polygon('light', [
+      [16, 7],
+      [19.6, 16.2],
+      [16, 24.9],
+      [12.4, 16.2],
+    ]),
+    rect(14.4, 3.4, 17.6, 6.4, 0.7),
+    rect(14.8, 25, 17.2, 28.5, 0.7),
+    crease(new PathData().move(6.2, 19.8).quad(17.15, 17.8, 24.1, 12.5).d),
+  ],
+  [FolioMark.refresh]: () => [
+    { kind: 'trace', d: new PathData().move(6.4, 17.1).quad(8.4, 5.8, 18.2, 6.5).d },
+    { kind: 'trace', d: new PathData().move(25.6, 14.9).quad(23.6, 26.2, 13.8, 25.5).d },
+    polygon('base', [
+      [16, 16],
+      [18.3, 10.3],
+      [27, 5.5],
+      [24.2, 12.2],
+    ]),
+    polygon('shadow', [
+      [16, 16],
+      [27, 5.5],
+      [24.2, 12.2],
+    ]),
+    polygon('base', [
+      [16, 16],
+      [13.1, 22.8],
+      [4.9, 26.4],
+      [7.7, 19.9],
+    ]),
+    polygon('light', [
+      [16, 16],
+      [4.9, 26.4],
+      [7.7, 19.9],
+    ]),
+  ],
+};
+
 /** The elements of a glyph in drawing order: later ones lie over earlier ones. */
 export function foldShapes(mark: FolioMark): FoldShape[] {
-  switch (mark) {
-    case FolioMark.weather:
-      return [
-        fill(
-          'base',
-          new PathData()
-            .move(6, 25.2)
-            .cubic(1.2, 24.4, 1.3, 16.3, 7.5, 15.3)
-            .cubic(8, 6, 21.7, 4.2, 24.4, 13)
-            .cubic(31.2, 13.8, 31.8, 23.1, 26.2, 25.2)
-            .close().d,
-        ),
-        fill(
-          'light',
-          new PathData()
-            .move(7.3, 24)
-            .cubic(14.9, 18.2, 21.5, 22, 27.2, 16.2)
-            .cubic(28.8, 18.4, 28, 23.7, 25.2, 24)
-            .close().d,
-        ),
-        crease(new PathData().move(7.3, 24).quad(18.5, 22, 25.7, 17.1).d),
-      ];
-    case FolioMark.seasons:
-      return [
-        polygon('shadow', [
-          [6, 10],
-          [28, 7],
-          [27.2, 24],
-          [8, 27.5],
-        ]),
-        polygon('base', [
-          [3.9, 7.5],
-          [25.5, 4.5],
-          [24.2, 21.7],
-          [4.5, 25],
-        ]),
-        fill(
-          'light',
-          new PathData()
-            .move(5, 24)
-            .cubic(11.2, 18.1, 18.4, 19.3, 24.3, 11.2)
-            .line(23.6, 21.2)
-            .close().d,
-        ),
-        crease(new PathData().move(5, 24).quad(16.4, 22, 23.8, 12.2).d),
-      ];
-    case FolioMark.festival:
-      return [
-        polygon('base', [
-          [11, 6.5],
-          [21, 6.5],
-          [27.1, 13.4],
-          [27.1, 20],
-          [20.7, 25.4],
-          [11.3, 25.4],
-          [4.9, 20],
-          [4.9, 13.4],
-        ]),
-        polygon('shadow', [
-          [16, 7],
-          [21, 7],
-          [26.7, 13.4],
-          [26.7, 19.8],
-          [20.5, 25],
-          [16, 25],
-        ]),
-        polygon('light', [
-          [16, 7],
-          [19.6, 16.2],
-          [16, 24.9],
-          [12.4, 16.2],
-        ]),
-        rect(14.4, 3.4, 17.6, 6.4, 0.7),
-        rect(14.8, 25, 17.2, 28.5, 0.7),
-        crease(new PathData().move(6.2, 19.8).quad(17.15, 17.8, 24.1, 12.5).d),
-      ];
-    case FolioMark.refresh:
-      return [
-        { kind: 'trace', d: new PathData().move(6.4, 17.1).quad(8.4, 5.8, 18.2, 6.5).d },
-        { kind: 'trace', d: new PathData().move(25.6, 14.9).quad(23.6, 26.2, 13.8, 25.5).d },
-        polygon('base', [
-          [16, 16],
-          [18.3, 10.3],
-          [27, 5.5],
-          [24.2, 12.2],
-        ]),
-        polygon('shadow', [
-          [16, 16],
-          [27, 5.5],
-          [24.2, 12.2],
-        ]),
-        polygon('base', [
-          [16, 16],
-          [13.1, 22.8],
-          [4.9, 26.4],
-          [7.7, 19.9],
-        ]),
-        polygon('light', [
-          [16, 16],
-          [4.9, 26.4],
-          [7.7, 19.9],
-        ]),
-      ];
-  }
+  return foldTable[mark]();
 }
 
 function element(shape: FoldShape, colours: FoldColours, key: number): JSX.Element {

@@ -138,109 +138,97 @@ function sun(): PaperShape[] {
 
 const hailstone = (cx: number): PaperShape => ({ kind: 'circle', cx, cy: 18.5, r: 0.95 });
 
+/** How each paper mark is drawn: its stroked elements, in drawing order. */
+const paperTable: Record<PaperMark, () => PaperShape[]> = {
+  [PaperMark.locate]: () => [
+    stroked(
+      polyline(
+        [
+          [20.1, 4.1],
+          [14, 20.3],
+          [11.25, 12.75],
+          [3.65, 9.95],
+        ],
+        true,
+      ),
+    ),
+    segment([11.3, 12.7], [16.1, 7.95]),
+  ],
+  [PaperMark.left]: () => [
+    stroked(
+      polyline([
+        [14.8, 5.75],
+        [8.8, 12],
+        [14.8, 18.25],
+      ]),
+    ),
+  ],
+  [PaperMark.right]: () => [
+    stroked(
+      polyline([
+        [9.2, 5.75],
+        [15.2, 12],
+        [9.2, 18.25],
+      ]),
+    ),
+  ],
+  [PaperMark.down]: () => [
+    stroked(
+      polyline([
+        [6, 9],
+        [12, 15],
+        [18, 9],
+      ]),
+    ),
+  ],
+  [PaperMark.tick]: () => [
+    stroked(
+      polyline([
+        [5.8, 12.25],
+        [10, 16.5],
+        [18.65, 7.6],
+      ]),
+    ),
+  ],
+  [PaperMark.clear]: () => sun(),
+  [PaperMark.moon]: () => [crescent()],
+  [PaperMark.cloud]: () => [cloud(0.4)],
+  [PaperMark.moonCloud]: () => [
+    stroked(
+      new PathData().move(12.8, 7.05).quad(10.1, 5.25, 11.8, 2.75).quad(6.85, 3.15, 6.5, 7.8).d,
+    ),
+    cloud(1.35),
+  ],
+  [PaperMark.rain]: () => [
+    cloud(-3),
+    segment([7.9, 17.35], [6.1, 20.2]),
+    segment([12.8, 17.35], [11, 20.2]),
+    segment([17.7, 17.35], [15.9, 20.2]),
+  ],
+  [PaperMark.snow]: () => crystal(),
+  [PaperMark.fog]: () => [
+    stroked(new PathData().move(4, 8.3).cubic(9, 5.6, 15.35, 10.45, 20, 7.95).d),
+    stroked(new PathData().move(4, 12.35).cubic(9, 9.65, 15.35, 14.5, 20, 12).d),
+    stroked(new PathData().move(6, 16.4).cubic(10, 14.1, 14.8, 18.55, 18, 16.1).d),
+  ],
+  [PaperMark.thunder]: () => [
+    cloud(-4),
+    stroked(
+      polyline([
+        [12.2, 13.3],
+        [9.15, 17.2],
+        [13, 17.2],
+        [10.8, 21.2],
+      ]),
+    ),
+  ],
+  [PaperMark.hail]: () => [cloud(-3), hailstone(7.8), hailstone(12), hailstone(16.2)],
+  [PaperMark.unknown]: () => [segment([8.35, 12], [15.65, 12])],
+};
+
 /** The stroked elements of a glyph, in drawing order. */
 export function paperShapes(mark: PaperMark): PaperShape[] {
-  switch (mark) {
-    case PaperMark.locate:
-      return [
-        stroked(
-          polyline(
-            [
-              [20.1, 4.1],
-              [14, 20.3],
-              [11.25, 12.75],
-              [3.65, 9.95],
-            ],
-            true,
-          ),
-        ),
-        segment([11.3, 12.7], [16.1, 7.95]),
-      ];
-    case PaperMark.left:
-      return [
-        stroked(
-          polyline([
-            [14.8, 5.75],
-            [8.8, 12],
-            [14.8, 18.25],
-          ]),
-        ),
-      ];
-    case PaperMark.right:
-      return [
-        stroked(
-          polyline([
-            [9.2, 5.75],
-            [15.2, 12],
-            [9.2, 18.25],
-          ]),
-        ),
-      ];
-    case PaperMark.down:
-      return [
-        stroked(
-          polyline([
-            [6, 9],
-            [12, 15],
-            [18, 9],
-          ]),
-        ),
-      ];
-    case PaperMark.tick:
-      return [
-        stroked(
-          polyline([
-            [5.8, 12.25],
-            [10, 16.5],
-            [18.65, 7.6],
-          ]),
-        ),
-      ];
-    case PaperMark.clear:
-      return sun();
-    case PaperMark.moon:
-      return [crescent()];
-    case PaperMark.cloud:
-      return [cloud(0.4)];
-    case PaperMark.moonCloud:
-      return [
-        stroked(
-          new PathData().move(12.8, 7.05).quad(10.1, 5.25, 11.8, 2.75).quad(6.85, 3.15, 6.5, 7.8).d,
-        ),
-        cloud(1.35),
-      ];
-    case PaperMark.rain:
-      return [
-        cloud(-3),
-        segment([7.9, 17.35], [6.1, 20.2]),
-        segment([12.8, 17.35], [11, 20.2]),
-        segment([17.7, 17.35], [15.9, 20.2]),
-      ];
-    case PaperMark.snow:
-      return crystal();
-    case PaperMark.fog:
-      return [
-        stroked(new PathData().move(4, 8.3).cubic(9, 5.6, 15.35, 10.45, 20, 7.95).d),
-        stroked(new PathData().move(4, 12.35).cubic(9, 9.65, 15.35, 14.5, 20, 12).d),
-        stroked(new PathData().move(6, 16.4).cubic(10, 14.1, 14.8, 18.55, 18, 16.1).d),
-      ];
-    case PaperMark.thunder:
-      return [
-        cloud(-4),
-        stroked(
-          polyline([
-            [12.2, 13.3],
-            [9.15, 17.2],
-            [13, 17.2],
-            [10.8, 21.2],
-          ]),
-        ),
-      ];
-    case PaperMark.hail:
-      return [cloud(-3), hailstone(7.8), hailstone(12), hailstone(16.2)];
-    case PaperMark.unknown:
-      return [segment([8.35, 12], [15.65, 12])];
-  }
+  return paperTable[mark]();
 }
 
 /** Stroke width in grid units; it scales with the glyph. */
