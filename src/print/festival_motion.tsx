@@ -2,8 +2,8 @@ import type { ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { Canvas2D, Paint } from './canvas.ts';
 import { Pen, placeMotif } from './pen.ts';
-import { printFrame, type PrintMotion } from './print_frame.ts';
-import { MovingPrint, type PrintFrame, type PrintScore } from './print_layer.tsx';
+import { framer, type PrintMotion } from './print_frame.ts';
+import { MovingPrint, type PrintScore } from './print_layer.tsx';
 import { clamp, isOdd, mod, withAlpha, type Size } from './print_math.ts';
 import { useReducedMotion } from './reduced_motion.ts';
 import type { FestivalKey } from '../content/index.ts';
@@ -343,15 +343,7 @@ const festivalMotion: PrintMotion<Score> = {
 };
 
 /** The picture's transform and the marginalia of one festival print at a scroll offset. */
-export function marginFrame(
-  score: Score,
-  beat: number,
-  delta: number,
-  viewport: number,
-  size: Size,
-): PrintFrame & { progress: number } {
-  return printFrame(festivalMotion, score, beat, delta, viewport, size);
-}
+export const marginFrame = framer(festivalMotion);
 
 function festivalPrint(score: Score, beat: number): PrintScore {
   return { frame: (delta, viewport, size) => marginFrame(score, beat, delta, viewport, size) };

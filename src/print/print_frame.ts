@@ -18,17 +18,21 @@ export interface PrintMotion<Score> {
   ): ((ctx: Canvas2D) => void) | null;
 }
 
-/** The picture's transform and overlay of one print at a scroll offset. */
-export function printFrame<Score>(
-  motion: PrintMotion<Score>,
+/** A print frame at delta (centred offset − scroll offset), as one family of prints answers it. */
+export type FrameAt<Score> = (
   score: Score,
   beat: number,
   delta: number,
   viewport: number,
   size: Size,
-): PrintFrame & { progress: number } {
-  const progress = motion.progress(delta, viewport, size.height);
-  const { dx, dy } = motion.drift(score, beat, progress, size);
-  const matrix = printMatrix(motion.zoom(dx, dy, size), dx, dy, size);
-  return { matrix, paint: motion.overlay(score, beat, progress, size), progress };
+) => PrintFrame & { progress: number };
+
+/** The one frame pipeline: progress, drift, the zoom that covers the box, then the overlay. */
+export function framer<Score>(motion: PrintMotion<Score>): FrameAt<Score> {
+  return (score, beat, delta, viewport, size) => {
+    const progress = motion.progress(delta, viewport, size.height);
+    const { dx, dy } = motion.drift(score, beat, progress, size);
+    const matrix = printMatrix(motion.zoom(dx, dy, size), dx, dy, size);
+    return { matrix, paint: motion.overlay(score, beat, progress, size), progress };
+  };
 }

@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
 import type { Canvas2D, Paint } from './canvas.ts';
 import { Pen, placeMotif, type Xy } from './pen.ts';
-import { printFrame, type PrintMotion } from './print_frame.ts';
-import { MovingPrint, type PrintFrame } from './print_layer.tsx';
+import { framer, type PrintMotion } from './print_frame.ts';
+import { MovingPrint } from './print_layer.tsx';
 import { clamp, isOdd, mod, type Size } from './print_math.ts';
 import { useReducedMotion } from './reduced_motion.ts';
 import type { ScrollPosition } from './scroll_host.ts';
@@ -300,15 +300,7 @@ const solarMotion: PrintMotion<Score> = {
 };
 
 /** The picture's transform and the accent of one solar print at a scroll offset. */
-export function accentFrame(
-  score: Score,
-  beat: number,
-  delta: number,
-  viewport: number,
-  size: Size,
-): PrintFrame & { progress: number } {
-  return printFrame(solarMotion, score, beat, delta, viewport, size);
-}
+export const accentFrame = framer(solarMotion);
 
 export interface ScrollArtworkProps {
   /** Term index counted from 立春 (0) to 大寒 (23); values out of range take the nearest end. */
