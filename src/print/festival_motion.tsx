@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
+import { inks } from '../ui/palette.ts';
 import type { Canvas2D, Paint } from './canvas.ts';
 import { Pen, placeMotif } from './pen.ts';
 import { framer, type PrintMotion } from './print_frame.ts';
@@ -46,6 +47,8 @@ interface Score {
   flip: boolean;
 }
 
+const { cinnabar, ochre, teal, moss, umber, gold: goldInk } = inks;
+
 /** One festival's row: motif, drift weights, ink and which edge carries the marginalia. */
 function score([accent, x, y, color, flip]: [Accent, number, number, number, boolean]): Score {
   return Object.freeze({ accent, x, y, color, flip });
@@ -53,28 +56,26 @@ function score([accent, x, y, color, flip]: [Accent, number, number, number, boo
 
 /** Each festival's row, under its catalog key. */
 const scores: Readonly<Record<FestivalKey, Score>> = Object.freeze({
-  cn_new_year: score(['redPaper', -0.82, 0.62, 0xffbd413e, true]),
-  lantern: score(['lantern', 0.26, 0.86, 0xffab793f, false]),
-  qingming: score(['rain', -0.38, 0.92, 0xff627b7e, true]),
-  dragon_boat: score(['wake', 0.96, -0.35, 0xff627b7e, false]),
-  qixi: score(['threads', -0.72, -0.71, 0xffab793f, true]),
-  mid_autumn: score(['moon', 0.18, -0.73, 0xfff1e3bf, false]),
-  double_ninth: score(['slope', 0.73, -0.56, 0xff687859, true]),
-  laba: score(['grains', -0.74, 0.37, 0xffab793f, false]),
-  little_new_year: score(['hearth', 0.39, -0.87, 0xffbd413e, true]),
-  new_years_eve: score(['sparks', -0.55, -0.64, 0xffab793f, false]),
-  new_year: score(['circle', 0.74, 0.41, 0xff54443a, true]),
-  valentines: score(['ribbon', -0.91, -0.28, 0xffbd413e, false]),
-  women: score(['petals', 0.69, -0.43, 0xffbd413e, true]),
-  labour: score(['hatch', 0.87, 0.24, 0xff54443a, false]),
-  youth: score(['flight', 0.99, -0.39, 0xff627b7e, true]),
-  children: score(['confetti', -0.69, 0.66, 0xffab793f, false]),
-  teacher: score(['graphite', -0.49, 0.52, 0xff54443a, true]),
-  national: score(['banner', 0.96, 0.15, 0xffbd413e, false]),
-  christmas: score(['fir', -0.33, 0.88, 0xff687859, true]),
+  cn_new_year: score(['redPaper', -0.82, 0.62, cinnabar, true]),
+  lantern: score(['lantern', 0.26, 0.86, ochre, false]),
+  qingming: score(['rain', -0.38, 0.92, teal, true]),
+  dragon_boat: score(['wake', 0.96, -0.35, teal, false]),
+  qixi: score(['threads', -0.72, -0.71, ochre, true]),
+  mid_autumn: score(['moon', 0.18, -0.73, goldInk, false]),
+  double_ninth: score(['slope', 0.73, -0.56, moss, true]),
+  laba: score(['grains', -0.74, 0.37, ochre, false]),
+  little_new_year: score(['hearth', 0.39, -0.87, cinnabar, true]),
+  new_years_eve: score(['sparks', -0.55, -0.64, ochre, false]),
+  new_year: score(['circle', 0.74, 0.41, umber, true]),
+  valentines: score(['ribbon', -0.91, -0.28, cinnabar, false]),
+  women: score(['petals', 0.69, -0.43, cinnabar, true]),
+  labour: score(['hatch', 0.87, 0.24, umber, false]),
+  youth: score(['flight', 0.99, -0.39, teal, true]),
+  children: score(['confetti', -0.69, 0.66, ochre, false]),
+  teacher: score(['graphite', -0.49, 0.52, umber, true]),
+  national: score(['banner', 0.96, 0.15, cinnabar, false]),
+  christmas: score(['fir', -0.33, 0.88, moss, true]),
 });
-
-const goldColor = 0xfff1e3bf;
 
 /** The row of a festival; none for a festival outside the catalog. */
 function festivalScore(festival: FestivalKey | null): Score | undefined {
@@ -325,7 +326,7 @@ function paintMarginalia(
   placeMotif(ctx, size, marginAnchor(score.flip, beat), 0.29, mirror);
   const alphas = marginAlphas(strength);
   const ink: Paint = { color: withAlpha(score.color, alphas.ink), width: 0.0175, join: 'round' };
-  const gold: Paint = { color: withAlpha(goldColor, alphas.gold), width: 0.0175, join: 'round' };
+  const gold: Paint = { color: withAlpha(goldInk, alphas.gold), width: 0.0175, join: 'round' };
   const c = progress * 0.12;
   const either = (i: number) => (isOdd(i) ? gold : ink);
   motifs[score.accent](new Pen(ctx, ink), { ink, gold, progress, c, d: c - 0.19, either });

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { inks } from '../ui/palette.ts';
 import type { Canvas2D, Paint } from './canvas.ts';
 import { Pen, placeMotif, type Xy } from './pen.ts';
 import { framer, type PrintMotion } from './print_frame.ts';
@@ -129,8 +130,7 @@ export function accentAlphas(strength: number): { cream: number; soot: number } 
   return { cream: Math.round(strength * 63), soot: Math.round(strength * 38) };
 }
 
-const cream = 0xfff6e4;
-const soot = 0x2a241e;
+const { cream, soot } = inks;
 
 /** What every solar motif draws with: the two paints and the progress-shifted offsets. */
 interface SolarMarks {

@@ -25,6 +25,26 @@ export const palette = {
   barHairline: 0x4d000000,
 } as const;
 
+/** The inks of the painted glyphs, prints and glows, apart from the interface roles above. */
+export const inks = {
+  /** The folio glyphs at rest, and the deep shadow their folds blend towards. */
+  folioSlate: 0xff687378,
+  folioDeep: 0xff172a40,
+  /** The solar accents' light and dark paints, without alpha: the strength sets it. */
+  cream: 0xfff6e4,
+  soot: 0x2a241e,
+  /** The festival marginalia: their second paint, and the main inks they choose from. */
+  gold: 0xfff1e3bf,
+  cinnabar: 0xffbd413e,
+  ochre: 0xffab793f,
+  teal: 0xff627b7e,
+  moss: 0xff687859,
+  umber: 0xff54443a,
+  /** The hourly strip's glow by night and by day. */
+  nightGlow: 0x1b244984,
+  dayGlow: 0x1aca9c52,
+} as const;
+
 /** A colour with float channels 0..255, so chained blends round only once, when written out. */
 export interface Rgba {
   a: number;

@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import type { Point } from '../../weather/index.ts';
+import { inks } from '../../ui/palette.ts';
 import { glows } from './hours_layout.ts';
 
 export interface RibbonLightProps {
@@ -10,9 +11,8 @@ export interface RibbonLightProps {
   height: number;
 }
 
-/** Centre colours as 0xAARRGGBB: accent ink for the night, a warm gold for the day. */
-export const nightGlow = 0x1b244984;
-export const dayGlow = 0x1aca9c52;
+/** Centre colours: accent ink for the night, a warm gold for the day. */
+const { nightGlow, dayGlow } = inks;
 
 /** Samples are immutable, so the same objects in the same places paint the same glow. */
 export function ribbonRepaints(old: RibbonLightProps, next: RibbonLightProps): boolean {

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { argb, cssColor, lerpRgba, palette, type Rgba } from '../palette.ts';
+import { argb, cssColor, inks, lerpRgba, palette, type Rgba } from '../palette.ts';
 import { num } from '../num.ts';
 import { glyphBox, PathData, polyline } from './glyphs.tsx';
 import { motion } from '../motion.ts';
@@ -14,9 +14,9 @@ export const FolioMark = {
 } as const;
 export type FolioMark = (typeof FolioMark)[keyof typeof FolioMark];
 
-const slate = argb(0xff687378);
+const slate = argb(inks.folioSlate);
 const ink = argb(palette.accent);
-const deep = argb(0xff172a40);
+const deep = argb(inks.folioDeep);
 const paper = argb(palette.paper);
 
 export interface FoldColours {
