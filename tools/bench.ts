@@ -3,11 +3,12 @@
  * phone profile and a four-times slower CPU; prints median, min and max of every figure. Nothing
  * here fails on a figure: the budget column only says where the app stands.
  *
- *   npm run bench -- [--runs 5] [--skip-build] [--compare URL --shown TEXT]...
- *                    [--only cold,warm,bytes,tabs,scroll,tick,year,heap,compare]
+ *   npm run bench -- [--runs 5] [--skip-build] [--compare URL --shown TEXT]... [--peer DIR]
+ *                    [--only peer,cold,warm,bytes,tabs,scroll,tick,year,heap,compare]
  */
+import { existsSync } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -15,14 +16,17 @@ import { build } from 'vite';
 import { cpuSlowdown, launchChromium, phone } from './bench/browser.ts';
 import { yearEntryTimings } from './bench/node_timing.ts';
 import { renderReport, type Row, type Section } from './bench/report.ts';
+import { spread } from './bench/stats.ts';
 import {
   coldStarts,
   heapAfterVisits,
   minuteTicks,
   scrollRuns,
+  sideBySide,
   tabSwitches,
   textColdStarts,
   warmStarts,
+  type ComparedApp,
   type ScrollRun,
   type StartSample,
 } from './bench/scenarios.ts';
@@ -30,7 +34,30 @@ import { serveStatic } from './bench/serve.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, '.tmp', 'bench', 'dist');
-const all = ['cold', 'warm', 'bytes', 'tabs', 'scroll', 'tick', 'year', 'heap', 'compare'];
+const all = ['peer', 'cold', 'warm', 'bytes', 'tabs', 'scroll', 'tick', 'year', 'heap', 'compare'];
+
+// The plain-script Open-Meteo app that the start is held against, where a checkout keeps it.
+const peerPlaces = [
+  '../shared/peers/monochrome-forecast',
+  '../../shared/peers/monochrome-forecast',
+];
+// It shows a forecast only for a saved place: Chengdu, in Celsius, as its settings page saves it.
+const peerStorage = {
+  locations: JSON.stringify(['l1']),
+  l1: JSON.stringify({ name: 'Chengdu', latitude: 30.66, longitude: 104.06, id: '1' }),
+  configuration: JSON.stringify({
+    forecast_days: '7',
+    temperature_unit: 'celsius',
+    wind_speed_unit: 'kmh',
+    precipitation_unit: 'mm',
+    theme: 'light',
+  }),
+};
+// Both apps show the fixture's 21.4 °C: Tavri rounded to "21°", the peer as "21.4 °C".
+const tavriShown = '21°';
+const peerShown = '21.4 °C';
+// Tavri's goals against the peer: its medians at most these shares of the peer's.
+const peerGoals = { cold: 0.8, warm: 0.35 };
 
 const { values } = parseArgs({
   options: {
@@ -39,8 +66,13 @@ const { values } = parseArgs({
     only: { type: 'string' },
     compare: { type: 'string', multiple: true, default: [] },
     shown: { type: 'string', multiple: true, default: [] },
+    peer: { type: 'string' },
   },
 });
+const peerDir =
+  values.peer !== undefined
+    ? resolve(values.peer)
+    : peerPlaces.map((place) => resolve(root, place)).find((place) => existsSync(place));
 const runs = Math.max(1, Number.parseInt(values.runs, 10) || 5);
 const only = new Set(values.only ? values.only.split(',') : all);
 const others = values.compare.map((url, i) => ({ url, text: values.shown[i] }));
@@ -145,6 +177,7 @@ async function main(): Promise<void> {
     });
   }
   const server = await serveStatic(outDir);
+  const peer = peerDir !== undefined && only.has('peer') ? await serveStatic(peerDir) : null;
   const browser = await launchChromium();
   const version = browser.version();
   const sections: Section[] = [];
@@ -162,6 +195,82 @@ async function main(): Promise<void> {
   };
   const origin = server.origin;
   try {
+    if (only.has('peer') && peer === null) {
+      failures.push('peer: no peer app found (--peer DIR)');
+    }
+    const compared =
+      peer &&
+      (await attempt('peer', () =>
+        sideBySide(
+          browser,
+          [
+            {
+              name: 'Tavri',
+              url: `${origin}/`,
+              text: tavriShown,
+              served: server.requests,
+              installs: true,
+            },
+            {
+              name: basename(peerDir!),
+              url: `${peer.origin}/`,
+              text: peerShown,
+              storage: peerStorage,
+              served: peer.requests,
+            },
+          ] satisfies ComparedApp[],
+          runs,
+        ),
+      ));
+    if (compared) {
+      const [tavri, other] = compared as [(typeof compared)[0], (typeof compared)[0]];
+      const name = basename(peerDir!);
+      const times = (samples: StartSample[]) => samples.map((sample) => sample.time);
+      const ratio = (a: StartSample[], b: StartSample[]) =>
+        spread(times(a)).median / spread(times(b)).median;
+      sections.unshift({
+        title: `Side by side with ${name} (navigation start to the first frame showing the temperature)`,
+        rows: [
+          {
+            label: 'cold start: Tavri ÷ peer, medians',
+            unit: 'x',
+            samples: [ratio(tavri.cold, other.cold)],
+            budget: { limit: peerGoals.cold, of: 'max' },
+          },
+          {
+            label: 'warm start: Tavri ÷ peer, medians',
+            unit: 'x',
+            samples: [ratio(tavri.warm, other.warm)],
+            budget: { limit: peerGoals.warm, of: 'max' },
+          },
+          { label: `Tavri cold → "${tavriShown}"`, unit: 'ms', samples: times(tavri.cold) },
+          { label: `${name} cold → "${peerShown}"`, unit: 'ms', samples: times(other.cold) },
+          { label: `Tavri warm → "${tavriShown}"`, unit: 'ms', samples: times(tavri.warm) },
+          { label: `${name} warm → "${peerShown}"`, unit: 'ms', samples: times(other.warm) },
+          {
+            label: 'Tavri warm: requests to the network',
+            unit: 'n',
+            samples: tavri.warm.map((s) => s.forecasts + s.served + s.bytes.network),
+            budget: { limit: 0, of: 'max' },
+          },
+          {
+            label: `${name} warm: requests to the network`,
+            unit: 'n',
+            samples: other.warm.map((s) => s.forecasts + s.served + s.bytes.network),
+          },
+          { label: 'Tavri JS, cold', unit: 'KB', samples: tavri.cold.map((s) => s.bytes.script) },
+          {
+            label: `${name} JS, cold`,
+            unit: 'KB',
+            samples: other.cold.map((s) => s.bytes.script),
+          },
+        ],
+        notes: [
+          'the apps take turns in every run; warm: a new page of a context that has shown the forecast, service workers stopped first',
+          `${name} starts with a saved place (Chengdu) in its localStorage`,
+        ],
+      });
+    }
     const cold = await attempt('cold', () => coldStarts(browser, origin, runs));
     const warm = await attempt('warm', () =>
       warmStarts(browser, origin, server.requests, runs, { asleep: true }),
@@ -349,6 +458,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await peer?.close();
   }
 
   const header = [

@@ -7,7 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../chromium.ts';
-import { forecastAnswer } from '../fixtures/forecast.ts';
+import { forecastFor } from './answers.ts';
 
 /** A mid-range Android phone: 412 × 915 CSS px at 2.625, touch, China time. */
 export const phone = {
@@ -36,7 +36,7 @@ export interface Answers {
 
 /**
  * A fresh phone context (its own storage, cache and service workers) whose Open-Meteo requests
- * are answered from the fixtures, observed now.
+ * are answered from the fixtures, observed now, with the variables each request names.
  */
 export async function phoneContext(
   browser: Browser,
@@ -48,18 +48,11 @@ export async function phoneContext(
   const answers: Answers = { forecasts: 0, searches: 0 };
   await context.route('https://api.open-meteo.com/v1/forecast**', (route) => {
     answers.forecasts += 1;
-    const url = new URL(route.request().url());
     return route.fulfill({
       status: 200,
       contentType: 'application/json',
       headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify(
-        forecastAnswer({
-          now: Date.now(),
-          latitude: Number(url.searchParams.get('latitude') ?? 30.67),
-          longitude: Number(url.searchParams.get('longitude') ?? 104.07),
-        }),
-      ),
+      body: JSON.stringify(forecastFor(route.request().url(), Date.now())),
     });
   });
   await context.route('https://geocoding-api.open-meteo.com/v1/search**', (route) => {

@@ -1,6 +1,7 @@
 import { spread } from './stats.ts';
 
-export type Unit = 'ms' | 'KB' | 'MB' | '%' | 'n';
+/** 'x': a ratio of two figures. */
+export type Unit = 'ms' | 'KB' | 'MB' | '%' | 'n' | 'x';
 
 export interface Budget {
   limit: number;
@@ -37,13 +38,16 @@ function format(value: number, unit: Unit): string {
       return (value * 100).toFixed(1);
     case 'n':
       return String(Math.round(value));
+    case 'x':
+      return value.toFixed(2);
   }
 }
 
 function limitText(budget: Budget, unit: Unit): string {
   const sign = budget.strict ? '<' : '≤';
   const of = budget.of === 'median' ? '' : ` (${budget.of})`;
-  return `${sign} ${format(budget.limit, unit)}${unit === 'n' ? '' : ` ${unit}`}${of}`;
+  const shown = unit === 'n' || unit === 'x' ? '' : ` ${unit}`;
+  return `${sign} ${format(budget.limit, unit)}${shown}${of}`;
 }
 
 export function verdict(row: Row): 'meets' | 'over' | null {
@@ -83,7 +87,7 @@ export function renderReport(header: string[], sections: Section[]): string {
       const judged = verdict(row);
       const budget =
         row.budget === undefined ? '' : `${limitText(row.budget, row.unit)}  ${judged ?? ''}`;
-      const unit = row.unit === 'n' ? '' : row.unit;
+      const unit = row.unit === 'n' ? '' : row.unit === 'x' ? '×' : row.unit;
       lines.push(
         `${pad(`  ${row.label}`, labelWidth)}${pad(format(s.median, row.unit), cell, true)}${pad(
           format(s.min, row.unit),

@@ -462,3 +462,116 @@ export function textColdStarts(
 ): Promise<StartSample[]> {
   return firstVisits(browser, url, 'bench:text-shown', runs, text);
 }
+
+/** An app in the side-by-side: where it starts, the text that shows its forecast, its storage. */
+export interface ComparedApp {
+  name: string;
+  url: string;
+  text: string;
+  /** localStorage entries the app finds on its first start (its saved place, its settings). */
+  storage?: Record<string, string>;
+  /** The log of every path its server was asked for. */
+  served: string[];
+  /** It installs a service worker and a report on disk, to wait for before its warm starts. */
+  installs?: boolean;
+}
+
+export interface ComparedStarts {
+  cold: StartSample[];
+  warm: WarmSample[];
+}
+
+/** Sets the entries that are not there yet, on the app's own origin only. */
+function prepareStorage({ origin, entries }: { origin: string; entries: [string, string][] }) {
+  if (location.origin !== origin) return;
+  for (const [key, value] of entries) {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }
+}
+
+async function comparedContext(browser: Browser, app: ComparedApp) {
+  const { context, answers } = await phoneContext(browser);
+  if (app.storage !== undefined) {
+    await context.addInitScript(prepareStorage, {
+      origin: new URL(app.url).origin,
+      entries: Object.entries(app.storage),
+    });
+  }
+  await context.addInitScript(watchText, app.text);
+  return { context, answers };
+}
+
+async function comparedStart(
+  context: BrowserContext,
+  url: string,
+  { asleep }: { asleep: boolean },
+): Promise<{ time: number; bytes: Transferred }> {
+  const { page, cdp } = await slowPage(context);
+  try {
+    if (asleep) {
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+    }
+    const transfers = await watchTransfers(cdp);
+    await page.goto(url, { waitUntil: 'commit' });
+    const time = await waitForMark(page, 'bench:text-shown');
+    return { time, bytes: transfers(await epochOf(page, time)) };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Cold and warm starts of several apps, watched the same way from outside (navigation start to
+ * the first frame whose document holds the app's forecast text), the apps taking turns in every
+ * run so that a busy moment of the machine falls on all of them alike. A warm start is a new page
+ * in a context that has shown the forecast once, with any service worker stopped first.
+ */
+export async function sideBySide(
+  browser: Browser,
+  apps: readonly ComparedApp[],
+  runs: number,
+): Promise<ComparedStarts[]> {
+  const results = apps.map(() => ({ cold: [] as StartSample[], warm: [] as WarmSample[] }));
+  for (let run = 0; run < runs; run++) {
+    for (const [index, app] of apps.entries()) {
+      const { context, answers } = await comparedContext(browser, app);
+      try {
+        const { time, bytes } = await comparedStart(context, app.url, { asleep: false });
+        results[index]!.cold.push({ time, bytes, forecasts: answers.forecasts });
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  const visited = [];
+  try {
+    for (const app of apps) {
+      const { context, answers } = await comparedContext(browser, app);
+      visited.push({ context, answers });
+      const page = await context.newPage();
+      await page.goto(app.url);
+      await waitForMark(page, 'bench:text-shown');
+      if (app.installs) await primed(page);
+      await settle(page);
+      await page.close();
+    }
+    for (let run = 0; run < runs; run++) {
+      for (const [index, app] of apps.entries()) {
+        const { context, answers } = visited[index]!;
+        const asked = answers.forecasts;
+        const before = app.served.length;
+        const { time, bytes } = await comparedStart(context, app.url, { asleep: true });
+        results[index]!.warm.push({
+          time,
+          bytes,
+          forecasts: answers.forecasts - asked,
+          served: app.served.length - before,
+        });
+      }
+    }
+  } finally {
+    for (const { context } of visited) await context.close();
+  }
+  return results;
+}
