@@ -1,3 +1,7 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -47,6 +51,71 @@ function csp(): Plugin {
 
 const paper = '#FAF9F7';
 
+/**
+ * A digest of every picture's name and bytes. Picture names carry no hash, so the worker's
+ * picture cache is named after this: a picture redrawn under its old name lands in a new cache,
+ * and the old one is dropped when the new worker takes over.
+ */
+export function artVersion(directory: string): string {
+  const hash = createHash('sha256');
+  let names: string[];
+  try {
+    names = readdirSync(directory).sort();
+  } catch {
+    return 'none';
+  }
+  for (const name of names) {
+    hash
+      .update(name)
+      .update('\0')
+      .update(readFileSync(join(directory, name)))
+      .update('\0');
+  }
+  return hash.digest('hex').slice(0, 12);
+}
+
+const artCache = `tavri-art-${artVersion(fileURLToPath(new URL('public/assets/art', import.meta.url)))}`;
+
+/**
+ * What the generated worker loads before its precache: the install downloads at low priority, so
+ * an open page's own requests go first, and activation drops the picture caches of older builds.
+ */
+function workerExtras(): Plugin {
+  const source = `// Generated at build time.
+(() => {
+  const current = ${JSON.stringify(artCache)};
+  const plainFetch = self.fetch.bind(self);
+  let installing = false;
+  self.addEventListener('install', () => {
+    installing = true;
+  });
+  self.addEventListener('activate', (event) => {
+    installing = false;
+    event.waitUntil(
+      caches
+        .keys()
+        .then((keys) =>
+          Promise.all(
+            keys
+              .filter((key) => key.startsWith('tavri-art') && key !== current)
+              .map((key) => caches.delete(key)),
+          ),
+        ),
+    );
+  });
+  self.fetch = (input, init) =>
+    installing ? plainFetch(input, { priority: 'low', ...init }) : plainFetch(input, init);
+})();
+`;
+  return {
+    name: 'tavri-worker-extras',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'sw-extras.js', source });
+    },
+  };
+}
+
 /** Installable and offline: the shell and a phone's picture variants are precached. */
 function offline() {
   return VitePWA({
@@ -84,6 +153,10 @@ function offline() {
         ...phoneVariants,
       ],
       maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+      // Only the build's own scripts and styles carry a content hash in their names; every other
+      // file (pictures, the picture manifest) is precached with a revision of its bytes.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8,}\.(js|css)$/,
+      importScripts: ['sw-extras.js'],
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       // A new version waits until every window of the old one has closed.
@@ -93,10 +166,11 @@ function offline() {
         {
           urlPattern: ({ sameOrigin, url }) =>
             sameOrigin && url.pathname.startsWith('/assets/art/'),
-          // Picture names carry no hash: show the kept copy, then refresh it for next time.
+          // Show the kept copy, then refresh it for next time; a build with changed pictures
+          // starts a new cache.
           handler: 'StaleWhileRevalidate',
           options: {
-            cacheName: 'tavri-art',
+            cacheName: artCache,
             expiration: { maxEntries: 800 },
             cacheableResponse: { statuses: [200] },
           },
@@ -120,7 +194,7 @@ const phoneVariants = [
 ];
 
 export default defineConfig({
-  plugins: [preact(), csp(), offline()],
+  plugins: [preact(), csp(), workerExtras(), offline()],
   define: {
     __FORECAST_HOST__: JSON.stringify(forecastHost),
     __GEOCODING_HOST__: JSON.stringify(geocodingHost),

@@ -8,12 +8,13 @@ import { AirApi } from '../air/index.ts';
 import { TabBar, tabs } from './tab_bar.tsx';
 import { Memo } from '../ui/memo.tsx';
 import { Navigator } from '../ui/navigator.tsx';
-import { ForecastPage } from '../screens/weather/forecast_page.tsx';
-import { pickCity } from '../screens/weather/cities.tsx';
+import { holdPictureManifest } from '../ui/image.tsx';
+import { ForecastPage, preloadOutlook } from '../screens/weather/forecast_page.tsx';
 import { preloadEssay } from '../screens/seasons/open_essay.tsx';
 import { DayPage } from './day_page.tsx';
 import { lazyView } from './lazy_view.tsx';
-import { WeatherHomeState, type Timers } from './weather_home_state.ts';
+import { markFirstScreenSettled } from './first_screen.ts';
+import { WeatherHomeState, type HomeDependencies, type Timers } from './weather_home_state.ts';
 import styles from './weather_home.module.css';
 
 // The seasons and festivals tabs load their code apart from the first screen.
@@ -24,12 +25,28 @@ const festivals = lazyView(() =>
   import('../screens/festivals/festival_volume.tsx').then((m) => m.FestivalVolume),
 );
 
-/** Loads the other tabs' code once the first screen has settled, so a tap finds it ready. */
+let citiesModule: Promise<typeof import('../screens/weather/cities.tsx')> | null = null;
+
+/** The city picker (and the sources page it opens), loaded apart from the first screen. */
+function preloadCities() {
+  citiesModule ??= import('../screens/weather/cities.tsx').catch((error: unknown) => {
+    citiesModule = null;
+    throw error;
+  });
+  return citiesModule;
+}
+
+const pickCity: HomeDependencies['pickCity'] = async (api, current) =>
+  (await preloadCities()).pickCity(api, current);
+
+/** Loads the code of the other tabs and pages once the first screen has settled. */
 function preloadTabs(): void {
   const start = () => {
     void seasons.preload();
     void festivals.preload();
     void preloadEssay().catch(() => undefined);
+    void preloadCities().catch(() => undefined);
+    void preloadOutlook().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
   else setTimeout(start, 1500);
@@ -88,6 +105,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
         air: new AirApi(api.fetch),
       }),
   );
+  useState(() => holdPictureManifest(state.firstAsk));
   const paintedTab = useRef(state.tab);
   useLayoutEffect(() => {
     if (paintedTab.current === state.tab) return;
@@ -99,7 +117,8 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
   const built = useRef<number[]>([]);
   if (!built.current.includes(state.tab)) built.current.push(state.tab);
 
-  useEffect(() => {
+  // Inserted before the first frame is painted, so the reads of the first load run while it is.
+  useLayoutEffect(() => {
     state.listen(() => setTick((tick) => tick + 1));
     state.mount();
     return () => state.unmount();
@@ -111,6 +130,9 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
   useEffect(() => {
     if (preloaded.current || (state.report === null && state.loading)) return;
     preloaded.current = true;
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(markFirstScreenSettled, 0));
+    } else markFirstScreenSettled();
     preloadTabs();
   });
 

@@ -61,6 +61,15 @@ export class WeatherHomeState {
   mounted = false;
 
   private persistAsked = false;
+  /** The disk read of the default place, started beside the read of the last city. */
+  private early: { key: string; read: Promise<Report | null> } | null = null;
+  private asked: () => void = () => undefined;
+  /**
+   * Settles once the first load has sent its forecast request or ended without one: what is not
+   * needed for the first forecast (the picture manifest) waits for it.
+   */
+  readonly firstAsk = new Promise<void>((resolve) => (this.asked = resolve));
+
   private listener: (() => void) | null = null;
   private unsubscribe: (() => void) | null = null;
   private readonly timers: Timers;
@@ -131,10 +140,21 @@ export class WeatherHomeState {
     }
     // Beside the first load rather than before it: it only removes what no write still needs.
     void this.store.removeLeftovers(this.deps.clock());
-    const last = await this.store.lastPlace();
-    if (!this.mounted) return;
-    this.rebuild(() => (this.ready = true));
-    await this.load(last ?? this.place, true);
+    // The default place's cached report is read at the same time as the last city: on most
+    // starts the last city is none or the same place, and the forecast need not wait for two
+    // reads in a row.
+    const store = this.store;
+    const fallback = this.place;
+    this.early = { key: fallback.key, read: store.cache(fallback).catch(() => null) };
+    try {
+      const last = await store.lastPlace();
+      if (!this.mounted) return;
+      this.rebuild(() => (this.ready = true));
+      await this.load(last ?? fallback, true);
+    } finally {
+      this.early = null;
+      this.asked();
+    }
   }
 
   private current(number: number): boolean {
@@ -158,7 +178,9 @@ export class WeatherHomeState {
     if (save) await this.store.savePlace(place);
     if (!this.current(number)) return;
     if (useCache) {
-      const found = this.reports.get(place.key) ?? (await this.store.cache(place));
+      const early = this.early?.key === place.key ? this.early.read : null;
+      this.early = null;
+      const found = this.reports.get(place.key) ?? (await (early ?? this.store.cache(place)));
       if (!this.current(number)) return;
       if (found !== null) {
         const now = this.deps.clock();
@@ -171,7 +193,9 @@ export class WeatherHomeState {
       }
     }
     try {
-      const next = await this.deps.api.weather(place);
+      const asking = this.deps.api.weather(place);
+      this.asked();
+      const next = await asking;
       if (!this.current(number)) return;
       const observed = next.reported.getTime() - chinaOffset;
       if (Math.abs(observed - this.deps.clock().getTime()) > clockTolerance) {
@@ -213,7 +237,8 @@ export class WeatherHomeState {
   }
 
   async choose(): Promise<void> {
-    const chosen = await this.deps.pickCity(this.deps.api, this.place);
+    // The picker's code loads on first use; a load that fails is a closed picker.
+    const chosen = await this.deps.pickCity(this.deps.api, this.place).catch(() => undefined);
     if (chosen && this.mounted) await this.load(chosen, true, { save: true });
   }
 

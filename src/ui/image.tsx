@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { motion } from './motion.ts';
 import styles from './image.module.css';
 
 export type Fit = 'contain' | 'fill' | 'cover';
@@ -66,10 +67,20 @@ const base = `${import.meta.env.BASE_URL}assets/art/`;
 // undefined until the manifest has been asked for and answered; null when there is none.
 let manifest: ArtManifest | null | undefined;
 let loading: Promise<ArtManifest | null> | undefined;
+let held: Promise<unknown> = Promise.resolve();
+
+/**
+ * Holds the manifest's fetch until `until` settles, so that it never goes before a request the
+ * first screen needs more (the forecast); a picture meanwhile keeps its empty box.
+ */
+export function holdPictureManifest(until: Promise<unknown>): void {
+  held = until.catch(() => undefined);
+}
 
 /** The manifest, fetched once for the run; null when it is missing or unreadable. */
 export function artManifest(): Promise<ArtManifest | null> {
   loading ??= (async () => {
+    await held;
     try {
       const response = await fetch(`${base}manifest.json`);
       manifest = response.ok ? readManifest(await response.json()) : null;
@@ -115,8 +126,35 @@ function Picture({ name, fit, master, previewDp }: PictureProps) {
   const width = variantWidth(known?.pictures[name]?.variants, { master, previewDp }, pixelRatio());
   const source = artAddress(name, width);
   if (broken === source) return <span class={styles.empty} />;
+  return <Shown key={source} source={source} fit={fit} broken={() => setBroken(source)} />;
+}
+
+/**
+ * The picture element: shown at once when its file is already decoded, else faded in once it has
+ * loaded, so nothing around it waits for it and it never pops in.
+ */
+function Shown({ source, fit, broken }: { source: string; fit: Fit; broken: () => void }) {
+  const ref = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const picture = ref.current;
+    if (picture === null) return;
+    if (picture.complete && picture.naturalWidth > 0) {
+      picture.classList.add(styles.shown!);
+      return;
+    }
+    const loaded = () => {
+      const fade = motion(265);
+      if (fade > 0 && typeof picture.animate === 'function') {
+        picture.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fade, easing: 'linear' });
+      }
+      picture.classList.add(styles.shown!);
+    };
+    picture.addEventListener('load', loaded, { once: true });
+    return () => picture.removeEventListener('load', loaded);
+  }, []);
   return (
     <img
+      ref={ref}
       class={styles.picture}
       src={source}
       alt=""
@@ -124,7 +162,7 @@ function Picture({ name, fit, master, previewDp }: PictureProps) {
       decoding="async"
       draggable={false}
       style={{ objectFit: fit }}
-      onError={() => setBroken(source)}
+      onError={broken}
     />
   );
 }

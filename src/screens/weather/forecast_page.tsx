@@ -15,7 +15,6 @@ import { AirButton, loadAirPage } from './air_button.tsx';
 import { openEssay } from '../seasons/open_essay.tsx';
 import { WeatherHero } from './hero.tsx';
 import { Hours } from './hours.tsx';
-import { Outlook } from './outlook.tsx';
 import { PullToRefresh } from '../../ui/pull_to_refresh.tsx';
 import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import styles from './forecast_page.module.css';
@@ -159,10 +158,23 @@ function LunarDate({ today }: { today: Date }) {
   );
 }
 
-function openOutlook(state: ForecastState, now: Date) {
+let outlookModule: Promise<typeof import('./outlook.tsx')> | null = null;
+
+/** The seven-day page's code, loaded apart from the first screen; safe to call again. */
+export function preloadOutlook(): Promise<typeof import('./outlook.tsx')> {
+  outlookModule ??= import('./outlook.tsx').catch((error: unknown) => {
+    outlookModule = null;
+    throw error;
+  });
+  return outlookModule;
+}
+
+async function openOutlook(state: ForecastState, now: Date): Promise<void> {
   const { place, report } = state;
   if (report === null) return;
-  void pushPage(
+  // A code load that fails (offline before the worker had it) leaves the tile to be tapped again.
+  const { Outlook } = await preloadOutlook();
+  await pushPage(
     (pop) => <Outlook name={place.name} report={report} now={now} close={() => pop()} />,
     {
       label: '七日预报',
@@ -259,7 +271,9 @@ export function ForecastPage({ state, now }: { state: ForecastState; now: Date }
             <WeatherEntry
               label="未来七天"
               art="paper_week"
-              onTap={report !== null ? () => openOutlook(state, now) : null}
+              onTap={
+                report !== null ? () => void openOutlook(state, now).catch(() => undefined) : null
+              }
             />
             {term !== null ? (
               <WeatherEntry
