@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -74,14 +73,12 @@ export function artVersion(directory: string): string {
   return hash.digest('hex').slice(0, 12);
 }
 
-const artCache = `tavri-art-${artVersion(fileURLToPath(new URL('public/assets/art', import.meta.url)))}`;
-
 /**
  * What the generated worker loads before its precache: the install downloads at low priority, so
  * an open page's own requests go first, and activation drops the picture caches of older builds.
  */
-function workerExtras(): Plugin {
-  const source = `// Generated at build time.
+function workerExtras(artCache: string): string {
+  return `// Generated at build time.
 (() => {
   const current = ${JSON.stringify(artCache)};
   const plainFetch = self.fetch.bind(self);
@@ -107,13 +104,6 @@ function workerExtras(): Plugin {
     installing ? plainFetch(input, { priority: 'low', ...init }) : plainFetch(input, init);
 })();
 `;
-  return {
-    name: 'tavri-worker-extras',
-    apply: 'build',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'sw-extras.js', source });
-    },
-  };
 }
 
 /** Installable and offline: the shell and a phone's picture variants are precached. */
@@ -125,6 +115,19 @@ function offline() {
     includeManifestIcons: false,
     manifestFilename: 'manifest.webmanifest',
     includeAssets: ['icons/apple-touch-icon.png'],
+    integration: {
+      // The built pictures are in place now: name their cache after them, write the extras.
+      beforeBuildServiceWorker: (options) => {
+        const { workbox } = options;
+        const built = workbox.globDirectory;
+        if (built === undefined) throw new Error('the worker needs the build directory');
+        const artCache = `tavri-art-${artVersion(join(built, 'assets', 'art'))}`;
+        for (const entry of workbox.runtimeCaching ?? []) {
+          if (entry.options?.cacheName === 'tavri-art') entry.options.cacheName = artCache;
+        }
+        writeFileSync(join(built, 'sw-extras.js'), workerExtras(artCache));
+      },
+    },
     manifest: {
       name: 'Tavri',
       short_name: 'Tavri',
@@ -166,11 +169,11 @@ function offline() {
         {
           urlPattern: ({ sameOrigin, url }) =>
             sameOrigin && url.pathname.startsWith('/assets/art/'),
-          // Show the kept copy, then refresh it for next time; a build with changed pictures
-          // starts a new cache.
+          // Show the kept copy, then refresh it for next time; the build names the cache after
+          // the pictures' digest, so changed pictures start a new one.
           handler: 'StaleWhileRevalidate',
           options: {
-            cacheName: artCache,
+            cacheName: 'tavri-art',
             expiration: { maxEntries: 800 },
             cacheableResponse: { statuses: [200] },
           },
@@ -194,7 +197,7 @@ const phoneVariants = [
 ];
 
 export default defineConfig({
-  plugins: [preact(), csp(), workerExtras(), offline()],
+  plugins: [preact(), csp(), offline()],
   define: {
     __FORECAST_HOST__: JSON.stringify(forecastHost),
     __GEOCODING_HOST__: JSON.stringify(geocodingHost),

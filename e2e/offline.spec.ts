@@ -1,4 +1,9 @@
+import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { reportCached } from '../tools/bench/browser.ts';
 import { serveStatic, type StaticServer } from '../tools/bench/serve.ts';
@@ -257,3 +262,90 @@ for (const { tab, tiles } of [
     expect(failed).toEqual([]);
   });
 }
+
+/** sha256 of what the page gets for each path, through its service worker. */
+function servedDigests(page: Page, paths: string[]): Promise<string[]> {
+  return page.evaluate(async (paths) => {
+    const digests: string[] = [];
+    for (const path of paths) {
+      const body = await (await fetch(path)).arrayBuffer();
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', body));
+      digests.push([...digest].map((byte) => byte.toString(16).padStart(2, '0')).join(''));
+    }
+    return digests;
+  }, paths);
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+test('an update brings pictures redrawn under their old names, and the picture manifest, to an installed copy', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(300_000);
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  // A picture the worker precaches for a phone, one it keeps only once seen, and the manifest.
+  const precached = '/assets/art/paper_week.w480.webp';
+  const seen = '/assets/art/paper_week.w240.webp';
+  const manifest = '/assets/art/manifest.json';
+  const paths = [precached, seen, manifest];
+
+  await visitOnce(page, 12);
+  await page.reload();
+  await expectTemperature(page, 12);
+  const installed = await Promise.all(paths.map((path) => readFile(join(dist, path))));
+  expect(await servedDigests(page, paths)).toEqual(installed.map(sha256));
+
+  // The next version: the same app built again with the two pictures redrawn (here: swapped
+  // for the other tile's) and the manifest rewritten.
+  const work = await mkdtemp(join(tmpdir(), 'tavri-update-'));
+  try {
+    await cp(join(root, 'public'), join(work, 'public'), { recursive: true });
+    const redrawn = [
+      await readFile(join(root, 'public/assets/art/paper_term.w480.webp')),
+      await readFile(join(root, 'public/assets/art/paper_term.w240.webp')),
+      Buffer.from(`${installed[2]!.toString('utf8').trimEnd()}\n\n`),
+    ];
+    for (const [index, path] of paths.entries()) {
+      await writeFile(join(work, 'public', path), redrawn[index]!);
+    }
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      publicDir: join(work, 'public'),
+      logLevel: 'silent',
+      build: { outDir: join(work, 'dist'), emptyOutDir: true },
+    });
+    const port = Number(new URL(server.origin).port);
+    await server.close();
+    server = await serveStatic(join(work, 'dist'), port);
+
+    // The new worker installs beside the running one and takes over once no window is open.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const worker = registration.installing ?? registration.waiting;
+      if (worker === null) throw new Error('no new worker');
+      if (worker.state === 'installed') return;
+      await new Promise<void>((resolve, reject) =>
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'installed') resolve();
+          if (worker.state === 'redundant') reject(new Error('the new worker failed'));
+        }),
+      );
+    });
+    await page.close();
+    const next = await context.newPage();
+    await answerForecasts(next, 12);
+    await next.goto(`${server.origin}/`);
+    await expectTemperature(next, 12);
+    await expect.poll(() => servedDigests(next, paths)).toEqual(redrawn.map(sha256));
+    // Offline too: the redrawn pictures are what the installed copy keeps.
+    await goOffline(next, context);
+    await next.reload();
+    await expectTemperature(next, 12);
+    expect(await servedDigests(next, paths)).toEqual(redrawn.map(sha256));
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+});
