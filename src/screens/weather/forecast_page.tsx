@@ -1,5 +1,6 @@
+import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { featured, lunarDateText, type AlmanacEntry } from '../../calendar/index.ts';
+import { lunarDateText, type AlmanacEntry } from '../../calendar/index.ts';
 import { FolioGlyph, FolioMark, PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
@@ -197,10 +198,54 @@ async function openAir(state: ForecastState, now: Date) {
   });
 }
 
+interface Almanac {
+  featured(today: Date): AlmanacEntry | null;
+}
+
+let almanac: Almanac | null = null;
+let almanacModule: Promise<Almanac> | null = null;
+
+/** The almanac (its code and term table), loaded beside the first screen rather than in it. */
+export function preloadAlmanac(): Promise<Almanac> {
+  almanacModule ??= import('../../calendar/index.ts').then(
+    ({ featured }) => (almanac = { featured }),
+    (error: unknown) => {
+      almanacModule = null;
+      throw error;
+    },
+  );
+  return almanacModule;
+}
+
+/** The almanac once loaded; the view rebuilds when it arrives. */
+function useAlmanac(): Almanac | null {
+  const [, setLoaded] = useState(almanac !== null);
+  useEffect(() => {
+    if (almanac !== null) return;
+    let live = true;
+    void preloadAlmanac().then(
+      () => live && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return almanac;
+}
+
+/** Opens the coming term's page; before the almanac is there, once it is. */
+async function openTerm(term: AlmanacEntry | undefined, now: Date): Promise<void> {
+  const entry = term ?? (await preloadAlmanac()).featured(chinaTime(now));
+  if (entry !== null) await openEssay(entry, null);
+}
+
 /** The weather tab: header, pull-to-refresh, the report or its card, and the two entry tiles. */
 export function ForecastPage({ state, now }: { state: ForecastState; now: Date }) {
   const today = chinaTime(now);
-  const term: AlmanacEntry | null = featured(today);
+  // Until the almanac is there the tile stands as it nearly always will: a term lies ahead.
+  const calendar = useAlmanac();
+  const term = calendar === null ? undefined : calendar.featured(today);
   const { report, loading, failed, ready } = state;
   let body: ComponentChildren;
   if (report === null) {
@@ -279,7 +324,7 @@ export function ForecastPage({ state, now }: { state: ForecastState; now: Date }
               <WeatherEntry
                 label="将至节气"
                 art="paper_term"
-                onTap={() => void openEssay(term, null)}
+                onTap={() => void openTerm(term, now).catch(() => undefined)}
               />
             ) : null}
           </div>
