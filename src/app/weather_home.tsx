@@ -9,7 +9,7 @@ import { TabBar, tabs } from './tab_bar.tsx';
 import { Memo } from '../ui/memo.tsx';
 import { Navigator } from '../ui/navigator.tsx';
 import { holdPictureManifest } from '../ui/image.tsx';
-import { ForecastPage, preloadOutlook } from '../screens/weather/forecast_page.tsx';
+import { ForecastPage, preloadAlmanac, preloadOutlook } from '../screens/weather/forecast_page.tsx';
 import { preloadEssay } from '../screens/seasons/open_essay.tsx';
 import { DayPage } from './day_page.tsx';
 import { lazyView } from './lazy_view.tsx';
@@ -42,6 +42,7 @@ const pickCity: HomeDependencies['pickCity'] = async (api, current) =>
 /** Loads the code of the other tabs and pages once the first screen has settled. */
 function preloadTabs(): void {
   const start = () => {
+    void preloadAlmanac().catch(() => undefined);
     void seasons.preload();
     void festivals.preload();
     void preloadEssay().catch(() => undefined);

@@ -204,11 +204,20 @@ interface Almanac {
 
 let almanac: Almanac | null = null;
 let almanacModule: Promise<Almanac> | null = null;
+let arrived: () => void = () => undefined;
+const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
 
-/** The almanac (its code and term table), loaded beside the first screen rather than in it. */
+/**
+ * The almanac (its code and term table): loaded beside the first screen rather than in it, once
+ * the first forecast is shown, or at once when the coming term's tile is tapped.
+ */
 export function preloadAlmanac(): Promise<Almanac> {
-  almanacModule ??= import('../../calendar/index.ts').then(
-    ({ featured }) => (almanac = { featured }),
+  almanacModule ??= import('./coming_term.ts').then(
+    ({ featured }) => {
+      almanac = { featured };
+      arrived();
+      return almanac;
+    },
     (error: unknown) => {
       almanacModule = null;
       throw error;
@@ -223,10 +232,7 @@ function useAlmanac(): Almanac | null {
   useEffect(() => {
     if (almanac !== null) return;
     let live = true;
-    void preloadAlmanac().then(
-      () => live && setLoaded(true),
-      () => undefined,
-    );
+    void almanacArrived.then(() => live && setLoaded(true));
     return () => {
       live = false;
     };
