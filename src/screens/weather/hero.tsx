@@ -15,7 +15,8 @@ function useWidth<T extends HTMLElement>(): [preact.RefObject<T>, number] {
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    setWidth(element.clientWidth);
+    // The observer's first report comes after the frame's own layout and before its paint, so
+    // the width is there for the first frame without forcing a layout of its own.
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
@@ -124,7 +125,7 @@ function Temperature({ text, size }: { text: string; size: number }) {
       if (box.current === null || inner.current === null) return;
       setScale(fitScale(inner.current.scrollWidth, box.current.clientWidth));
     };
-    measure();
+    // Fitted when the observer first reports, after the frame's layout and before its paint.
     const observer = new ResizeObserver(measure);
     if (box.current !== null) observer.observe(box.current);
     return () => observer.disconnect();
