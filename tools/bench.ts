@@ -297,7 +297,9 @@ async function main(): Promise<void> {
         rows: starts,
         notes: [
           ...(cold
-            ? [`cold: forecast requests per start ${cold.map((s) => s.forecasts).join(', ')}`]
+            ? [
+                `cold: Open-Meteo requests (forecast, air) per start ${cold.map((s) => s.forecasts).join(', ')}`,
+              ]
             : []),
           ...(warm || warmAwake
             ? ['warm: new tab in a visited context; "asleep" stops the service worker first']

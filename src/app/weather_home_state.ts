@@ -174,7 +174,10 @@ export class WeatherHomeState {
       this.failed = false;
     });
     // A second, independent request: never waited for, and its failure only leaves the air out.
-    void this.airState.load(place, useCache, this.store);
+    // On the first start its reads and request go once the forecast's request is out.
+    const air = () => void this.airState.load(place, useCache, this.store);
+    if (number === 1) void this.firstAsk.then(() => this.current(number) && air());
+    else air();
     if (save) await this.store.savePlace(place);
     if (!this.current(number)) return;
     if (useCache) {

@@ -98,6 +98,56 @@ async function cached(h: Awaited<ReturnType<typeof harness>>, place: Place, save
 }
 
 describe('WeatherHomeState', () => {
+  it('reads the default place beside the last city, so the first request waits for one read', async () => {
+    const directory = await mkdtemp(join(tmpdir(), 'tavri-home-'));
+    dirs.push(directory);
+    const order: string[] = [];
+    let releaseCity: () => void = () => undefined;
+    const cityHeld = new Promise<void>((resolve) => (releaseCity = resolve));
+    const files = {
+      ...nodeFileSystem,
+      read: async (path: string, maxBytes?: number) => {
+        const name = path.slice(path.lastIndexOf('/') + 1);
+        order.push(`read ${name}`);
+        if (name === 'city.json') await cityHeld;
+        return nodeFileSystem.read(path, maxBytes);
+      },
+    };
+    const api = new WeatherApi();
+    let sent: (() => void) | null = null;
+    const requested = new Promise<void>((resolve) => (sent = resolve));
+    api.weather = () => {
+      order.push('request');
+      sent?.();
+      return new Promise<Report>(() => undefined);
+    };
+    const channel = new MethodChannel('tavri/android');
+    channel.register(async () => directory);
+    const state = new WeatherHomeState({
+      api,
+      clock: () => new Date(start),
+      channel,
+      files,
+      lifecycle: { subscribe: () => () => undefined },
+      pickCity: async () => null,
+      timers: { setInterval: () => 1, clearInterval: () => undefined },
+    });
+    let asked = false;
+    void state.firstAsk.then(() => (asked = true));
+    state.mount();
+    await vi.waitFor(() => expect(order).toContain('read city.json'));
+    // Both reads are under way before the last city is known; nothing else has been read.
+    await vi.waitFor(() => expect(order).toContain(`read wx_${state.place.key}.json`));
+    expect(order).not.toContain('request');
+    expect(asked).toBe(false);
+    releaseCity();
+    await requested;
+    await state.firstAsk;
+    expect(order.filter((step) => step.startsWith('read wx_'))).toHaveLength(1);
+    expect(order.at(-1)).toBe('request');
+    state.unmount();
+  });
+
   it('starts on 成都, fetches, shows and caches the report', async () => {
     const h = await harness();
     h.state.mount();

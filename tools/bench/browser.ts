@@ -7,6 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../chromium.ts';
+import { airAnswer } from '../fixtures/air.ts';
 import { forecastFor } from './answers.ts';
 
 /** A mid-range Android phone: 412 × 915 CSS px at 2.625, touch, China time. */
@@ -32,6 +33,7 @@ export async function launchChromium(): Promise<Browser> {
 export interface Answers {
   forecasts: number;
   searches: number;
+  airs: number;
 }
 
 /**
@@ -45,7 +47,7 @@ export async function phoneContext(
   const context = await browser.newContext({ ...phone, serviceWorkers });
   // tsx keeps function names with a helper that the page does not have.
   await context.addInitScript('globalThis.__name ??= (target) => target;');
-  const answers: Answers = { forecasts: 0, searches: 0 };
+  const answers: Answers = { forecasts: 0, searches: 0, airs: 0 };
   await context.route('https://api.open-meteo.com/v1/forecast**', (route) => {
     answers.forecasts += 1;
     return route.fulfill({
@@ -53,6 +55,22 @@ export async function phoneContext(
       contentType: 'application/json',
       headers: { 'access-control-allow-origin': '*' },
       body: JSON.stringify(forecastFor(route.request().url(), Date.now())),
+    });
+  });
+  await context.route('https://air-quality-api.open-meteo.com/v1/air-quality**', (route) => {
+    answers.airs += 1;
+    const url = new URL(route.request().url());
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(
+        airAnswer({
+          now: Date.now(),
+          latitude: Number(url.searchParams.get('latitude') ?? 30.67),
+          longitude: Number(url.searchParams.get('longitude') ?? 104.07),
+        }),
+      ),
     });
   });
   await context.route('https://geocoding-api.open-meteo.com/v1/search**', (route) => {

@@ -10,7 +10,7 @@ export interface StartSample {
   /** ms from navigation start to the milestone. */
   time: number;
   bytes: Transferred;
-  /** Requests to Open-Meteo during the start. */
+  /** Requests to Open-Meteo (forecast and air) during the start. */
   forecasts: number;
 }
 
@@ -42,7 +42,7 @@ async function firstVisits(
       samples.push({
         time,
         bytes: transfers(await epochOf(page, time)),
-        forecasts: answers.forecasts,
+        forecasts: answers.forecasts + answers.airs,
       });
     } finally {
       await context.close();
@@ -92,7 +92,7 @@ export async function warmStarts(
         await cdp.send('ServiceWorker.stopAllWorkers');
       }
       const transfers = await watchTransfers(cdp);
-      const asked = answers.forecasts;
+      const asked = answers.forecasts + answers.airs;
       const before = served.length;
       await page.goto(`${origin}/`, { waitUntil: 'commit' });
       const time = await waitForMark(page, temperaturePainted);
@@ -100,7 +100,7 @@ export async function warmStarts(
       samples.push({
         time,
         bytes,
-        forecasts: answers.forecasts - asked,
+        forecasts: answers.forecasts + answers.airs - asked,
         served: served.length - before,
       });
       await page.close();
@@ -538,7 +538,7 @@ export async function sideBySide(
       const { context, answers } = await comparedContext(browser, app);
       try {
         const { time, bytes } = await comparedStart(context, app.url, { asleep: false });
-        results[index]!.cold.push({ time, bytes, forecasts: answers.forecasts });
+        results[index]!.cold.push({ time, bytes, forecasts: answers.forecasts + answers.airs });
       } finally {
         await context.close();
       }
@@ -559,13 +559,13 @@ export async function sideBySide(
     for (let run = 0; run < runs; run++) {
       for (const [index, app] of apps.entries()) {
         const { context, answers } = visited[index]!;
-        const asked = answers.forecasts;
+        const asked = answers.forecasts + answers.airs;
         const before = app.served.length;
         const { time, bytes } = await comparedStart(context, app.url, { asleep: true });
         results[index]!.warm.push({
           time,
           bytes,
-          forecasts: answers.forecasts - asked,
+          forecasts: answers.forecasts + answers.airs - asked,
           served: app.served.length - before,
         });
       }
