@@ -55,7 +55,7 @@ const paper = '#FAF9F7';
  * picture cache is named after this: a picture redrawn under its old name lands in a new cache,
  * and the old one is dropped when the new worker takes over.
  */
-export function artVersion(directory: string): string {
+function artVersion(directory: string): string {
   const hash = createHash('sha256');
   let names: string[];
   try {
