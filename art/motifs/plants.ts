@@ -656,3 +656,125 @@ export function teaBush(
     leaf(L, px, py, h * 0.32, h * 0.14, -Math.PI / 2 + rng.range(-0.5, 0.5), shoot);
   }
 }
+
+export function watermelon(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  rind: Color,
+  flesh: Color,
+  seed: Color,
+): void {
+  const half = (rr: number): Pt[] => {
+    const pts: Pt[] = [];
+    for (let i = 0; i <= 24; i++) {
+      const a = (i / 24) * Math.PI;
+      pts.push([x + Math.cos(a) * rr, y + Math.sin(a) * rr]);
+    }
+    return pts;
+  };
+  L.loop(half(r), rind);
+  L.loop(half(r * 0.86), tone(rind, 0.5));
+  L.loop(half(r * 0.8), flesh);
+  for (let i = 0; i < 7; i++) {
+    const a = 0.35 + (i / 6) * (Math.PI - 0.7);
+    const rr = r * (i % 2 === 0 ? 0.5 : 0.3);
+    L.ellipse(
+      x + Math.cos(a) * rr,
+      y + Math.sin(a) * rr,
+      r * 0.035,
+      r * 0.055,
+      seed,
+      { cut: { amp: 0.3 } },
+      a,
+    );
+  }
+}
+
+export function persimmon(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  color: Color,
+  calyx: Color,
+): void {
+  L.ellipse(x, y, r, r * 0.86, color);
+  L.ellipse(x - r * 0.35, y - r * 0.2, r * 0.18, r * 0.26, tone(color, 0.3), { opacity: 0.7 }, 0.5);
+  for (let i = 0; i < 4; i++)
+    leaf(L, x, y - r * 0.8, r * 0.5, r * 0.3, -Math.PI / 2 + (i - 1.5) * 0.9, calyx);
+}
+
+/** A napa cabbage standing on its root. */
+export function cabbage(
+  L: Layer,
+  x: number,
+  ground: number,
+  h: number,
+  leafColor: Color,
+  rib: Color,
+): void {
+  const w = h * 0.42;
+  L.smooth(
+    [
+      [x - w * 0.5, ground],
+      [x - w * 0.62, ground - h * 0.55],
+      [x - w * 0.3, ground - h],
+      [x + w * 0.3, ground - h],
+      [x + w * 0.62, ground - h * 0.55],
+      [x + w * 0.5, ground],
+    ],
+    leafColor,
+  );
+  L.smooth(
+    [
+      [x - w * 0.28, ground],
+      [x - w * 0.3, ground - h * 0.55],
+      [x, ground - h * 0.8],
+      [x + w * 0.3, ground - h * 0.55],
+      [x + w * 0.28, ground],
+    ],
+    rib,
+  );
+  L.stroke(
+    [
+      [x, ground],
+      [x, ground - h * 0.7],
+    ],
+    w * 0.06,
+    w * 0.03,
+    tone(leafColor, -0.1),
+  );
+}
+
+/** A small potted plant. */
+export function pottedSprout(
+  L: Layer,
+  x: number,
+  ground: number,
+  h: number,
+  potColor: Color,
+  green: Color,
+): void {
+  L.poly(
+    [
+      [x - h * 0.28, ground - h * 0.42],
+      [x + h * 0.28, ground - h * 0.42],
+      [x + h * 0.2, ground],
+      [x - h * 0.2, ground],
+    ],
+    potColor,
+  );
+  L.stroke(
+    [
+      [x, ground - h * 0.42],
+      [x, ground - h * 0.8],
+    ],
+    h * 0.05,
+    h * 0.04,
+    green,
+  );
+  leaf(L, x, ground - h * 0.72, h * 0.35, h * 0.18, -Math.PI / 2 - 0.9, green);
+  leaf(L, x, ground - h * 0.8, h * 0.3, h * 0.16, -Math.PI / 2 + 0.8, tone(green, 0.15));
+}
