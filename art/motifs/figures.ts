@@ -14,6 +14,8 @@ export interface Pose {
   hair?: Color;
   /** Walking stride. */
   stride?: number;
+  /** Bend at the hip, radians: the legs stay planted, the body folds forward over them. */
+  bend?: number;
   dir?: 1 | -1;
 }
 
@@ -62,15 +64,19 @@ export function person(
     ],
     c: robe,
   });
-  for (const p of parts) L.poly(rotate(p.pts, x, ground, lean), p.c, { cut: { amp: 0.6 } });
+  // The upper body turns about the hip when bent, about the feet when leaning.
+  const bend = (pose.bend ?? 0) * dir;
+  const upper = (pts: Pt[]): Pt[] =>
+    bend ? rotate(pts, hip[0], hip[1], bend) : rotate(pts, x, ground, lean);
+  parts.forEach((p, i) => L.poly(i < 2 && bend ? p.pts : upper(p.pts), p.c, { cut: { amp: 0.6 } }));
   // Arm.
   const arm = pose.arm ?? 0.2;
-  const shoulder = rotate([[x + dir * h * 0.07, ground - h * 0.76]], x, ground, lean)[0];
+  const shoulder = upper([[x + dir * h * 0.07, ground - h * 0.76]])[0];
   const a = Math.PI / 2 - dir * arm;
   const hand: Pt = [shoulder[0] + Math.cos(a) * h * 0.32, shoulder[1] + Math.sin(a) * h * 0.32];
   L.stroke([shoulder, hand], h * 0.07, h * 0.055, tone(robe, 0.08));
   L.circle(hand[0], hand[1], h * 0.03, skin);
-  const head = rotate([[x, ground - h * 0.9]], x, ground, lean)[0];
+  const head = upper([[x, ground - h * 0.9]])[0];
   if (pose.hair) L.circle(head[0] - dir * h * 0.03, head[1] - h * 0.05, h * 0.05, pose.hair);
   L.circle(head[0], head[1], h * 0.075, skin);
   if (pose.hair)

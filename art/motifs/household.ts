@@ -165,49 +165,55 @@ export function garment(
   );
 }
 
-/** A red net of eggs hung from a string, the summer-start custom. */
-export function eggNet(s: Sheet, x: number, y: number, r: number, egg: Color, net: Color): void {
+/**
+ * A boiled egg in a net of coloured thread, hung from a string: the summer-start custom.
+ * The net is a diamond lattice so that it reads as knotted thread, not as a lantern's ribs.
+ */
+export function eggNet(
+  s: Sheet,
+  x: number,
+  y: number,
+  r: number,
+  egg: Color,
+  threads: Color[],
+  top = y - r * 2.2,
+): void {
+  const a = r * 0.74;
+  const b = r;
+  const knot = threads[0];
   s.layer(1).stroke(
     [
-      [x, y - r * 2.2],
-      [x, y - r * 0.9],
+      [x, top],
+      [x, y - b * 0.92],
     ],
     r * 0.06,
     r * 0.06,
-    net,
+    knot,
   );
-  s.layer(2).ellipse(x, y, r * 0.78, r, egg);
-  const N = s.layer(1);
-  for (const i of [-1, 1]) {
-    N.curve(
-      [
-        [x + i * r * 0.1, y - r * 0.97],
-        [x + i * r * 0.5, y],
-        [x + i * r * 0.1, y + r * 0.97],
-      ],
-      r * 0.04,
-      r * 0.04,
-      net,
-    );
-  }
-  for (const k of [-0.35, 0.35])
-    N.stroke(
-      [
-        [x - r * 0.72 * Math.cos(k * 1.4), y + k * r],
-        [x + r * 0.72 * Math.cos(k * 1.4), y + k * r],
-      ],
-      r * 0.04,
-      r * 0.04,
-      net,
-    );
-  N.circle(x, y + r * 1.05, r * 0.1, net);
-  N.poly(
-    [
-      [x - r * 0.1, y + r * 1.1],
-      [x + r * 0.1, y + r * 1.1],
-      [x + r * 0.18, y + r * 1.6],
-      [x - r * 0.18, y + r * 1.6],
-    ],
-    net,
-  );
+  const E = s.layer(2);
+  E.ellipse(x, y, a, b, egg);
+  E.ellipse(x - a * 0.3, y - b * 0.35, a * 0.16, b * 0.2, tone(egg, 0.35), { cut: false });
+  // Chords of the unit circle at offsets d across both diagonals, stretched onto the egg.
+  const N = s.layer(3);
+  const h2 = Math.SQRT1_2;
+  let k = 0;
+  for (const sign of [1, -1])
+    for (const d of [-0.66, -0.22, 0.22, 0.66]) {
+      const half = Math.sqrt(1 - d * d);
+      const cx = d * h2;
+      const cy = d * h2 * sign;
+      const tx = h2;
+      const ty = -h2 * sign;
+      N.stroke(
+        [
+          [x + (cx - half * tx) * a, y + (cy - half * ty) * b],
+          [x + (cx + half * tx) * a, y + (cy + half * ty) * b],
+        ],
+        r * 0.05,
+        r * 0.05,
+        threads[k++ % threads.length],
+      );
+    }
+  N.circle(x, y - b * 0.95, r * 0.09, knot);
+  N.circle(x, y + b * 0.97, r * 0.08, knot);
 }

@@ -778,3 +778,61 @@ export function pottedSprout(
   leaf(L, x, ground - h * 0.72, h * 0.35, h * 0.18, -Math.PI / 2 - 0.9, green);
   leaf(L, x, ground - h * 0.8, h * 0.3, h * 0.16, -Math.PI / 2 + 0.8, tone(green, 0.15));
 }
+
+/**
+ * A 梧桐 (parasol tree) leaf: broad, three-lobed, heart-shaped at the base, on a long stalk.
+ * Drawn pointing up from where the stalk joins; `rot` turns it about that point.
+ */
+export function wutongLeaf(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  color: Color,
+  vein: Color,
+  rot = 0,
+): void {
+  const unit: Pt[] = [
+    [0, 0.04],
+    [0.3, 0.12],
+    [0.6, 0.02],
+    [0.78, -0.2],
+    [0.9, -0.46],
+    [0.62, -0.44],
+    [0.42, -0.52],
+    [0.36, -0.78],
+    [0.16, -0.96],
+    [0, -1.1],
+    [-0.16, -0.96],
+    [-0.36, -0.78],
+    [-0.42, -0.52],
+    [-0.62, -0.44],
+    [-0.9, -0.46],
+    [-0.78, -0.2],
+    [-0.6, 0.02],
+    [-0.3, 0.12],
+  ];
+  const at = (pts: Pt[]): Pt[] =>
+    rotate(
+      pts.map(([u, v]) => [x + u * r, y + v * r]),
+      x,
+      y,
+      rot,
+    );
+  L.poly(at(unit), color, { cut: { amp: 0.5 } });
+  for (const tip of [
+    [0, -0.98],
+    [0.8, -0.42],
+    [-0.8, -0.42],
+  ] as Pt[])
+    L.stroke(at([[0, 0], tip]), r * 0.035, r * 0.012, vein, { cut: false });
+  L.stroke(
+    at([
+      [0, 0],
+      [0.06, 0.55],
+    ]),
+    r * 0.05,
+    r * 0.035,
+    vein,
+  );
+}

@@ -241,7 +241,7 @@ describe('solar stories', () => {
         caption: content.caption,
         storyText: content.storyText,
       });
-      expect(story.caption.startsWith('纸艺图：')).toBe(true);
+      expect(story.caption).toMatch(/^纸艺图：[^。]+。$/);
       storySections[i].forEach((section, k) => {
         expect(section.text).toBe(content.sections[k].text);
         expect(section.text.length).toBeGreaterThan(0);

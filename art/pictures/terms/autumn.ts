@@ -15,6 +15,7 @@ import {
   lotusFlower,
   lotusLeaf,
   mapleLeaf,
+  wutongLeaf,
   pine,
   reeds,
   roundTree,
@@ -32,7 +33,8 @@ export const AUTUMN: Set5[] = [
   [
     (s, p, w) => {
       const L = s.layer(3);
-      mapleLeaf(L, w.cx + w.r * 0.05, w.cy - w.r * 0.05, w.r * 0.55, APP.gold, 0.3);
+      // One 梧桐 leaf, still green, the first to let go.
+      wutongLeaf(L, w.cx - w.r * 0.1, w.cy + w.r * 0.38, w.r * 0.72, 0x6f9a4e, 0x4a6a36, 0.35);
       s.layer(2).circle(w.cx + w.r * 0.5, w.cy - w.r * 0.5, w.r * 0.16, 0xf0e0b0);
     },
     (s, p) => {
@@ -42,7 +44,7 @@ export const AUTUMN: Set5[] = [
       cloud(s.layer(1), w * 0.3, h * 0.18, w * 0.22, h * 0.1, 0xf6f7f7);
       cloud(s.layer(1), w * 0.7, h * 0.12, w * 0.18, h * 0.08, 0xf6f7f7);
       roundTree(s.layer(2), w * 0.58, h * 0.9, h * 0.7, 0x6f8a55, p.deep);
-      mapleLeaf(s.layer(3), w * 0.3, h * 0.6, h * 0.07, APP.gold, 0.6);
+      wutongLeaf(s.layer(3), w * 0.36, h * 0.56, h * 0.1, 0xa4b256, 0x6a7a3a, -0.7);
     },
     (s, p) => {
       // The leaves have not yellowed yet: a branch of green with one edge of gold.

@@ -405,7 +405,11 @@ export const SPRING: Set5[] = [
       cloud(s.layer(1), w * 0.22, h * 0.18, w * 0.26, h * 0.14, 0xc9d2d6);
       rain(s.layer(1), w * 0.1, h * 0.26, w * 0.34, h * 0.6, p.water, 0.8, s.k * 0.8);
       sun(s, w * 0.78, h * 0.18, h * 0.07, p.sun, 10);
-      kite(s.layer(3), w * 0.6, h * 0.3, h * 0.07, APP.red, p.deep, [w * 0.52, h * 0.62]);
+      // The line runs down to the flier's raised hand.
+      kite(s.layer(3), w * 0.6, h * 0.3, h * 0.07, APP.red, p.deep, [
+        w * 0.48 + h * 0.107,
+        h * 0.7,
+      ]);
       blossomBranch(
         s,
         [
@@ -419,7 +423,12 @@ export const SPRING: Set5[] = [
         0xf5e3a0,
         7,
       );
-      person(s.layer(2), w * 0.48, h * 0.9, h * 0.28, p.mid, SKIN, { arm: 1.4, stride: 0.5 });
+      // An indigo jacket, so the flier stands out against the green slope.
+      person(s.layer(2), w * 0.48, h * 0.9, h * 0.28, APP.ink, SKIN, {
+        arm: 1.4,
+        stride: 0.5,
+        hair: APP.soot,
+      });
     },
     (s, p) => {
       // Spring stands at different heights: blossom low, bare high.

@@ -43,9 +43,13 @@ export const SUMMER: Set5[] = [
         h * 0.02,
         p.deep,
       );
-      eggNet(s, w * 0.3, h * 0.48, h * 0.13, 0xf3e6cf, APP.red);
-      eggNet(s, w * 0.55, h * 0.52, h * 0.15, 0xe9d0b0, APP.red);
-      eggNet(s, w * 0.78, h * 0.47, h * 0.12, 0xf3e6cf, APP.red);
+      const threads = [APP.red, 0xe0a93c, 0x4f8a6a];
+      // Each string is tied to the line above it.
+      const line = (x: number) => h * (0.1 + (0.04 * x) / w);
+      eggNet(s, w * 0.24, h * 0.5, h * 0.13, 0xf3e6cf, threads, line(w * 0.24));
+      eggNet(s, w * 0.42, h * 0.56, h * 0.14, 0xc8956a, [0x4f8a6a, APP.red], line(w * 0.42));
+      eggNet(s, w * 0.6, h * 0.49, h * 0.12, 0xf3e6cf, [0xe0a93c, APP.red], line(w * 0.6));
+      eggNet(s, w * 0.78, h * 0.55, h * 0.13, 0xd9b48a, threads, line(w * 0.78));
     },
     (s, p) => {
       // Shade begins to join up under a row of trees.
@@ -241,15 +245,17 @@ export const SUMMER: Set5[] = [
             4,
           );
       const P = s.layer(2);
-      person(P, w * 0.34, h * 0.74, h * 0.34, APP.slate, SKIN, {
-        lean: 0.9,
+      // Planters stand in the water and bend at the hip, a hand down at the seedlings.
+      person(P, w * 0.34, h * 0.76, h * 0.34, APP.slate, SKIN, {
+        bend: 1.05,
         hat: 0xd8c08a,
-        arm: 0.2,
+        arm: 0.1,
       });
-      person(P, w * 0.66, h * 0.82, h * 0.36, APP.red, SKIN, {
-        lean: 0.9,
+      person(P, w * 0.66, h * 0.84, h * 0.36, APP.red, SKIN, {
+        bend: 1.05,
         hat: 0xd8c08a,
-        arm: 0.2,
+        arm: 0.1,
+        dir: -1,
       });
     },
     (s, p) => {

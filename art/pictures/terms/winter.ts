@@ -355,29 +355,71 @@ export const WINTER: Set5[] = [
         { opacity: 0.35 },
       );
     },
-    (s, _p) => {
-      // From the solstice point to the rites of winter: low sun, dumplings steaming.
+    (s, p) => {
+      // The courtyard gnomon: at noon on the solstice the post throws its longest shadow
+      // along the stone scale laid on the ground to the north of it.
       const { w, h } = s;
-      const y = room(s, 0xe9dcc8, 0xb9a27e, 0.68);
-      s.layer(1).circle(w * 0.2, h * 0.42, h * 0.12, 0xe08a4a);
-      table(s.layer(2), w * 0.04, w * 0.96, y, h * 0.05, 0x7a5040);
-      bowl(s, w * 0.58, y - h * 0.13, h * 0.16, 0xf3eee4, undefined, APP.red);
-      const D = s.layer(3);
-      dumpling(D, w * 0.54, y - h * 0.18, h * 0.07, 0xf8f4ea, -0.2);
-      dumpling(D, w * 0.62, y - h * 0.19, h * 0.07, 0xf8f4ea, 0.2);
-      const St = s.layer(1);
-      for (const dx of [-0.04, 0.04])
-        St.curve(
+      s.layer(0).poly(rectPts(-10, -10, w + 20, h + 20), 0xeadfce, { cut: false });
+      s.layer(1).circle(w * 0.1, h * 0.3, h * 0.09, 0xe08a4a);
+      bareTree(s.layer(1), w * 0.84, h * 0.52, h * 0.36, p.deep, 3);
+      wall(s.layer(1), -20, w + 20, h * 0.58, h * 0.2, 0xe6dccb, 0x5a5a5e);
+      s.layer(2).poly(rectPts(-20, h * 0.58, w + 40, h * 0.5), 0xb9ae9b);
+      for (let i = 1; i < 6; i++)
+        s.layer(2).stroke(
           [
-            [w * (0.58 + dx), y - h * 0.3],
-            [w * (0.56 + dx), y - h * 0.4],
-            [w * (0.59 + dx), y - h * 0.5],
+            [-10, h * (0.58 + i * 0.08)],
+            [w + 10, h * (0.58 + i * 0.08)],
           ],
-          h * 0.02,
-          h * 0.006,
-          0xffffff,
-          { opacity: 0.9 },
+          h * 0.004,
+          h * 0.004,
+          0xa89c88,
         );
+      // The scale (圭): a long slab with its top face, front edge and tick marks.
+      const G = s.layer(3);
+      const x0 = w * 0.16;
+      const x1 = w * 0.94;
+      const top = h * 0.74;
+      G.poly(
+        [
+          [x0, top],
+          [x1, top],
+          [x1 - w * 0.02, top + h * 0.06],
+          [x0 - w * 0.02, top + h * 0.06],
+        ],
+        0xf3efe6,
+      );
+      G.poly(rectPts(x0 - w * 0.02, top + h * 0.06, x1 - x0, h * 0.05), 0x9f9788);
+      const T = s.layer(0);
+      for (let i = 1; i < 16; i++) {
+        const x = x0 + ((x1 - x0) * i) / 16;
+        T.stroke(
+          [
+            [x, top + h * 0.008],
+            [x - w * 0.006, top + h * (i % 4 ? 0.024 : 0.045)],
+          ],
+          h * 0.004,
+          h * 0.004,
+          0x7a7266,
+        );
+      }
+      // The shadow reaches almost to the end of the scale.
+      T.poly(
+        [
+          [x0 + w * 0.03, top + h * 0.012],
+          [w * 0.86, top + h * 0.02],
+          [w * 0.852, top + h * 0.048],
+          [x0 + w * 0.02, top + h * 0.055],
+        ],
+        0x4f4a45,
+        { opacity: 0.7 },
+      );
+      // The post (表) at the south end, with a cap stone.
+      const P = s.layer(3);
+      P.poly(rectPts(x0 - w * 0.005, h * 0.28, w * 0.045, top - h * 0.28 + h * 0.04), 0x8e8678);
+      P.poly(rectPts(x0 - w * 0.018, h * 0.25, w * 0.071, h * 0.035), 0x6f685e);
+      P.poly(rectPts(x0 - w * 0.005, h * 0.28, w * 0.012, top - h * 0.28 + h * 0.04), 0xa8a092, {
+        cut: false,
+      });
     },
     (s, p) => {
       // The sun so low it is easy to look at; shadows reach across the snow.
@@ -661,6 +703,15 @@ export const WINTER: Set5[] = [
         );
         L.ellipse(w * x, h * 0.6, h * 0.045, h * 0.04, APP.red);
       }
+      // A row of icicles along the eave, broken where the lanterns hang.
+      const eaveY = h * 0.86 - w * 0.46 * 0.48;
+      const I = s.layer(3);
+      for (const [a, b] of [
+        [0.22, 0.28],
+        [0.33, 0.59],
+        [0.65, 0.7],
+      ])
+        icicles(I, w * a, w * b, eaveY, h * 0.08, 0xe2eef3);
     },
     (s, p) => {
       // Cold for a long while: frozen lake, heavy snow, bare trees.
