@@ -836,3 +836,61 @@ export function wutongLeaf(
     vein,
   );
 }
+
+/**
+ * An incurved chrysanthemum seen from the side: rows of narrow petals curling up and in,
+ * stacked back to front into a ball, so that no flat disc or dark centre shows.
+ */
+export function mumBall(L: Layer, x: number, y: number, r: number, color: Color): void {
+  for (let k = 0; k < 6; k++) {
+    const rowY = y - r * 0.7 + k * r * 0.28;
+    const dy = (rowY - y) / r;
+    const half = r * Math.sqrt(Math.max(0.1, 1 - dy * dy));
+    const n = 7 + k * 2;
+    const c = tone(color, k % 2 ? 0.1 : -0.04 - k * 0.03);
+    for (let i = 0; i < n; i++) {
+      const u = (i / (n - 1)) * 2 - 1;
+      const px = x + u * half;
+      // Side petals lean out, middle ones stand up and curl in over the crown.
+      const a = -Math.PI / 2 + u * 0.9;
+      L.loop(leafPts(px, rowY + r * 0.3, r * 0.46, r * 0.075, a), c, { cut: { amp: 0.3 } });
+    }
+  }
+}
+
+/** A tree peony in bloom: three rings of ruffled petals round a gold heart. */
+export function peony(L: Layer, x: number, y: number, r: number, petal: Color, heart: Color): void {
+  flower(L, x, y, r, tone(petal, -0.05), heart, 7);
+  flower(L, x, y - r * 0.05, r * 0.72, petal, heart, 6, 0.4);
+  flower(L, x, y - r * 0.08, r * 0.44, tone(petal, 0.12), heart, 5, 0.9);
+  L.circle(x, y - r * 0.08, r * 0.14, heart, { cut: { amp: 0.3 } });
+}
+
+/** 荷钱: a young lotus leaf floating flat, a coin-sized round disc with its notch and veins. */
+export function lotusCoin(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  color: Color,
+  vein: Color,
+): void {
+  const pts: Pt[] = [];
+  for (let i = 0; i <= 24; i++) {
+    const a = 0.25 + (i / 24) * (Math.PI * 2 - 0.5);
+    pts.push([x + Math.cos(a) * r, y + Math.sin(a) * r * 0.42]);
+  }
+  pts.push([x, y]);
+  L.poly(pts, color, { cut: { amp: 0.4 } });
+  for (const a of [1.2, 2.1, 3.1, 4.1, 5.0])
+    L.stroke(
+      [
+        [x, y],
+        [x + Math.cos(a) * r * 0.85, y + Math.sin(a) * r * 0.36],
+      ],
+      r * 0.04,
+      r * 0.02,
+      vein,
+      { cut: false },
+    );
+}

@@ -317,7 +317,8 @@ export const BEATS: Record<string, Print[]> = {
       // After the lanterns go out: a quiet street, one lantern dark, the moon still there.
       const { w, h } = s;
       nightSky(s, 0x1e2c4c, 0x2e3f66);
-      crescent(s, w * 0.78, h * 0.22, h * 0.08, 0xf2e2b8, -0.7);
+      // The fifteenth is the first full moon of the year: still round when the lamps are out.
+      fullMoon(s, w * 0.78, h * 0.22, h * 0.08, 0xf2e2b8);
       ground(s.layer(1), w, h * 0.84, h, 0x16213a);
       house(s, w * 0.36, h * 0.86, w * 0.36, {
         wall: 0x3a4a6a,
@@ -334,7 +335,7 @@ export const BEATS: Record<string, Print[]> = {
       const { w, h } = s;
       s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe6ece4, { cut: false });
       sun(s, w * 0.78, h * 0.26, h * 0.09, APP.gold, 10);
-      calendarBlock(s, w * 0.42, h * 0.52, h * 0.5, APP.slate, PAPER, APP.ink, false);
+      calendarBlock(s, w * 0.42, h * 0.52, h * 0.5, APP.slate, PAPER, APP.ink, false, 4);
       const L = s.layer(3);
       L.curve(
         [
@@ -896,7 +897,7 @@ export const BEATS: Record<string, Print[]> = {
       // How the last page is counted: the calendar's final sheet lifting.
       const { w, h } = s;
       s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xefe2d2, { cut: false });
-      calendarBlock(s, w * 0.42, h * 0.52, h * 0.56, APP.red, PAPER, APP.ink, true);
+      calendarBlock(s, w * 0.42, h * 0.52, h * 0.56, APP.red, PAPER, APP.ink, true, 'last');
       lantern(s, w * 0.84, h * 0.4, h * 0.1, APP.red, APP.gold, h * 0.16);
     },
     (s, _p) => {

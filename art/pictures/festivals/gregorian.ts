@@ -301,7 +301,7 @@ export const BEATS: Record<string, Print[]> = {
       // The mainland's half day: a clock at noon beside the calendar.
       const { w, h } = s;
       s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xf1e8e0, { cut: false });
-      calendarBlock(s, w * 0.32, h * 0.5, h * 0.48, p.accent, PAPER, APP.ink, false);
+      calendarBlock(s, w * 0.32, h * 0.5, h * 0.48, p.accent, PAPER, APP.ink, false, 8);
       clock(s.layer(2), w * 0.7, h * 0.46, h * 0.2, PAPER, 0x8a5a3a, p.deep);
     },
     (s, p) => {
@@ -443,7 +443,7 @@ export const BEATS: Record<string, Print[]> = {
           h * 0.012,
           APP.red,
         );
-      calendarBlock(s, w * 0.3, h * 0.48, h * 0.44, APP.red, PAPER, APP.ink, false);
+      calendarBlock(s, w * 0.3, h * 0.48, h * 0.44, APP.red, PAPER, APP.ink, false, 4);
     },
     (s, p) => {
       // A record, not a name: files on a shelf.

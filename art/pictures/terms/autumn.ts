@@ -8,7 +8,6 @@ import { furrows, ground, path, ridge, water } from '../../motifs/land.ts';
 import {
   bareTree,
   branch,
-  chrysanthemum,
   grainClump,
   grassTuft,
   leaf,
@@ -21,6 +20,7 @@ import {
   roundTree,
   cabbage,
   persimmon,
+  mumBall,
 } from '../../motifs/plants.ts';
 import { cloud, crescent, fogBands, rain, sun } from '../../motifs/sky.ts';
 import { basket, bowl, table, teacup } from '../../motifs/things.ts';
@@ -448,7 +448,7 @@ export const AUTUMN: Set5[] = [
       );
       leaf(L, w.cx, w.cy + w.r * 0.5, w.r * 0.4, w.r * 0.16, -0.5, 0x6f7a4a);
       leaf(L, w.cx, w.cy + w.r * 0.35, w.r * 0.36, w.r * 0.14, Math.PI + 0.6, 0x6f7a4a);
-      chrysanthemum(s.layer(3), w.cx, w.cy - w.r * 0.1, w.r * 0.42, 0xe0a53f);
+      mumBall(s.layer(3), w.cx, w.cy - w.r * 0.12, w.r * 0.4, 0xe2a93e);
       dew(
         s,
         [

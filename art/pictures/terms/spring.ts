@@ -17,6 +17,7 @@ import {
   sprout,
   teaBush,
   willow,
+  peony,
 } from '../../motifs/plants.ts';
 import { bolt, cloud, cloudBank, crescent, rain, snowfall, sun } from '../../motifs/sky.ts';
 import { basket, bowl, brush, hoe, kite, table, umbrella } from '../../motifs/things.ts';
@@ -397,7 +398,20 @@ export const SPRING: Set5[] = [
         w.cx - w.r * 0.05,
         w.cy + w.r * 0.4,
       ]);
-      willow(s, w.cx - w.r * 0.75, w.floor - w.r * 0.05, w.r * 1.5, p.deep, p.leaf, undefined, 0.6);
+      // 桐始华: a spray of pale violet paulownia bells, not 立春's willow.
+      blossomBranch(
+        s,
+        [
+          [w.cx - w.r * 1.05, w.cy + w.r * 0.05],
+          [w.cx - w.r * 0.6, w.cy + w.r * 0.02],
+          [w.cx - w.r * 0.25, w.cy + w.r * 0.3],
+        ],
+        w.r * 0.05,
+        p.deep,
+        0xc7b0d8,
+        0xf3e7a8,
+        9,
+      );
     },
     (s, p) => {
       const { w, h } = s;
@@ -516,28 +530,25 @@ export const SPRING: Set5[] = [
   // 5 谷雨
   [
     (s, p, w) => {
-      rain(w.inside(0), w.left, w.cy - w.r, w.right, w.cy, tone(p.water, 0.1), 0.5, s.k);
-      teaBush(
-        s.layer(2),
-        w.cx,
-        w.floor - w.r * 0.12,
-        w.r * 1.3,
-        w.r * 0.55,
-        p.near,
-        tone(p.leaf, 0.25),
-      );
-      const L = s.layer(3);
-      leaf(L, w.cx - w.r * 0.1, w.cy - w.r * 0.05, w.r * 0.45, w.r * 0.2, -1.9, tone(p.leaf, 0.15));
-      leaf(L, w.cx, w.cy - w.r * 0.02, w.r * 0.5, w.r * 0.22, -1.2, p.leaf);
+      // 谷雨 is the peony's season: one full bloom between its leaves.
+      const L = s.layer(2);
+      for (const [dx, dy, ang] of [
+        [-0.42, 0.38, -2.6],
+        [0.4, 0.42, -0.5],
+        [-0.15, 0.55, -2.0],
+        [0.2, 0.58, -1.1],
+      ])
+        leaf(L, w.cx + dx * w.r, w.cy + dy * w.r, w.r * 0.42, w.r * 0.2, ang, tone(p.leaf, -0.05));
       L.stroke(
         [
+          [w.cx, w.floor],
           [w.cx, w.cy],
-          [w.cx, w.cy + w.r * 0.3],
         ],
-        w.r * 0.03,
+        w.r * 0.04,
         w.r * 0.03,
         p.deep,
       );
+      peony(s.layer(3), w.cx, w.cy - w.r * 0.05, w.r * 0.5, 0xe58fa2, 0xe8c25a);
     },
     (s, p) => {
       const { w, h } = s;

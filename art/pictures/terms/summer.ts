@@ -2,7 +2,7 @@
 import { mix, tone } from '../../lib/color.ts';
 import { rectPts, spline, type Pt } from '../../lib/geom.ts';
 import { house, pavilion } from '../../motifs/buildings.ts';
-import { bird, person } from '../../motifs/figures.ts';
+import { bird, person, dragonfly } from '../../motifs/figures.ts';
 import { eggNet } from '../../motifs/household.ts';
 import { ground, ridge, terraces, water } from '../../motifs/land.ts';
 import {
@@ -15,6 +15,7 @@ import {
   wheatEar,
   willow,
   watermelon,
+  lotusCoin,
 } from '../../motifs/plants.ts';
 import { bolt, cloudBank, crescent, rain, sun } from '../../motifs/sky.ts';
 import { basket, roundFan } from '../../motifs/things.ts';
@@ -26,9 +27,27 @@ export const SUMMER: Set5[] = [
   // 6 立夏
   [
     (s, p, w) => {
-      water(w.inside(1), w.left, w.right, w.cy + w.r * 0.35, w.floor, p.water, tone(p.water, 0.3));
-      lotusLeaf(s.layer(2), w.cx - w.r * 0.3, w.cy + w.r * 0.35, w.r * 0.5, p.leaf, w.floor);
-      lotusFlower(s, w.cx + w.r * 0.3, w.cy - w.r * 0.05, w.r * 0.32, p.bloom, p.near, w.floor);
+      // 荷钱: the first young lotus leaves, flat on the water like coins; no bloom yet.
+      water(w.inside(1), w.left, w.right, w.cy + w.r * 0.05, w.floor, p.water, tone(p.water, 0.3));
+      const L = s.layer(2);
+      for (const [dx, dy, rr] of [
+        [-0.45, 0.25, 0.22],
+        [0.1, 0.18, 0.18],
+        [0.5, 0.4, 0.24],
+        [-0.1, 0.6, 0.3],
+        [0.45, 0.75, 0.2],
+      ])
+        lotusCoin(L, w.cx + dx * w.r, w.cy + dy * w.r, w.r * rr, p.leaf, tone(p.leaf, -0.25));
+      // One leaf still rolled, its tip just out of the water.
+      L.poly(
+        [
+          [w.cx - w.r * 0.28, w.cy + w.r * 0.1],
+          [w.cx - w.r * 0.22, w.cy - w.r * 0.3],
+          [w.cx - w.r * 0.16, w.cy + w.r * 0.1],
+        ],
+        tone(p.leaf, 0.1),
+      );
+      dragonfly(s.layer(3), w.cx - w.r * 0.22, w.cy - w.r * 0.42, w.r * 0.16, p.deep);
     },
     (s, p) => {
       // A local custom of summer's start: eggs in a red net.
@@ -110,8 +129,9 @@ export const SUMMER: Set5[] = [
           w.cx + dx * w.r,
           w.floor - w.r * 0.05,
           w.r * hh,
-          0x8a8a4a,
-          mix(0x9aa860, APP.gold, 0.55),
+          0x7d9450,
+          // Full but not yet ripe: green going gold.
+          mix(0x9aa860, APP.gold, 0.22),
           lean,
         );
     },

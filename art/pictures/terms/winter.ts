@@ -2,7 +2,7 @@
 import { tone } from '../../lib/color.ts';
 import { rectPts, spline, type Pt } from '../../lib/geom.ts';
 import { house, roof, wall, greenhouse, icicles } from '../../motifs/buildings.ts';
-import { person } from '../../motifs/figures.ts';
+import { person, sparrow } from '../../motifs/figures.ts';
 import { rolledScroll } from '../../motifs/instruments.ts';
 import { ground, path, ridge, water } from '../../motifs/land.ts';
 import {
@@ -18,7 +18,7 @@ import {
   sprout,
   cabbage,
 } from '../../motifs/plants.ts';
-import { flake, fogBands, snowfall, sun } from '../../motifs/sky.ts';
+import { fogBands, snowfall, sun } from '../../motifs/sky.ts';
 import {
   basket,
   bowl,
@@ -138,8 +138,32 @@ export const WINTER: Set5[] = [
   [
     (s, p, w) => {
       snowfall(w.inside(0), w.left, w.cy - w.r, w.right, w.cy + w.r * 0.5, 18, w.r * 0.05, SNOW);
-      pine(s.layer(2), w.cx, w.floor - w.r * 0.08, w.r * 1.3, 0x4f6a5a, p.deep, SNOW);
-      flake(s.layer(3), w.cx + w.r * 0.5, w.cy - w.r * 0.35, w.r * 0.12, SNOW, 0.2);
+      // First snow, too little to cover: a thin line along a bare branch, a sparrow waiting.
+      const B = w.inside(2);
+      branch(
+        B,
+        [
+          [w.left - w.r * 0.1, w.cy + w.r * 0.25],
+          [w.cx - w.r * 0.2, w.cy + w.r * 0.1],
+          [w.cx + w.r * 0.5, w.cy - w.r * 0.25],
+          [w.right + w.r * 0.1, w.cy - w.r * 0.35],
+        ],
+        w.r * 0.07,
+        p.deep,
+        3,
+      );
+      w.inside(2).curve(
+        [
+          [w.left, w.cy + w.r * 0.18],
+          [w.cx - w.r * 0.2, w.cy + w.r * 0.03],
+          [w.cx + w.r * 0.5, w.cy - w.r * 0.32],
+          [w.right, w.cy - w.r * 0.42],
+        ],
+        w.r * 0.035,
+        w.r * 0.02,
+        SNOW,
+      );
+      sparrow(s.layer(3), w.cx + w.r * 0.05, w.cy - w.r * 0.02, w.r * 0.2, 0x8a6a4f, 0xe9dccb);
     },
     (s, p) => {
       // Whether snow stays depends on the ground: it lies on grass, not on the road.
