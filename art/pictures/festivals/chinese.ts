@@ -194,7 +194,8 @@ export const COVERS: Record<string, Cover> = {
   fest_little_new_year_0: (s, p, w) => {
     // 小年: the kitchen stove with its red paper and sweets for the stove god.
     const top = w.floor - w.r * 0.05 - w.r * 1.3 * 0.55;
-    s.layer(2).poly(rectPts(w.cx + w.r * 0.4, w.cy - w.r * 1.2, w.r * 0.16, w.r * 1.5), 0x8a7a6a);
+    // The flue rises out of sight: trimmed to the window so it stays inside the frame.
+    w.inside(2).poly(rectPts(w.cx + w.r * 0.4, w.cy - w.r * 1.6, w.r * 0.16, w.r * 1.9), 0x8a7a6a);
     stove(s, w.cx, w.floor - w.r * 0.05, w.r * 1.3, 0xb09070, 0xe0703a, null);
     pot(s, w.cx - w.r * 0.1, top - w.r * 0.02, w.r * 0.34, 0x3a3a3a, 0xe8e0d0, SNOW);
     fu(s.layer(3), w.cx - w.r * 0.1, top - w.r * 0.95, w.r * 0.13, APP.red, APP.gold);
