@@ -15,14 +15,13 @@ import {
   lotusLeaf,
   mapleLeaf,
   wutongLeaf,
-  pine,
   reeds,
   roundTree,
   cabbage,
   persimmon,
   mumBall,
 } from '../../motifs/plants.ts';
-import { cloud, crescent, fogBands, rain, sun } from '../../motifs/sky.ts';
+import { cloud, crescent, fogBands, mistSea, rain, sun } from '../../motifs/sky.ts';
 import { basket, bowl, table, teacup } from '../../motifs/things.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
@@ -132,10 +131,24 @@ export const AUTUMN: Set5[] = [
         );
     },
     (s, p) => {
+      // Early morning: the sun just up, mist still lying between the rows of hills.
       const { w, h } = s;
-      land(s, p, { horizon: 0.62 });
-      sun(s, w * 0.2, h * 0.5, h * 0.07, 0xf0b86a, 0);
-      fogBands(s.layer(2), -20, w + 20, [h * 0.58, h * 0.7, h * 0.82], h * 0.05, 0xf7f5ef, 0.92);
+      s.layer(0).poly(rectPts(-10, -10, w + 20, h + 20), tone(p.sky, 0.35), { cut: false });
+      sun(s, w * 0.22, h * 0.44, h * 0.07, 0xf0b86a, 0);
+      ridge(s.layer(1), -20, w + 20, h * 0.5, h * 0.08, h + 20, p.far, [0.12, 0.45, 0.8]);
+      mistSea(s.layer(1), -20, w + 20, h * 0.56, h * 0.03, h + 20, mix(p.sky, SNOW, 0.5), 5);
+      ridge(
+        s.layer(1),
+        -20,
+        w + 20,
+        h * 0.64,
+        h * 0.06,
+        h + 20,
+        mix(p.far, p.mid, 0.45),
+        [0.3, 0.62, 0.92],
+      );
+      mistSea(s.layer(1), -20, w + 20, h * 0.72, h * 0.025, h + 20, mix(p.sky, SNOW, 0.75), 6);
+      ground(s.layer(2), w, h * 0.8, h, p.mid, 8);
       bird(s.layer(2), w * 0.7, h * 0.26, h * 0.05, p.deep, -0.2, false);
       bird(s.layer(2), w * 0.78, h * 0.3, h * 0.04, p.deep, -0.1, false);
     },
@@ -493,10 +506,35 @@ export const AUTUMN: Set5[] = [
     (s, p) => {
       // The cold settles low: mist pooled in the valley, the peaks clear.
       const { w, h } = s;
-      land(s, p, { horizon: 0.5, near: null });
-      fogBands(s.layer(2), -20, w + 20, [h * 0.66, h * 0.76, h * 0.86], h * 0.08, 0xf2f3f1, 0.92);
-      pine(s.layer(2), w * 0.2, h * 0.62, h * 0.3, p.deep, p.deep);
-      pine(s.layer(2), w * 0.26, h * 0.6, h * 0.22, p.deep, p.deep);
+      s.layer(0).poly(rectPts(-10, -10, w + 20, h + 20), tone(p.sky, 0.35), { cut: false });
+      ridge(s.layer(1), -20, w + 20, h * 0.36, h * 0.16, h + 20, p.far, [0.2, 0.55, 0.85]);
+      ridge(
+        s.layer(1),
+        -20,
+        w + 20,
+        h * 0.5,
+        h * 0.09,
+        h + 20,
+        mix(p.far, p.mid, 0.5),
+        [0.1, 0.4, 0.72],
+      );
+      mistSea(s.layer(1), -20, w + 20, h * 0.58, h * 0.035, h + 20, mix(p.sky, SNOW, 0.55), 5);
+      // Crowns of the valley's trees standing out of the mist.
+      const T = s.layer(1);
+      for (const [x, r, c] of [
+        [0.14, 0.035, 0xa85a34],
+        [0.19, 0.045, p.leaf],
+        [0.24, 0.03, 0xb8863a],
+        [0.58, 0.03, 0xb8863a],
+        [0.63, 0.045, 0xa85a34],
+        [0.68, 0.038, p.leaf],
+        [0.86, 0.032, 0xa85a34],
+      ] as const) {
+        T.ellipse(w * x, h * 0.66 - h * r * 0.2, h * r, h * r * 1.15, c);
+        T.ellipse(w * x + h * r * 0.7, h * 0.67, h * r * 0.7, h * r * 0.8, tone(c, -0.08));
+      }
+      mistSea(s.layer(1), -20, w + 20, h * 0.68, h * 0.03, h + 20, mix(p.sky, SNOW, 0.8), 6);
+      ground(s.layer(2), w, h * 0.88, h, mix(p.mid, p.near, 0.4), 8);
     },
     (s, p) => {
       // A picking path in the hills: persimmons over a basket.
