@@ -917,6 +917,118 @@ export function paperPlane(
   );
 }
 
+/** A hand-bill in the air: a small sheet, turned, with a few ink lines brushed on it. */
+export function handbill(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  rot: number,
+  color: Color,
+  ink: Color,
+): void {
+  L.poly(rotate(rectPts(x - r * 0.55, y - r * 0.75, r * 1.1, r * 1.5), x, y, rot), color);
+  for (let i = 0; i < 3; i++) {
+    const lx = x + r * (0.25 - i * 0.25);
+    L.stroke(
+      rotate(
+        [
+          [lx, y - r * 0.5],
+          [lx, y + r * (i === 2 ? 0.1 : 0.45)],
+        ],
+        x,
+        y,
+        rot,
+      ),
+      r * 0.08,
+      r * 0.08,
+      ink,
+      { cut: false },
+    );
+  }
+}
+
+/**
+ * A marchers' cloth banner: a pole with a crossbar at the top and a long strip of cloth hanging
+ * from it, brushed with columns of ink marks that stand for a slogan without spelling one.
+ */
+export function clothBanner(
+  L: Layer,
+  x: number,
+  foot: number,
+  h: number,
+  cloth: Color,
+  pole: Color,
+  ink: Color,
+): void {
+  const top = foot - h;
+  L.stroke(
+    [
+      [x, foot],
+      [x, top],
+    ],
+    h * 0.018,
+    h * 0.018,
+    pole,
+  );
+  const w = h * 0.2;
+  L.stroke(
+    [
+      [x - h * 0.02, top + h * 0.03],
+      [x + w + h * 0.02, top + h * 0.03],
+    ],
+    h * 0.014,
+    h * 0.014,
+    pole,
+  );
+  const x0 = x + h * 0.012;
+  const y0 = top + h * 0.04;
+  const len = h * 0.5;
+  // The foot of the cloth swings a little in the wind of the march.
+  L.poly(
+    [
+      [x0, y0],
+      [x0 + w, y0],
+      [x0 + w - h * 0.01, y0 + len * 0.98],
+      [x0 + w * 0.5 - h * 0.02, y0 + len * 1.05],
+      [x0 - h * 0.03, y0 + len],
+    ],
+    cloth,
+  );
+  // Five brushed glyph shapes: a bar, a post and a sweep each, varied per cell.
+  const rng = L.rng;
+  const u = w * 0.3;
+  for (let i = 0; i < 5; i++) {
+    const cx = x0 + w * 0.5 - h * 0.006 * i;
+    const cy = y0 + len * (0.12 + i * 0.18);
+    const mark = (pts: Pt[], k: number) =>
+      L.stroke(pts, h * 0.011 * k, h * 0.008 * k, ink, { cut: false });
+    const hy = cy - u * rng.range(0.3, 0.6);
+    mark(
+      [
+        [cx - u * rng.range(0.7, 0.9), hy],
+        [cx + u * rng.range(0.7, 0.9), hy - u * 0.08],
+      ],
+      1,
+    );
+    const vx = cx + u * rng.range(-0.4, 0.1);
+    mark(
+      [
+        [vx, cy - u * 0.8],
+        [vx, cy + u * 0.75],
+      ],
+      1,
+    );
+    mark(
+      [
+        [cx + u * 0.15, cy],
+        [cx + u * rng.range(0.6, 0.85), cy + u * rng.range(0.45, 0.7)],
+      ],
+      0.9,
+    );
+  }
+}
+
 /** A flag on a pole, its fly cut in a wave. */
 export function banner(
   L: Layer,

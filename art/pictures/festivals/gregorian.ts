@@ -5,7 +5,7 @@ import { gate, house, windowFrame } from '../../motifs/buildings.ts';
 import { magpie, person } from '../../motifs/figures.ts';
 import { files, lamp, suitcase } from '../../motifs/household.ts';
 import { magnifier } from '../../motifs/instruments.ts';
-import { ground, mound } from '../../motifs/land.ts';
+import { ground } from '../../motifs/land.ts';
 import { lantern } from '../../motifs/lantern.ts';
 import {
   chrysanthemum,
@@ -30,8 +30,10 @@ import {
   firTree,
   gear,
   giftBox,
+  handbill,
   heart,
   hoe,
+  clothBanner,
   kite,
   paperPlane,
   pencil,
@@ -133,21 +135,38 @@ export const COVERS: Record<string, Cover> = {
       );
   },
   fest_youth_0: (s, p, w) => {
-    // 青年节: a young tree and a paper plane launched over it.
-    mound(s.layer(2), w.cx, w.floor - w.r * 0.02, w.r * 1.5, w.r * 0.3, p.mid);
-    roundTree(s.layer(2), w.cx - w.r * 0.2, w.floor - w.r * 0.25, w.r * 0.9, p.leaf, p.deep);
-    paperPlane(s.layer(3), w.cx + w.r * 0.35, w.cy - w.r * 0.5, w.r * 0.28, PAPER, -0.3);
-    s.layer(1).curve(
-      [
-        [w.cx - w.r * 0.6, w.cy - w.r * 0.1],
-        [w.cx - w.r * 0.1, w.cy - w.r * 0.35],
-        [w.cx + w.r * 0.1, w.cy - w.r * 0.42],
-      ],
-      w.r * 0.02,
-      w.r * 0.01,
-      APP.red,
-      { opacity: 0.7 },
-    );
+    // 青年节: May 1919, students marching under a white cloth banner, hand-bills in the air.
+    const g = w.floor - w.r * 0.12;
+    const h = w.r * 0.86;
+    const F = s.layer(2);
+    const INK = 0x2a2624;
+    person(F, w.cx - w.r * 0.52, g + w.r * 0.02, h * 0.94, 0x3d4b63, SKIN, {
+      arm: 1.9,
+      stride: 0.7,
+    });
+    person(F, w.cx + w.r * 0.4, g + w.r * 0.03, h * 0.9, 0x8faabf, SKIN, {
+      arm: 2.5,
+      stride: 0.5,
+      hair: INK,
+    });
+    // The banner bearer: the pole sits in the raised hand.
+    const bx = w.cx - w.r * 0.08;
+    const hand: [number, number] = [
+      bx + h * 0.07 + Math.cos(Math.PI / 2 - 2.8) * h * 0.32,
+      g - h * 0.76 + Math.sin(Math.PI / 2 - 2.8) * h * 0.32,
+    ];
+    clothBanner(s.layer(2), hand[0], hand[1] + h * 0.35, w.r * 1.05, PAPER, WOOD, INK);
+    person(s.layer(3), bx, g, h, 0x2f3a50, SKIN, { arm: 2.8, stride: 0.6 });
+    const B = s.layer(3);
+    for (const [x, y, r, rot, c] of [
+      [0.45, -0.62, 0.085, 0.5, PAPER],
+      [0.62, -0.35, 0.07, -0.4, 0xf1e3b8],
+      [0.3, -0.3, 0.06, 0.9, 0xf2d2c6],
+      [-0.55, -0.45, 0.075, -0.7, PAPER],
+      [-0.7, -0.15, 0.06, 0.3, 0xf1e3b8],
+      [0.75, -0.05, 0.055, 1.2, PAPER],
+    ] as const)
+      handbill(B, w.cx + w.r * x, w.cy + w.r * y, w.r * r, rot, c, INK);
   },
   fest_children_0: (s, p, w) => {
     // 儿童节: a bunch of balloons and a kite.
