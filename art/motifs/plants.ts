@@ -520,6 +520,85 @@ export function bamboo(
   }
 }
 
+/**
+ * A bamboo culm bowed by snow: it rises from (x, ground) and arches over towards `dir`, its
+ * leaf sprays hanging from the bend, each spray carrying a cap of snow.
+ */
+export function snowBamboo(
+  L: Layer,
+  x: number,
+  ground: number,
+  h: number,
+  culm: Color,
+  leafColor: Color,
+  snow: Color,
+  dir: 1 | -1 = 1,
+): void {
+  const ctrl: Pt[] = [
+    [x, ground],
+    [x + dir * h * 0.03, ground - h * 0.55],
+    [x + dir * h * 0.16, ground - h * 0.92],
+    [x + dir * h * 0.34, ground - h * 1.0],
+    [x + dir * h * 0.48, ground - h * 0.9],
+  ];
+  const line = spline(ctrl, 10);
+  const n = line.length;
+  const at = (t: number): Pt => line[Math.round((n - 1) * t)];
+  L.stroke(line, h * 0.04, h * 0.018, culm);
+  // Node rings across the culm.
+  for (const t of [0.14, 0.3, 0.45, 0.6, 0.74]) {
+    const [px, py] = at(t);
+    const [qx, qy] = at(t + 0.02);
+    const a = Math.atan2(qy - py, qx - px) + Math.PI / 2;
+    const r = h * 0.028;
+    L.stroke(
+      [
+        [px - Math.cos(a) * r, py - Math.sin(a) * r],
+        [px + Math.cos(a) * r, py + Math.sin(a) * r],
+      ],
+      h * 0.01,
+      h * 0.01,
+      tone(culm, -0.25),
+      { cut: false },
+    );
+  }
+  // Side twigs with drooping leaf sprays, alternating sides, snow lying on each.
+  [0.36, 0.5, 0.62, 0.76, 0.9].forEach((t, i) => {
+    const [px, py] = at(t);
+    const side = i % 2 === 0 ? dir : -dir;
+    const end: Pt = [px + side * h * 0.09, py - h * 0.03];
+    L.stroke([[px, py], end], h * 0.01, h * 0.006, culm, { cut: false });
+    for (let j = 0; j < 3; j++)
+      leaf(
+        L,
+        end[0],
+        end[1],
+        h * (0.15 - j * 0.015),
+        h * 0.026,
+        Math.PI / 2 - side * (0.35 + j * 0.42),
+        j === 1 ? tone(leafColor, 0.1) : leafColor,
+      );
+    L.ellipse(
+      end[0] + side * h * 0.03,
+      end[1] - h * 0.012,
+      h * 0.07,
+      h * 0.02,
+      snow,
+      {},
+      side * 0.2,
+    );
+  });
+  // Snow along the top of the bow.
+  L.stroke(
+    line
+      .slice(Math.round((n - 1) * 0.6), Math.round((n - 1) * 0.97))
+      .map(([px, py]) => [px, py - h * 0.02] as Pt),
+    h * 0.03,
+    h * 0.018,
+    snow,
+  );
+}
+
 /** A maple leaf, five lobes. */
 export function mapleLeaf(L: Layer, x: number, y: number, r: number, color: Color, rot = 0): void {
   const pts: Pt[] = [];

@@ -12,9 +12,9 @@ import {
   flower,
   grassTuft,
   mapleLeaf,
-  pine,
   reeds,
   roundTree,
+  snowBamboo,
   sprout,
   cabbage,
 } from '../../motifs/plants.ts';
@@ -240,29 +240,38 @@ export const WINTER: Set5[] = [
   // 20 大雪
   [
     (s, p, w) => {
-      ground(w.inside(1), w.right + 10, w.floor - w.r * 0.35, w.floor + 10, SNOW, 8);
-      house(s, w.cx + w.r * 0.2, w.floor - w.r * 0.25, w.r * 0.8, {
-        wall: 0xd9cdb8,
-        roof: p.deep,
-        door: 0x6a4a3a,
-        window: 0xf2c46a,
-      });
-      snowCap(
-        s,
-        w.cx + w.r * 0.2 - w.r * 0.45,
-        w.cx + w.r * 0.2 + w.r * 0.45,
-        w.floor - w.r * 0.25 - w.r * 0.4,
-        w.r * 0.1,
+      // Bamboo bowed under the snow, snow still coming down.
+      ground(w.inside(1), w.right + 10, w.floor - w.r * 0.3, w.floor + 10, SNOW, 8);
+      const B = s.layer(2);
+      snowBamboo(
+        B,
+        w.cx - w.r * 0.45,
+        w.floor - w.r * 0.2,
+        w.r * 1.25,
+        0x6f8a5a,
+        0x4f6a4a,
+        SNOW,
+        1,
       );
-      pine(s.layer(2), w.cx - w.r * 0.45, w.floor - w.r * 0.2, w.r * 0.9, 0x4f6a5a, p.deep, SNOW);
+      snowBamboo(
+        B,
+        w.cx + w.r * 0.45,
+        w.floor - w.r * 0.22,
+        w.r * 1.0,
+        0x7a9462,
+        0x5a7652,
+        SNOW,
+        -1,
+      );
+      snowBamboo(B, w.cx - w.r * 0.1, w.floor - w.r * 0.18, w.r * 0.7, 0x7a9462, 0x4f6a4a, SNOW, 1);
       snowfall(
         s.layer(3),
         w.left + w.r * 0.2,
         w.cy - w.r * 0.8,
         w.right - w.r * 0.2,
-        w.cy + w.r * 0.1,
-        14,
-        w.r * 0.05,
+        w.cy + w.r * 0.4,
+        18,
+        w.r * 0.045,
         SNOW,
       );
     },
@@ -289,7 +298,18 @@ export const WINTER: Set5[] = [
           h * 0.04,
         );
       }
-      pine(s.layer(2), w * 0.06, h * 0.9, h * 0.4, 0x4f6a5a, p.deep, SNOW);
+      // The tree at the village entrance, its crown all snow.
+      const T = s.layer(2);
+      bareTree(T, w * 0.07, h * 0.93, h * 0.46, p.deep, 3);
+      const Sn = s.layer(2);
+      for (const [x, y, r] of [
+        [0.03, 0.62, 0.05],
+        [0.075, 0.55, 0.06],
+        [0.12, 0.62, 0.05],
+        [0.05, 0.7, 0.035],
+        [0.1, 0.71, 0.035],
+      ] as const)
+        Sn.ellipse(w * x, h * y, h * r, h * r * 0.55, SNOW);
     },
     (s, p) => {
       // The weight of one white: branches bowed by snow.
@@ -307,7 +327,6 @@ export const WINTER: Set5[] = [
       const line = spline(ctrl, 10);
       for (let i = 0; i < line.length - 3; i += 3)
         S.ellipse(line[i][0], line[i][1] - h * 0.03, h * 0.07, h * 0.035, SNOW, {}, 0.5);
-      pine(s.layer(1), w * 0.2, h + 10, h * 0.6, 0x6a8478, p.deep, SNOW);
       snowfall(s.layer(3), 0, 0, w, h, 18, h * 0.015, SNOW);
     },
     (s, p) => {
@@ -326,7 +345,8 @@ export const WINTER: Set5[] = [
           { cut: false },
           1.2,
         );
-      pine(s.layer(2), w * 0.86, h * 0.8, h * 0.28, 0x4f6a5a, p.deep, SNOW);
+      // Whoever left them, walking on towards the sun.
+      person(s.layer(2), w * 0.8, h * 0.74, h * 0.2, 0x8a3a34, SKIN, { stride: 0.6, arm: 0.4 });
     },
     (s, p) => {
       // A day on the snow line: white above, bare ground below.
