@@ -21,30 +21,37 @@ export const SCENES = [
   'night_snow',
 ] as const;
 
-export const FESTIVAL_KEYS = [
-  'cn_new_year',
-  'lantern',
-  'qingming',
-  'dragon_boat',
-  'qixi',
-  'mid_autumn',
-  'double_ninth',
-  'laba',
-  'little_new_year',
-  'new_years_eve',
-  'new_year',
-  'valentines',
-  'women',
-  'labour',
-  'youth',
-  'children',
-  'teacher',
-  'national',
-  'christmas',
-] as const;
+/**
+ * Every festival by key, with the shared picture that stands as its cover, or null when the
+ * festival has a cover of its own (fest_<key>_0). The six older covers are fest_0 … fest_5;
+ * 清明 borrows its solar term's emblem.
+ */
+export const FESTIVAL_COVERS: Readonly<Record<string, string | null>> = {
+  cn_new_year: 'fest_0',
+  lantern: 'fest_1',
+  qingming: 'term_4',
+  dragon_boat: 'fest_2',
+  qixi: 'fest_3',
+  mid_autumn: 'fest_4',
+  double_ninth: 'fest_5',
+  laba: null,
+  little_new_year: null,
+  new_years_eve: null,
+  new_year: null,
+  valentines: null,
+  women: null,
+  labour: null,
+  youth: null,
+  children: null,
+  teacher: null,
+  national: null,
+  christmas: null,
+};
 
-/** Festivals whose cover is a shared picture (fest_0 … fest_5, or term_4 for 清明). */
-export const SHARED_COVER = new Set<string>(FESTIVAL_KEYS.slice(0, 7));
+export const FESTIVAL_KEYS: readonly string[] = Object.keys(FESTIVAL_COVERS);
+
+/** Festivals whose cover is a shared picture. */
+export const SHARED_COVER = new Set<string>(FESTIVAL_KEYS.filter((k) => FESTIVAL_COVERS[k]));
 
 /** The beat numbers a festival's prints carry: _0 stands in for the first beat of a shared cover. */
 export function festivalBeats(key: string): number[] {

@@ -20,28 +20,8 @@ const manifest = JSON.parse(readFileSync(join(DIR, 'manifest.json'), 'utf8')) as
   pictures: Record<string, Entry>;
 };
 
-const KEYS = [
-  'cn_new_year',
-  'lantern',
-  'qingming',
-  'dragon_boat',
-  'qixi',
-  'mid_autumn',
-  'double_ninth',
-  'laba',
-  'little_new_year',
-  'new_years_eve',
-  'new_year',
-  'valentines',
-  'women',
-  'labour',
-  'youth',
-  'children',
-  'teacher',
-  'national',
-  'christmas',
-];
-const COVERS: Record<string, string> = {
+/** Each festival by key, with the shared picture the screens show as its cover (null: its own). */
+const FESTIVALS: Record<string, string | null> = {
   cn_new_year: 'fest_0',
   lantern: 'fest_1',
   qingming: 'term_4',
@@ -49,6 +29,18 @@ const COVERS: Record<string, string> = {
   qixi: 'fest_3',
   mid_autumn: 'fest_4',
   double_ninth: 'fest_5',
+  laba: null,
+  little_new_year: null,
+  new_years_eve: null,
+  new_year: null,
+  valentines: null,
+  women: null,
+  labour: null,
+  youth: null,
+  children: null,
+  teacher: null,
+  national: null,
+  christmas: null,
 };
 
 /** Every name a screen can hand to `image`, worked out from the screens' own rules. */
@@ -63,9 +55,9 @@ function askedFor(): Set<string> {
     names.add(`term_${i}`).add(`story_${i}`);
     for (const j of [0, 1, 2]) names.add(`roll_${i}_${j}`);
   }
-  for (const key of KEYS) {
-    names.add(COVERS[key] ?? `fest_${key}_0`);
-    for (let b = 1; b <= 4; b++) names.add(`fest_${key}_${b === 1 && key in COVERS ? 0 : b}`);
+  for (const [key, cover] of Object.entries(FESTIVALS)) {
+    names.add(cover ?? `fest_${key}_0`);
+    for (let b = 1; b <= 4; b++) names.add(`fest_${key}_${b === 1 && cover ? 0 : b}`);
   }
   return names;
 }

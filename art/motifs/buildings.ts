@@ -296,3 +296,62 @@ export function wall(
   L.poly(rectPts(x0, ground - h, x1 - x0, h), color);
   L.poly(rectPts(x0 - h * 0.06, ground - h - h * 0.12, x1 - x0 + h * 0.12, h * 0.14), cap);
 }
+
+/** Plastic tunnels of a winter greenhouse: pale arched sheets. */
+export function greenhouse(
+  L: Layer,
+  x: number,
+  ground: number,
+  w: number,
+  h: number,
+  sheet: Color,
+  hoop: Color,
+): void {
+  const pts: Pt[] = [];
+  for (let i = 0; i <= 20; i++) {
+    const a = Math.PI + (i / 20) * Math.PI;
+    pts.push([x + (Math.cos(a) * w) / 2, ground + Math.sin(a) * h]);
+  }
+  L.loop(pts, sheet, { opacity: 0.92 });
+  for (let k = 1; k < 5; k++) {
+    const t = k / 5;
+    const hx = x - w / 2 + w * t;
+    const hy = ground - Math.sin(t * Math.PI) * h;
+    L.stroke(
+      [
+        [hx, hy],
+        [hx + (hx - x) * 0.05, ground],
+      ],
+      w * 0.012,
+      w * 0.012,
+      hoop,
+      { opacity: 0.8 },
+    );
+  }
+}
+
+/** Icicles hanging from a line. */
+export function icicles(
+  L: Layer,
+  x0: number,
+  x1: number,
+  y: number,
+  len: number,
+  color: Color,
+): void {
+  const rng = L.rng;
+  const n = Math.round((x1 - x0) / (len * 0.35));
+  for (let i = 0; i < n; i++) {
+    const x = x0 + ((i + 0.5) / n) * (x1 - x0);
+    const l = len * rng.range(0.3, 1);
+    L.poly(
+      [
+        [x - len * 0.07, y],
+        [x + len * 0.07, y],
+        [x + rng.range(-0.02, 0.02) * len, y + l],
+      ],
+      color,
+      { cut: { amp: 0.4 } },
+    );
+  }
+}

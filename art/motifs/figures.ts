@@ -2,6 +2,7 @@
 import { tone, type Color } from '../lib/color.ts';
 import { rotate, type Pt } from '../lib/geom.ts';
 import type { Layer } from '../lib/paper.ts';
+import { leafPts } from './plants.ts';
 
 export interface Pose {
   /** Lean of the body, radians. */
@@ -14,6 +15,8 @@ export interface Pose {
   hair?: Color;
   /** Walking stride. */
   stride?: number;
+  /** Bend at the hip, radians: the legs stay planted, the body folds forward over them. */
+  bend?: number;
   dir?: 1 | -1;
 }
 
@@ -62,15 +65,19 @@ export function person(
     ],
     c: robe,
   });
-  for (const p of parts) L.poly(rotate(p.pts, x, ground, lean), p.c, { cut: { amp: 0.6 } });
+  // The upper body turns about the hip when bent, about the feet when leaning.
+  const bend = (pose.bend ?? 0) * dir;
+  const upper = (pts: Pt[]): Pt[] =>
+    bend ? rotate(pts, hip[0], hip[1], bend) : rotate(pts, x, ground, lean);
+  parts.forEach((p, i) => L.poly(i < 2 && bend ? p.pts : upper(p.pts), p.c, { cut: { amp: 0.6 } }));
   // Arm.
   const arm = pose.arm ?? 0.2;
-  const shoulder = rotate([[x + dir * h * 0.07, ground - h * 0.76]], x, ground, lean)[0];
+  const shoulder = upper([[x + dir * h * 0.07, ground - h * 0.76]])[0];
   const a = Math.PI / 2 - dir * arm;
   const hand: Pt = [shoulder[0] + Math.cos(a) * h * 0.32, shoulder[1] + Math.sin(a) * h * 0.32];
   L.stroke([shoulder, hand], h * 0.07, h * 0.055, tone(robe, 0.08));
   L.circle(hand[0], hand[1], h * 0.03, skin);
-  const head = rotate([[x, ground - h * 0.9]], x, ground, lean)[0];
+  const head = upper([[x, ground - h * 0.9]])[0];
   if (pose.hair) L.circle(head[0] - dir * h * 0.03, head[1] - h * 0.05, h * 0.05, pose.hair);
   L.circle(head[0], head[1], h * 0.075, skin);
   if (pose.hair)
@@ -305,4 +312,56 @@ export function fish(L: Layer, x: number, y: number, r: number, color: Color, a 
   L.smooth(rotate(pts, x, y, a), color);
   const eye = rotate([[x + r * 0.55, y - r * 0.08]], x, y, a)[0];
   L.circle(eye[0], eye[1], r * 0.08, tone(color, -0.4), { cut: false });
+}
+
+/** A dragonfly at rest on a leaf tip: a thin body and two pairs of pale wings. */
+export function dragonfly(L: Layer, x: number, y: number, r: number, body: Color): void {
+  for (const [a, l] of [
+    [-0.35, 1],
+    [0.35, 1],
+    [-2.8, 0.9],
+    [2.8, 0.9],
+  ])
+    L.loop(leafPts(x, y, r * l, r * 0.12, a), 0xeef4f4, { opacity: 0.85 });
+  L.stroke(
+    [
+      [x, y - r * 0.15],
+      [x, y + r * 0.9],
+    ],
+    r * 0.09,
+    r * 0.05,
+    body,
+  );
+}
+
+/** A sparrow perched on a branch: a round brown body, pale breast, short tail. */
+export function sparrow(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  back: Color,
+  breast: Color,
+): void {
+  L.ellipse(x, y - r * 0.55, r * 0.62, r * 0.48, back);
+  L.ellipse(x + r * 0.12, y - r * 0.4, r * 0.4, r * 0.3, breast, { cut: false });
+  L.circle(x + r * 0.52, y - r * 0.95, r * 0.3, back);
+  L.poly(
+    [
+      [x + r * 0.8, y - r * 1.0],
+      [x + r * 1.0, y - r * 0.92],
+      [x + r * 0.8, y - r * 0.86],
+    ],
+    0x3a3230,
+  );
+  L.circle(x + r * 0.6, y - r * 1.0, r * 0.05, 0x2a2420, { cut: false });
+  L.poly(
+    [
+      [x - r * 0.5, y - r * 0.6],
+      [x - r * 1.05, y - r * 0.3],
+      [x - r * 0.95, y - r * 0.2],
+      [x - r * 0.45, y - r * 0.4],
+    ],
+    tone(back, -0.2),
+  );
 }

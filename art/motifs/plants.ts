@@ -520,6 +520,85 @@ export function bamboo(
   }
 }
 
+/**
+ * A bamboo culm bowed by snow: it rises from (x, ground) and arches over towards `dir`, its
+ * leaf sprays hanging from the bend, each spray carrying a cap of snow.
+ */
+export function snowBamboo(
+  L: Layer,
+  x: number,
+  ground: number,
+  h: number,
+  culm: Color,
+  leafColor: Color,
+  snow: Color,
+  dir: 1 | -1 = 1,
+): void {
+  const ctrl: Pt[] = [
+    [x, ground],
+    [x + dir * h * 0.03, ground - h * 0.55],
+    [x + dir * h * 0.16, ground - h * 0.92],
+    [x + dir * h * 0.34, ground - h * 1.0],
+    [x + dir * h * 0.48, ground - h * 0.9],
+  ];
+  const line = spline(ctrl, 10);
+  const n = line.length;
+  const at = (t: number): Pt => line[Math.round((n - 1) * t)];
+  L.stroke(line, h * 0.04, h * 0.018, culm);
+  // Node rings across the culm.
+  for (const t of [0.14, 0.3, 0.45, 0.6, 0.74]) {
+    const [px, py] = at(t);
+    const [qx, qy] = at(t + 0.02);
+    const a = Math.atan2(qy - py, qx - px) + Math.PI / 2;
+    const r = h * 0.028;
+    L.stroke(
+      [
+        [px - Math.cos(a) * r, py - Math.sin(a) * r],
+        [px + Math.cos(a) * r, py + Math.sin(a) * r],
+      ],
+      h * 0.01,
+      h * 0.01,
+      tone(culm, -0.25),
+      { cut: false },
+    );
+  }
+  // Side twigs with drooping leaf sprays, alternating sides, snow lying on each.
+  [0.36, 0.5, 0.62, 0.76, 0.9].forEach((t, i) => {
+    const [px, py] = at(t);
+    const side = i % 2 === 0 ? dir : -dir;
+    const end: Pt = [px + side * h * 0.09, py - h * 0.03];
+    L.stroke([[px, py], end], h * 0.01, h * 0.006, culm, { cut: false });
+    for (let j = 0; j < 3; j++)
+      leaf(
+        L,
+        end[0],
+        end[1],
+        h * (0.15 - j * 0.015),
+        h * 0.026,
+        Math.PI / 2 - side * (0.35 + j * 0.42),
+        j === 1 ? tone(leafColor, 0.1) : leafColor,
+      );
+    L.ellipse(
+      end[0] + side * h * 0.03,
+      end[1] - h * 0.012,
+      h * 0.07,
+      h * 0.02,
+      snow,
+      {},
+      side * 0.2,
+    );
+  });
+  // Snow along the top of the bow.
+  L.stroke(
+    line
+      .slice(Math.round((n - 1) * 0.6), Math.round((n - 1) * 0.97))
+      .map(([px, py]) => [px, py - h * 0.02] as Pt),
+    h * 0.03,
+    h * 0.018,
+    snow,
+  );
+}
+
 /** A maple leaf, five lobes. */
 export function mapleLeaf(L: Layer, x: number, y: number, r: number, color: Color, rot = 0): void {
   const pts: Pt[] = [];
@@ -655,4 +734,242 @@ export function teaBush(
     const py = y - h * (0.9 - Math.abs(i - 3) * 0.06) + rng.range(-4, 4);
     leaf(L, px, py, h * 0.32, h * 0.14, -Math.PI / 2 + rng.range(-0.5, 0.5), shoot);
   }
+}
+
+export function watermelon(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  rind: Color,
+  flesh: Color,
+  seed: Color,
+): void {
+  const half = (rr: number): Pt[] => {
+    const pts: Pt[] = [];
+    for (let i = 0; i <= 24; i++) {
+      const a = (i / 24) * Math.PI;
+      pts.push([x + Math.cos(a) * rr, y + Math.sin(a) * rr]);
+    }
+    return pts;
+  };
+  L.loop(half(r), rind);
+  L.loop(half(r * 0.86), tone(rind, 0.5));
+  L.loop(half(r * 0.8), flesh);
+  for (let i = 0; i < 7; i++) {
+    const a = 0.35 + (i / 6) * (Math.PI - 0.7);
+    const rr = r * (i % 2 === 0 ? 0.5 : 0.3);
+    L.ellipse(
+      x + Math.cos(a) * rr,
+      y + Math.sin(a) * rr,
+      r * 0.035,
+      r * 0.055,
+      seed,
+      { cut: { amp: 0.3 } },
+      a,
+    );
+  }
+}
+
+export function persimmon(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  color: Color,
+  calyx: Color,
+): void {
+  L.ellipse(x, y, r, r * 0.86, color);
+  L.ellipse(x - r * 0.35, y - r * 0.2, r * 0.18, r * 0.26, tone(color, 0.3), { opacity: 0.7 }, 0.5);
+  for (let i = 0; i < 4; i++)
+    leaf(L, x, y - r * 0.8, r * 0.5, r * 0.3, -Math.PI / 2 + (i - 1.5) * 0.9, calyx);
+}
+
+/** A napa cabbage standing on its root. */
+export function cabbage(
+  L: Layer,
+  x: number,
+  ground: number,
+  h: number,
+  leafColor: Color,
+  rib: Color,
+): void {
+  const w = h * 0.42;
+  L.smooth(
+    [
+      [x - w * 0.5, ground],
+      [x - w * 0.62, ground - h * 0.55],
+      [x - w * 0.3, ground - h],
+      [x + w * 0.3, ground - h],
+      [x + w * 0.62, ground - h * 0.55],
+      [x + w * 0.5, ground],
+    ],
+    leafColor,
+  );
+  L.smooth(
+    [
+      [x - w * 0.28, ground],
+      [x - w * 0.3, ground - h * 0.55],
+      [x, ground - h * 0.8],
+      [x + w * 0.3, ground - h * 0.55],
+      [x + w * 0.28, ground],
+    ],
+    rib,
+  );
+  L.stroke(
+    [
+      [x, ground],
+      [x, ground - h * 0.7],
+    ],
+    w * 0.06,
+    w * 0.03,
+    tone(leafColor, -0.1),
+  );
+}
+
+/** A small potted plant. */
+export function pottedSprout(
+  L: Layer,
+  x: number,
+  ground: number,
+  h: number,
+  potColor: Color,
+  green: Color,
+): void {
+  L.poly(
+    [
+      [x - h * 0.28, ground - h * 0.42],
+      [x + h * 0.28, ground - h * 0.42],
+      [x + h * 0.2, ground],
+      [x - h * 0.2, ground],
+    ],
+    potColor,
+  );
+  L.stroke(
+    [
+      [x, ground - h * 0.42],
+      [x, ground - h * 0.8],
+    ],
+    h * 0.05,
+    h * 0.04,
+    green,
+  );
+  leaf(L, x, ground - h * 0.72, h * 0.35, h * 0.18, -Math.PI / 2 - 0.9, green);
+  leaf(L, x, ground - h * 0.8, h * 0.3, h * 0.16, -Math.PI / 2 + 0.8, tone(green, 0.15));
+}
+
+/**
+ * A 梧桐 (parasol tree) leaf: broad, three-lobed, heart-shaped at the base, on a long stalk.
+ * Drawn pointing up from where the stalk joins; `rot` turns it about that point.
+ */
+export function wutongLeaf(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  color: Color,
+  vein: Color,
+  rot = 0,
+): void {
+  const unit: Pt[] = [
+    [0, 0.04],
+    [0.3, 0.12],
+    [0.6, 0.02],
+    [0.78, -0.2],
+    [0.9, -0.46],
+    [0.62, -0.44],
+    [0.42, -0.52],
+    [0.36, -0.78],
+    [0.16, -0.96],
+    [0, -1.1],
+    [-0.16, -0.96],
+    [-0.36, -0.78],
+    [-0.42, -0.52],
+    [-0.62, -0.44],
+    [-0.9, -0.46],
+    [-0.78, -0.2],
+    [-0.6, 0.02],
+    [-0.3, 0.12],
+  ];
+  const at = (pts: Pt[]): Pt[] =>
+    rotate(
+      pts.map(([u, v]) => [x + u * r, y + v * r]),
+      x,
+      y,
+      rot,
+    );
+  L.poly(at(unit), color, { cut: { amp: 0.5 } });
+  for (const tip of [
+    [0, -0.98],
+    [0.8, -0.42],
+    [-0.8, -0.42],
+  ] as Pt[])
+    L.stroke(at([[0, 0], tip]), r * 0.035, r * 0.012, vein, { cut: false });
+  L.stroke(
+    at([
+      [0, 0],
+      [0.06, 0.55],
+    ]),
+    r * 0.05,
+    r * 0.035,
+    vein,
+  );
+}
+
+/**
+ * An incurved chrysanthemum seen from the side: rows of narrow petals curling up and in,
+ * stacked back to front into a ball, so that no flat disc or dark centre shows.
+ */
+export function mumBall(L: Layer, x: number, y: number, r: number, color: Color): void {
+  for (let k = 0; k < 6; k++) {
+    const rowY = y - r * 0.7 + k * r * 0.28;
+    const dy = (rowY - y) / r;
+    const half = r * Math.sqrt(Math.max(0.1, 1 - dy * dy));
+    const n = 7 + k * 2;
+    const c = tone(color, k % 2 ? 0.1 : -0.04 - k * 0.03);
+    for (let i = 0; i < n; i++) {
+      const u = (i / (n - 1)) * 2 - 1;
+      const px = x + u * half;
+      // Side petals lean out, middle ones stand up and curl in over the crown.
+      const a = -Math.PI / 2 + u * 0.9;
+      L.loop(leafPts(px, rowY + r * 0.3, r * 0.46, r * 0.075, a), c, { cut: { amp: 0.3 } });
+    }
+  }
+}
+
+/** A tree peony in bloom: three rings of ruffled petals round a gold heart. */
+export function peony(L: Layer, x: number, y: number, r: number, petal: Color, heart: Color): void {
+  flower(L, x, y, r, tone(petal, -0.05), heart, 7);
+  flower(L, x, y - r * 0.05, r * 0.72, petal, heart, 6, 0.4);
+  flower(L, x, y - r * 0.08, r * 0.44, tone(petal, 0.12), heart, 5, 0.9);
+  L.circle(x, y - r * 0.08, r * 0.14, heart, { cut: { amp: 0.3 } });
+}
+
+/** 荷钱: a young lotus leaf floating flat, a coin-sized round disc with its notch and veins. */
+export function lotusCoin(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  color: Color,
+  vein: Color,
+): void {
+  const pts: Pt[] = [];
+  for (let i = 0; i <= 24; i++) {
+    const a = 0.25 + (i / 24) * (Math.PI * 2 - 0.5);
+    pts.push([x + Math.cos(a) * r, y + Math.sin(a) * r * 0.42]);
+  }
+  pts.push([x, y]);
+  L.poly(pts, color, { cut: { amp: 0.4 } });
+  for (const a of [1.2, 2.1, 3.1, 4.1, 5.0])
+    L.stroke(
+      [
+        [x, y],
+        [x + Math.cos(a) * r * 0.85, y + Math.sin(a) * r * 0.36],
+      ],
+      r * 0.04,
+      r * 0.02,
+      vein,
+      { cut: false },
+    );
 }

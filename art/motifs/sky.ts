@@ -1,6 +1,6 @@
 /** Sun, moon, clouds and what falls from them. */
 import { tone, type Color } from '../lib/color.ts';
-import { rotate, type Pt } from '../lib/geom.ts';
+import { rotate, spline, type Pt } from '../lib/geom.ts';
 import type { Layer, Sheet } from '../lib/paper.ts';
 
 /** A sun disc inside a ring of cut rays. */
@@ -266,6 +266,32 @@ export function fogBands(
       ]);
     L.smooth(pts, color, { opacity });
   });
+}
+
+/**
+ * Mist lying in a valley, cut from one opaque pale sheet: a nearly level top in long shallow
+ * lobes, filled down to `bottom`. Opaque, so the shadow of what lies behind never greys it.
+ */
+export function mistSea(
+  L: Layer,
+  x0: number,
+  x1: number,
+  y: number,
+  amp: number,
+  bottom: number,
+  color: Color,
+  lobes = 4,
+): void {
+  const rng = L.rng;
+  const ctrl: Pt[] = [[x0, y + amp * 0.4]];
+  const span = (x1 - x0) / lobes;
+  for (let i = 0; i < lobes; i++) {
+    const a = x0 + span * i;
+    ctrl.push([a + span * rng.range(0.35, 0.6), y - amp * rng.range(0.6, 1)]);
+    if (i < lobes - 1) ctrl.push([a + span * rng.range(0.9, 1.05), y + amp * rng.range(0.2, 0.5)]);
+  }
+  ctrl.push([x1, y + amp * 0.3]);
+  L.loop([...spline(ctrl, 12), [x1, bottom], [x0, bottom]], color, { cut: { amp: 1 } });
 }
 
 /** A zigzag bolt of spring thunder. */

@@ -568,6 +568,7 @@ export function calendarBlock(
   page: Color,
   ink: Color,
   curl = true,
+  day: number | 'last' = 1,
 ): void {
   const h = w * 1.15;
   const B = s.layer(2);
@@ -575,25 +576,29 @@ export function calendarBlock(
   B.poly(rectPts(x - w / 2, y - h / 2, w, h * 0.22), red);
   for (const dx of [-0.25, 0.25])
     B.circle(x + dx * w, y - h / 2 + h * 0.02, w * 0.04, tone(red, -0.3));
-  // A big numeral "1" as a cut bar with a flag, no lettering needed.
-  B.poly(
-    [
-      [x - w * 0.02, y - h * 0.16],
-      [x + w * 0.09, y - h * 0.2],
-      [x + w * 0.09, y + h * 0.32],
-      [x - w * 0.02, y + h * 0.32],
-    ],
-    ink,
-  );
-  B.poly(
-    [
-      [x - w * 0.02, y - h * 0.16],
-      [x - w * 0.16, y - h * 0.06],
-      [x - w * 0.16, y - h * 0.01],
-      [x - w * 0.02, y - h * 0.09],
-    ],
-    ink,
-  );
+  if (day === 'last') monthGrid(B, x, y + h * 0.1, w * 0.8, h * 0.6, ink, red);
+  else if (day !== 1) numeral(B, day, x, y + h * 0.08, h * 0.46, ink);
+  else {
+    // A big numeral "1" as a cut bar with a flag, no lettering needed.
+    B.poly(
+      [
+        [x - w * 0.02, y - h * 0.16],
+        [x + w * 0.09, y - h * 0.2],
+        [x + w * 0.09, y + h * 0.32],
+        [x - w * 0.02, y + h * 0.32],
+      ],
+      ink,
+    );
+    B.poly(
+      [
+        [x - w * 0.02, y - h * 0.16],
+        [x - w * 0.16, y - h * 0.06],
+        [x - w * 0.16, y - h * 0.01],
+        [x - w * 0.02, y - h * 0.09],
+      ],
+      ink,
+    );
+  }
   if (curl) {
     const C = s.layer(3);
     C.smooth(
@@ -606,6 +611,76 @@ export function calendarBlock(
       ],
       tone(page, -0.04),
     );
+  }
+}
+
+/** Which of the seven bars (top, upper right, lower right, bottom, lower left, upper left, middle) each digit lights. */
+const SEGMENTS = [
+  'abcdef',
+  'bc',
+  'abdeg',
+  'abcdg',
+  'bcfg',
+  'acdfg',
+  'acdefg',
+  'abc',
+  'abcdefg',
+  'abcdfg',
+];
+
+/** A day number cut as bars, centred on (x, y), `h` tall: no lettering needed. */
+function numeral(L: Layer, n: number, x: number, y: number, h: number, ink: Color): void {
+  const digits = String(Math.max(0, Math.round(n)))
+    .split('')
+    .map(Number);
+  const dw = h * 0.56;
+  const gap = h * 0.16;
+  const t = dw * 0.2;
+  let left = x - (digits.length * dw + (digits.length - 1) * gap) / 2;
+  for (const d of digits) {
+    const x0 = left;
+    const x1 = left + dw;
+    const y0 = y - h / 2;
+    const ym = y;
+    const y1 = y + h / 2;
+    const bars: Record<string, Pt[]> = {
+      a: rectPts(x0, y0, dw, t),
+      b: rectPts(x1 - t, y0, t, ym - y0 + t / 2),
+      c: rectPts(x1 - t, ym - t / 2, t, y1 - ym + t / 2),
+      d: rectPts(x0, y1 - t, dw, t),
+      e: rectPts(x0, ym - t / 2, t, y1 - ym + t / 2),
+      f: rectPts(x0, y0, t, ym - y0 + t / 2),
+      g: rectPts(x0, ym - t / 2, dw, t),
+    };
+    for (const k of SEGMENTS[d]) L.poly(bars[k], ink, { cut: { amp: 0.3 } });
+    left += dw + gap;
+  }
+}
+
+/** A month as rows of small day squares, the last one ringed in red. */
+function monthGrid(
+  L: Layer,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  ink: Color,
+  red: Color,
+): void {
+  const cols = 7;
+  const rows = 5;
+  const cw = w / cols;
+  const ch = h / rows;
+  const days = 30;
+  const first = 2;
+  for (let i = 0; i < days; i++) {
+    const k = i + first;
+    const cx = x - w / 2 + (k % cols) * cw + cw / 2;
+    const cy = y - h / 2 + Math.floor(k / cols) * ch + ch / 2;
+    if (i === days - 1) L.circle(cx, cy, Math.min(cw, ch) * 0.48, red);
+    L.poly(rectPts(cx - cw * 0.22, cy - ch * 0.2, cw * 0.44, ch * 0.4), ink, {
+      opacity: i === days - 1 ? 1 : 0.55,
+    });
   }
 }
 
@@ -842,6 +917,118 @@ export function paperPlane(
   );
 }
 
+/** A hand-bill in the air: a small sheet, turned, with a few ink lines brushed on it. */
+export function handbill(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  rot: number,
+  color: Color,
+  ink: Color,
+): void {
+  L.poly(rotate(rectPts(x - r * 0.55, y - r * 0.75, r * 1.1, r * 1.5), x, y, rot), color);
+  for (let i = 0; i < 3; i++) {
+    const lx = x + r * (0.25 - i * 0.25);
+    L.stroke(
+      rotate(
+        [
+          [lx, y - r * 0.5],
+          [lx, y + r * (i === 2 ? 0.1 : 0.45)],
+        ],
+        x,
+        y,
+        rot,
+      ),
+      r * 0.08,
+      r * 0.08,
+      ink,
+      { cut: false },
+    );
+  }
+}
+
+/**
+ * A marchers' cloth banner: a pole with a crossbar at the top and a long strip of cloth hanging
+ * from it, brushed with columns of ink marks that stand for a slogan without spelling one.
+ */
+export function clothBanner(
+  L: Layer,
+  x: number,
+  foot: number,
+  h: number,
+  cloth: Color,
+  pole: Color,
+  ink: Color,
+): void {
+  const top = foot - h;
+  L.stroke(
+    [
+      [x, foot],
+      [x, top],
+    ],
+    h * 0.018,
+    h * 0.018,
+    pole,
+  );
+  const w = h * 0.2;
+  L.stroke(
+    [
+      [x - h * 0.02, top + h * 0.03],
+      [x + w + h * 0.02, top + h * 0.03],
+    ],
+    h * 0.014,
+    h * 0.014,
+    pole,
+  );
+  const x0 = x + h * 0.012;
+  const y0 = top + h * 0.04;
+  const len = h * 0.5;
+  // The foot of the cloth swings a little in the wind of the march.
+  L.poly(
+    [
+      [x0, y0],
+      [x0 + w, y0],
+      [x0 + w - h * 0.01, y0 + len * 0.98],
+      [x0 + w * 0.5 - h * 0.02, y0 + len * 1.05],
+      [x0 - h * 0.03, y0 + len],
+    ],
+    cloth,
+  );
+  // Five brushed glyph shapes: a bar, a post and a sweep each, varied per cell.
+  const rng = L.rng;
+  const u = w * 0.3;
+  for (let i = 0; i < 5; i++) {
+    const cx = x0 + w * 0.5 - h * 0.006 * i;
+    const cy = y0 + len * (0.12 + i * 0.18);
+    const mark = (pts: Pt[], k: number) =>
+      L.stroke(pts, h * 0.011 * k, h * 0.008 * k, ink, { cut: false });
+    const hy = cy - u * rng.range(0.3, 0.6);
+    mark(
+      [
+        [cx - u * rng.range(0.7, 0.9), hy],
+        [cx + u * rng.range(0.7, 0.9), hy - u * 0.08],
+      ],
+      1,
+    );
+    const vx = cx + u * rng.range(-0.4, 0.1);
+    mark(
+      [
+        [vx, cy - u * 0.8],
+        [vx, cy + u * 0.75],
+      ],
+      1,
+    );
+    mark(
+      [
+        [cx + u * 0.15, cy],
+        [cx + u * rng.range(0.6, 0.85), cy + u * rng.range(0.45, 0.7)],
+      ],
+      0.9,
+    );
+  }
+}
+
 /** A flag on a pole, its fly cut in a wave. */
 export function banner(
   L: Layer,
@@ -880,14 +1067,48 @@ export function banner(
   );
   L.loop([...fly, ...low], color);
   if (mark) {
-    const st: Pt[] = [];
-    for (let i = 0; i < 10; i++) {
-      const a = -Math.PI / 2 + (i / 10) * Math.PI * 2;
-      const rr = i % 2 === 0 ? h * 0.07 : h * 0.028;
-      st.push([x + w * 0.22 + Math.cos(a) * rr, top + h * 0.14 + Math.sin(a) * rr]);
+    // The five-star flag on a grid 30 wide and 20 high: the large star centred at (5, 5) with
+    // radius 3, the small ones of radius 1 in an arc, each with a tip towards the large centre.
+    // Points follow the flag's wave by interpolating between its top and bottom edges.
+    const edge = (u: number, a0: number, a1: number, a2: number) =>
+      (1 - u) * (1 - u) * a0 + 2 * u * (1 - u) * a1 + u * u * a2;
+    const at = (gx: number, gy: number): Pt => {
+      const u = gx / 30;
+      const y0 = edge(u, 0.03, -0.02, 0.05);
+      const y1 = edge(u, 0.37, 0.32, 0.38);
+      return [x + u * w, top + h * (y0 + ((y1 - y0) * gy) / 20)];
+    };
+    const unit = w / 30;
+    const big = at(5, 5);
+    fivePointStar(L, big[0], big[1], unit * 3, mark, -Math.PI / 2);
+    for (const [gx, gy] of [
+      [10, 2],
+      [12, 4],
+      [12, 7],
+      [10, 9],
+    ]) {
+      const c = at(gx, gy);
+      fivePointStar(L, c[0], c[1], unit, mark, Math.atan2(big[1] - c[1], big[0] - c[0]));
     }
-    L.poly(st, mark, { cut: { amp: 0.4 } });
   }
+}
+
+/** A five-pointed star of radius r with its first tip at angle `tip` (radians). */
+export function fivePointStar(
+  L: Layer,
+  x: number,
+  y: number,
+  r: number,
+  color: Color,
+  tip: number,
+): void {
+  const pts: Pt[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = tip + (i * Math.PI) / 5;
+    const rr = i % 2 === 0 ? r : r * 0.382;
+    pts.push([x + Math.cos(a) * rr, y + Math.sin(a) * rr]);
+  }
+  L.poly(pts, color, { cut: { amp: 0.25 } });
 }
 
 /** A needle with a thread looping away from its eye. */

@@ -1,8 +1,8 @@
 /** Name → drawing, gathered from the picture families. */
 import type { Sheet } from '../lib/paper.ts';
-import { festivalDrawers } from './festivals.ts';
+import { festivalDrawers } from './festivals/index.ts';
+import { termDrawers } from './terms/index.ts';
 import { skyDrawers } from './weather.ts';
-import { termDrawers } from './terms.ts';
 
 export type Draw = (s: Sheet) => void;
 

@@ -223,7 +223,8 @@ describe('solar stories', () => {
   it('hold one story per term of the almanac and nothing else', () => {
     expect(Object.keys(solarStories).sort()).toEqual(termEssays.map((essay) => essay.name).sort());
     for (const story of Object.values(solarStories)) {
-      expect(story.caption.startsWith('纸艺图：')).toBe(true);
+      // One sentence of its own, ending with a full stop.
+      expect(story.caption).toMatch(/^纸艺图：[^。]+。$/);
       expect(story.sections).toHaveLength(3);
       for (const text of [story.intro, story.storyText, ...story.sections.map((s) => s.text)]) {
         expect(text.length).toBeGreaterThan(0);

@@ -1,0 +1,601 @@
+/** Summer: 立夏 to 大暑. Emblem, story print and three section prints for each term. */
+import { mix, tone } from '../../lib/color.ts';
+import { rectPts, spline, type Pt } from '../../lib/geom.ts';
+import { house, pavilion } from '../../motifs/buildings.ts';
+import { bird, person, dragonfly } from '../../motifs/figures.ts';
+import { eggNet } from '../../motifs/household.ts';
+import { ground, ridge, terraces, water } from '../../motifs/land.ts';
+import {
+  grainClump,
+  leaf,
+  lotusFlower,
+  lotusLeaf,
+  roundTree,
+  sprout,
+  wheatEar,
+  willow,
+  watermelon,
+  lotusCoin,
+} from '../../motifs/plants.ts';
+import { bolt, cloudBank, crescent, rain, sun } from '../../motifs/sky.ts';
+import { basket, roundFan } from '../../motifs/things.ts';
+import { APP } from '../../palettes.ts';
+import { land, room } from '../frames.ts';
+import { SKIN, type Set5 } from './common.ts';
+
+export const SUMMER: Set5[] = [
+  // 6 立夏
+  [
+    (s, p, w) => {
+      // 荷钱: the first young lotus leaves, flat on the water like coins; no bloom yet.
+      water(w.inside(1), w.left, w.right, w.cy + w.r * 0.05, w.floor, p.water, tone(p.water, 0.3));
+      const L = s.layer(2);
+      for (const [dx, dy, rr] of [
+        [-0.45, 0.25, 0.22],
+        [0.1, 0.18, 0.18],
+        [0.5, 0.4, 0.24],
+        [-0.1, 0.6, 0.3],
+        [0.45, 0.75, 0.2],
+      ])
+        lotusCoin(L, w.cx + dx * w.r, w.cy + dy * w.r, w.r * rr, p.leaf, tone(p.leaf, -0.25));
+      // One leaf still rolled, its tip just out of the water.
+      L.poly(
+        [
+          [w.cx - w.r * 0.28, w.cy + w.r * 0.1],
+          [w.cx - w.r * 0.22, w.cy - w.r * 0.3],
+          [w.cx - w.r * 0.16, w.cy + w.r * 0.1],
+        ],
+        tone(p.leaf, 0.1),
+      );
+      dragonfly(s.layer(3), w.cx - w.r * 0.22, w.cy - w.r * 0.42, w.r * 0.16, p.deep);
+    },
+    (s, p) => {
+      // A local custom of summer's start: eggs in a red net.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), tone(p.sky, 0.3), { cut: false });
+      s.layer(1).stroke(
+        [
+          [-10, h * 0.1],
+          [w + 10, h * 0.14],
+        ],
+        h * 0.02,
+        h * 0.02,
+        p.deep,
+      );
+      const threads = [APP.red, 0xe0a93c, 0x4f8a6a];
+      // Each string is tied to the line above it.
+      const line = (x: number) => h * (0.1 + (0.04 * x) / w);
+      eggNet(s, w * 0.24, h * 0.5, h * 0.13, 0xf3e6cf, threads, line(w * 0.24));
+      eggNet(s, w * 0.42, h * 0.56, h * 0.14, 0xc8956a, [0x4f8a6a, APP.red], line(w * 0.42));
+      eggNet(s, w * 0.6, h * 0.49, h * 0.12, 0xf3e6cf, [0xe0a93c, APP.red], line(w * 0.6));
+      eggNet(s, w * 0.78, h * 0.55, h * 0.13, 0xd9b48a, threads, line(w * 0.78));
+    },
+    (s, p) => {
+      // Shade begins to join up under a row of trees.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.55, near: 0xd8cfae, nearAt: 0.7 });
+      const S = s.layer(1);
+      const T = s.layer(2);
+      for (let i = 0; i < 5; i++) {
+        const x = w * (0.12 + i * 0.19);
+        S.ellipse(x + w * 0.04, h * 0.85, w * 0.12, h * 0.05, p.near, { opacity: 0.7 });
+        roundTree(T, x, h * 0.84, h * 0.55, i % 2 ? p.leaf : p.near, p.deep);
+      }
+      sun(s, w * 0.5, h * 0.1, h * 0.06, p.sun, 10);
+    },
+    (s, p) => {
+      // The greengrocer changes first: baskets of summer produce.
+      const { w, h } = s;
+      const y = room(s, tone(p.sky, 0.3), 0xc4a982, 0.72);
+      s.layer(2).poly(rectPts(w * 0.05, h * 0.08, w * 0.9, h * 0.1), APP.red);
+      for (let i = 0; i < 7; i++)
+        s.layer(2).poly(
+          [
+            [w * (0.05 + i * 0.13), h * 0.18],
+            [w * (0.18 + i * 0.13), h * 0.18],
+            [w * (0.115 + i * 0.13), h * 0.24],
+          ],
+          i % 2 ? APP.red : 0xf3efe6,
+        );
+      basket(s.layer(2), w * 0.22, y - h * 0.1, w * 0.22, 0xc29a62, p.leaf);
+      basket(s.layer(2), w * 0.5, y - h * 0.1, w * 0.22, 0xc29a62, 0xd9584a);
+      basket(s.layer(2), w * 0.78, y - h * 0.1, w * 0.22, 0xc29a62, 0x7a4f7a);
+      const V = s.layer(2);
+      for (let i = 0; i < 4; i++)
+        V.circle(w * (0.44 + i * 0.04), y - h * 0.15, h * 0.035, 0xd9584a);
+    },
+    (s, p) => {
+      // Find a long shade: a pavilion among trees.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.6 });
+      roundTree(s.layer(1), w * 0.2, h * 0.8, h * 0.6, p.near, p.deep);
+      roundTree(s.layer(1), w * 0.82, h * 0.8, h * 0.55, p.leaf, p.deep);
+      pavilion(s, w * 0.5, h * 0.84, w * 0.34, 0x8a5a3a, p.deep);
+      sun(s, w * 0.86, h * 0.16, h * 0.07, p.sun, 10);
+    },
+  ],
+  // 7 小满
+  [
+    (s, p, w) => {
+      const L = s.layer(2);
+      for (const [dx, lean, hh] of [
+        [-0.35, -0.3, 1.1],
+        [-0.1, -0.1, 1.3],
+        [0.15, 0.1, 1.25],
+        [0.38, 0.3, 1.05],
+      ] as const)
+        wheatEar(
+          L,
+          w.cx + dx * w.r,
+          w.floor - w.r * 0.05,
+          w.r * hh,
+          0x7d9450,
+          // Full but not yet ripe: green going gold.
+          mix(0x9aa860, APP.gold, 0.22),
+          lean,
+        );
+    },
+    (s, p) => {
+      // The same fullness depends on water: a channel running to the fields.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.4, near: null });
+      const F = s.layer(1);
+      F.poly(
+        [
+          [-20, h * 0.5],
+          [w + 20, h * 0.48],
+          [w + 20, h + 20],
+          [-20, h + 20],
+        ],
+        p.mid,
+      );
+      s.layer(2).poly(
+        [
+          [w * 0.4, h + 10],
+          [w * 0.48, h * 0.48],
+          [w * 0.52, h * 0.48],
+          [w * 0.7, h + 10],
+        ],
+        p.water,
+      );
+      const W = s.layer(2);
+      for (let i = 0; i < 8; i++) {
+        grainClump(W, w * (0.05 + i * 0.045), h * (0.6 + i * 0.05), h * 0.14, p.leaf, undefined, 5);
+        grainClump(W, w * (0.95 - i * 0.035), h * (0.6 + i * 0.05), h * 0.14, p.leaf, undefined, 5);
+      }
+    },
+    (s, p) => {
+      // One wind, two colours: the wheat bends and shows its paler side.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.42, near: null, mid: null });
+      for (let i = 0; i < 5; i++) {
+        const y = h * (0.42 + i * 0.13);
+        const crest = spline(
+          [
+            [-20, y],
+            [w * 0.25, y - h * 0.05],
+            [w * 0.5, y + h * 0.02],
+            [w * 0.75, y - h * 0.06],
+            [w + 20, y],
+          ],
+          10,
+        );
+        s.layer(1).loop(
+          [...crest, [w + 20, h + 20], [-20, h + 20]],
+          i % 2 ? mix(p.leaf, APP.gold, 0.3) : mix(p.leaf, APP.gold, 0.6),
+        );
+      }
+      const W = s.layer(2);
+      for (let i = 0; i < 6; i++)
+        wheatEar(
+          W,
+          w * (0.08 + i * 0.17),
+          h * 1.02,
+          h * 0.4,
+          p.near,
+          mix(p.leaf, APP.gold, 0.5),
+          0.5,
+        );
+    },
+    (s, p) => {
+      const { w, h } = s;
+      land(s, p, { horizon: 0.32, near: null, mid: null });
+      terraces(s, -20, w + 20, h * 0.36, h, 5, p.mid, tone(p.water, 0.3));
+      s.layer(2).poly(
+        [
+          [w * 0.2, h * 0.36],
+          [w * 0.24, h * 0.36],
+          [w * 0.3, h],
+          [w * 0.22, h],
+        ],
+        p.water,
+        { opacity: 0.9 },
+      );
+    },
+    (s, p) => {
+      // The one who checks progress: a farmer reading an ear of wheat.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.5, near: mix(p.leaf, APP.gold, 0.4), nearAt: 0.7 });
+      const W = s.layer(2);
+      for (let i = 0; i < 10; i++)
+        wheatEar(
+          W,
+          w * (0.04 + i * 0.1),
+          h * 1.02,
+          h * (0.34 + (i % 3) * 0.04),
+          p.near,
+          mix(p.leaf, APP.gold, 0.5),
+          0.2,
+        );
+      person(s.layer(2), w * 0.6, h * 0.92, h * 0.55, APP.slate, SKIN, { hat: 0xd8c08a, arm: 1 });
+    },
+  ],
+  // 8 芒种: a rice field
+  [
+    (s, p, w) => {
+      water(w.inside(1), w.left, w.right, w.cy, w.floor, p.water);
+      const L = w.inside(2);
+      for (let r = 0; r < 4; r++)
+        for (let i = -4; i <= 4; i++)
+          grainClump(
+            L,
+            w.cx + i * w.r * (0.22 + r * 0.04) + r * w.r * 0.05,
+            w.cy + w.r * (0.12 + r * 0.22),
+            w.r * (0.14 + r * 0.07),
+            p.leaf,
+            undefined,
+            5,
+          );
+      bird(s.layer(3), w.cx + w.r * 0.35, w.cy - w.r * 0.45, w.r * 0.2, p.deep, -0.2);
+    },
+    (s, p) => {
+      const { w, h } = s;
+      land(s, p, { horizon: 0.4, near: null });
+      water(s.layer(1), -20, w + 20, h * 0.5, h + 10, p.water, tone(p.water, 0.3));
+      const R = s.layer(2);
+      for (let r = 0; r < 4; r++)
+        for (let i = 0; i < 9; i++)
+          grainClump(
+            R,
+            w * (0.04 + i * 0.12) + (r % 2) * w * 0.06,
+            h * (0.6 + r * 0.11),
+            h * (0.07 + r * 0.03),
+            p.leaf,
+            undefined,
+            4,
+          );
+      const P = s.layer(2);
+      // Planters stand in the water and bend at the hip, a hand down at the seedlings.
+      person(P, w * 0.34, h * 0.76, h * 0.34, APP.slate, SKIN, {
+        bend: 1.05,
+        hat: 0xd8c08a,
+        arm: 0.1,
+      });
+      person(P, w * 0.66, h * 0.84, h * 0.36, APP.red, SKIN, {
+        bend: 1.05,
+        hat: 0xd8c08a,
+        arm: 0.1,
+        dir: -1,
+      });
+    },
+    (s, p) => {
+      // Gold beside mud: ripe wheat on one side, a flooded paddy on the other.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.4, near: null });
+      s.layer(1).poly(
+        [
+          [-20, h * 0.46],
+          [w * 0.5, h * 0.46],
+          [w * 0.42, h + 20],
+          [-20, h + 20],
+        ],
+        APP.gold,
+      );
+      s.layer(1).poly(
+        [
+          [w * 0.5, h * 0.46],
+          [w + 20, h * 0.46],
+          [w + 20, h + 20],
+          [w * 0.42, h + 20],
+        ],
+        0x8a7a62,
+      );
+      water(s.layer(1), w * 0.52, w + 20, h * 0.5, h + 10, tone(p.water, 0.1));
+      const W = s.layer(2);
+      for (let i = 0; i < 6; i++)
+        wheatEar(W, w * (0.04 + i * 0.07), h * 1.02, h * 0.42, 0xa9823f, 0xe4b860, 0.15);
+      const R = s.layer(2);
+      for (let i = 0; i < 5; i++)
+        for (let r = 0; r < 3; r++)
+          sprout(R, w * (0.58 + i * 0.08), h * (0.62 + r * 0.14), h * (0.08 + r * 0.03), p.leaf);
+    },
+    (s, p) => {
+      // A clear day after the harvest: sheaves drying under the sun.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.55, near: 0xd9bf7a, nearAt: 0.7 });
+      sun(s, w * 0.8, h * 0.2, h * 0.09, p.sun, 12);
+      const S = s.layer(2);
+      for (let i = 0; i < 4; i++) {
+        const x = w * (0.15 + i * 0.2);
+        const y = h * (0.9 - (i % 2) * 0.06);
+        S.poly(
+          [
+            [x - w * 0.06, y],
+            [x, y - h * 0.3],
+            [x + w * 0.06, y],
+          ],
+          i % 2 ? 0xd7b064 : 0xc9a152,
+        );
+        S.stroke(
+          [
+            [x - w * 0.03, y - h * 0.12],
+            [x + w * 0.03, y - h * 0.12],
+          ],
+          h * 0.02,
+          h * 0.02,
+          0x8a6a3a,
+        );
+      }
+    },
+    (s, p) => {
+      // Row after row of seedlings, running to the far bank.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.36, near: null });
+      water(s.layer(1), -20, w + 20, h * 0.4, h + 10, p.water);
+      const R = s.layer(2);
+      for (let r = 0; r < 6; r++) {
+        const y = h * (0.44 + (r / 6) ** 1.3 * 0.56);
+        const size = h * (0.04 + r * 0.025);
+        const n = 11 - r;
+        for (let i = 0; i <= n; i++)
+          grainClump(R, w * (i / n) + (r % 2) * (w / n / 2), y, size, p.leaf, undefined, 4);
+      }
+    },
+  ],
+  // 9 夏至
+  [
+    (s, p, w) => {
+      const L = w.inside(1);
+      ridge(L, w.left, w.right, w.cy + w.r * 0.55, w.r * 0.1, w.floor, p.mid);
+      sun(s, w.cx, w.cy - w.r * 0.38, w.r * 0.24, p.sun, 12);
+      roundTree(s.layer(2), w.cx + w.r * 0.1, w.floor - w.r * 0.25, w.r * 0.6, p.leaf, p.deep);
+      s.layer(1).ellipse(w.cx + w.r * 0.1, w.floor - w.r * 0.24, w.r * 0.2, w.r * 0.04, p.deep, {
+        opacity: 0.5,
+      });
+    },
+    (s, p) => {
+      // North and south: dry wheat under sun on the left, green paddies under cloud on the right.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w / 2 + 5, h + 10), 0xf3e7cf, { cut: false });
+      s.layer(0).poly(rectPts(w / 2, -5, w / 2 + 5, h + 10), tone(p.sky, 0.2), { cut: false });
+      ridge(s.layer(1), -20, w / 2, h * 0.6, h * 0.08, h + 20, 0xd9c08e);
+      ridge(s.layer(1), w / 2, w + 20, h * 0.58, h * 0.1, h + 20, p.far);
+      sun(s, w * 0.22, h * 0.22, h * 0.09, p.sun, 12);
+      const W = s.layer(2);
+      for (let i = 0; i < 6; i++)
+        wheatEar(W, w * (0.04 + i * 0.08), h * 1.02, h * 0.36, 0xa9823f, 0xe4b860, 0.1);
+      water(s.layer(1), w / 2, w + 20, h * 0.7, h + 10, p.water);
+      const R = s.layer(2);
+      for (let r = 0; r < 2; r++)
+        for (let i = 0; i < 5; i++)
+          grainClump(R, w * (0.56 + i * 0.09), h * (0.8 + r * 0.12), h * 0.1, p.leaf, undefined, 4);
+      cloudBank(s, w * 0.76, h * 0.2, w * 0.34, h * 0.2, 0xdde4e7, 0xc3ced3);
+      rain(s.layer(1), w * 0.62, h * 0.32, w * 0.92, h * 0.55, p.water, 0.8, s.k * 0.7);
+    },
+    (s, p) => {
+      // Dusk comes late: the sky still bright behind a lit window.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h * 0.7), 0xf3dcb8, { cut: false });
+      s.layer(0).poly(rectPts(-5, h * 0.35, w + 10, h * 0.4), 0xedc69a, {
+        cut: false,
+        opacity: 0.7,
+      });
+      s.layer(1).circle(w * 0.72, h * 0.56, h * 0.1, 0xe39a5a);
+      ridge(s.layer(1), -20, w + 20, h * 0.62, h * 0.06, h + 20, 0x9a8a7a);
+      ground(s.layer(2), w, h * 0.8, h, p.near);
+      house(s, w * 0.3, h * 0.84, w * 0.28, {
+        wall: 0xe8dcc8,
+        roof: p.deep,
+        door: 0x7a5040,
+        window: 0xf2c46a,
+        light: 0xf7dd9a,
+      });
+    },
+    (s, p) => {
+      // Work moved to both ends of the day: morning sun left, evening moon right.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w / 2 + 5, h + 10), 0xf5e6c8, { cut: false });
+      s.layer(0).poly(rectPts(w / 2, -5, w / 2 + 5, h + 10), 0x3b4f78, { cut: false });
+      sun(s, w * 0.18, h * 0.3, h * 0.08, p.sun, 10);
+      crescent(s, w * 0.82, h * 0.26, h * 0.08, 0xf2e2b8, -0.7);
+      ground(s.layer(2), w, h * 0.78, h, p.near);
+      person(s.layer(2), w * 0.3, h * 0.84, h * 0.4, APP.slate, SKIN, {
+        hat: 0xd8c08a,
+        arm: 0.8,
+        lean: 0.3,
+      });
+      person(s.layer(2), w * 0.7, h * 0.84, h * 0.4, 0x7a6a5a, SKIN, {
+        hat: 0xd8c08a,
+        arm: 0.8,
+        lean: 0.3,
+        dir: -1,
+      });
+    },
+    (s, p) => {
+      // Longest is not hottest: the sun's high long arc, the heat still to come.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.66 });
+      const A = s.layer(1);
+      const arc: Pt[] = [];
+      for (let i = 0; i <= 12; i++) {
+        const a = Math.PI + (i / 12) * Math.PI;
+        arc.push([w * 0.5 + Math.cos(a) * w * 0.42, h * 0.72 + Math.sin(a) * h * 0.6]);
+      }
+      arc.forEach(([x, y], i) => A.circle(x, y, h * (i === 6 ? 0 : 0.015), tone(p.sun, 0.2)));
+      sun(s, arc[6][0], arc[6][1] + h * 0.06, h * 0.08, p.sun, 12);
+      watermelon(s.layer(2), w * 0.78, h * 0.86, h * 0.1, 0x4e7a4a, 0xdd5a50, 0x2f2a28);
+    },
+  ],
+  // 10 小暑
+  [
+    (s, p, w) => {
+      water(w.inside(1), w.left, w.right, w.cy + w.r * 0.3, w.floor, p.water, tone(p.water, 0.3));
+      lotusLeaf(s.layer(2), w.cx - w.r * 0.42, w.cy + w.r * 0.4, w.r * 0.4, p.leaf, w.floor);
+      lotusLeaf(
+        s.layer(2),
+        w.cx + w.r * 0.5,
+        w.cy + w.r * 0.5,
+        w.r * 0.32,
+        tone(p.leaf, 0.1),
+        w.floor,
+      );
+      lotusFlower(s, w.cx, w.cy - w.r * 0.15, w.r * 0.42, p.bloom, p.near, w.floor);
+    },
+    (s, p) => {
+      const { w, h } = s;
+      land(s, p, { horizon: 0.4, near: null, mid: null });
+      water(s.layer(1), -20, w + 20, h * 0.45, h + 10, p.water, tone(p.water, 0.3));
+      lotusLeaf(s.layer(2), w * 0.2, h * 0.7, h * 0.3, p.leaf, h + 10);
+      lotusLeaf(s.layer(2), w * 0.78, h * 0.62, h * 0.26, tone(p.leaf, 0.1), h + 10);
+      lotusLeaf(s.layer(2), w * 0.5, h * 0.86, h * 0.4, p.near, h + 10);
+      lotusFlower(s, w * 0.45, h * 0.34, h * 0.16, p.bloom, p.near, h * 0.8);
+    },
+    (s, p) => {
+      // The wind stirs, the heat stays: a round fan and a swaying willow.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xf3ead6, { cut: false });
+      willow(s, w * 0.82, h * 1.02, h * 0.9, p.deep, p.leaf, undefined, -1);
+      roundFan(s.layer(2), w * 0.36, h * 0.42, h * 0.22, 0xf6f0e2, 0x8a5a3a, p.bloom);
+      s.layer(1).circle(w * 0.12, h * 0.16, h * 0.07, p.sun);
+    },
+    (s, p) => {
+      // Pick the vegetables early: low sun, a basket of cucumbers and aubergines.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.55, near: 0x8a7358, nearAt: 0.74 });
+      sun(s, w * 0.12, h * 0.48, h * 0.07, 0xf0b86a, 0);
+      const V = s.layer(2);
+      for (let i = 0; i < 6; i++) {
+        V.stroke(
+          [
+            [w * (0.2 + i * 0.1), h * 0.78],
+            [w * (0.2 + i * 0.1), h * 0.45],
+          ],
+          h * 0.012,
+          h * 0.01,
+          p.deep,
+        );
+        leaf(V, w * (0.2 + i * 0.1), h * 0.55, h * 0.12, h * 0.07, -0.6, p.leaf);
+        leaf(V, w * (0.2 + i * 0.1), h * 0.62, h * 0.12, h * 0.07, Math.PI + 0.6, p.leaf);
+        V.ellipse(w * (0.215 + i * 0.1), h * 0.68, h * 0.014, h * 0.06, 0x5c7a3a);
+      }
+      basket(s.layer(2), w * 0.78, h * 0.86, w * 0.2, 0xc29a62, 0x6a4a7a);
+    },
+    (s, p) => {
+      // Heat settles in different places: roofs, stone, the shade under a tree.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.6, near: 0xd8ccb0, nearAt: 0.78 });
+      house(s, w * 0.28, h * 0.82, w * 0.26, { wall: 0xefe4d2, roof: 0x8a5a48, door: 0x7a5040 });
+      roundTree(s.layer(2), w * 0.72, h * 0.84, h * 0.6, p.near, p.deep);
+      s.layer(1).ellipse(w * 0.74, h * 0.86, w * 0.14, h * 0.05, p.deep, { opacity: 0.4 });
+      const Hh = s.layer(1);
+      for (let i = 0; i < 3; i++)
+        Hh.curve(
+          [
+            [w * (0.2 + i * 0.06), h * 0.5],
+            [w * (0.22 + i * 0.06), h * 0.44],
+            [w * (0.2 + i * 0.06), h * 0.38],
+            [w * (0.22 + i * 0.06), h * 0.32],
+          ],
+          h * 0.012,
+          h * 0.006,
+          0xe0a060,
+        );
+      sun(s, w * 0.5, h * 0.16, h * 0.07, p.sun, 12);
+    },
+  ],
+  // 11 大暑
+  [
+    (s, p, w) => {
+      sun(s, w.cx, w.cy - w.r * 0.2, w.r * 0.34, 0xe08a3c, 14);
+      watermelon(s.layer(3), w.cx, w.floor - w.r * 0.42, w.r * 0.5, 0x4e7a4a, 0xdd5a50, 0x2f2a28);
+    },
+    (s, p) => {
+      // Two threats at once: a storm on one side, scorching sun on the other.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.58 });
+      sun(s, w * 0.2, h * 0.22, h * 0.1, 0xe08a3c, 12);
+      cloudBank(s, w * 0.72, h * 0.2, w * 0.44, h * 0.24, 0x8e9ca6, 0x76858f);
+      rain(s.layer(1), w * 0.56, h * 0.34, w * 0.92, h * 0.74, p.water, 0.9, s.k * 0.8);
+      bolt(s.layer(2), w * 0.78, h * 0.3, h * 0.24, APP.gold, 0.1);
+      const R = s.layer(2);
+      for (let i = 0; i < 8; i++)
+        grainClump(R, w * (0.06 + i * 0.12), h * 0.96, h * 0.16, p.leaf, undefined, 5);
+    },
+    (s, p) => {
+      // A shower draws a line across the land.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.6 });
+      s.layer(1).poly(
+        [
+          [w * 0.4, h * 0.2],
+          [w + 20, h * 0.2],
+          [w + 20, h * 0.88],
+          [w * 0.5, h * 0.88],
+        ],
+        0x8aa0ac,
+        { opacity: 0.45 },
+      );
+      rain(s.layer(1), w * 0.46, h * 0.24, w * 0.98, h * 0.86, tone(p.water, -0.2), 1, s.k * 0.8);
+      cloudBank(s, w * 0.72, h * 0.14, w * 0.6, h * 0.2, 0x9aa8b0, 0x7f8f99);
+      sun(s, w * 0.16, h * 0.22, h * 0.08, p.sun, 12);
+    },
+    (s, p) => {
+      // Guard both ends: cracked dry soil and a flooded field, side by side.
+      const { w, h } = s;
+      land(s, p, { horizon: 0.4, near: null });
+      s.layer(1).poly(
+        [
+          [-20, h * 0.48],
+          [w * 0.5, h * 0.48],
+          [w * 0.5, h + 20],
+          [-20, h + 20],
+        ],
+        0xc9a878,
+      );
+      const C = s.layer(0);
+      for (let i = 0; i < 7; i++)
+        C.stroke(
+          spline(
+            [
+              [w * (0.04 + i * 0.07), h * 0.55],
+              [w * (0.06 + i * 0.06), h * 0.72],
+              [w * (0.03 + i * 0.075), h * 0.95],
+            ],
+            6,
+          ),
+          h * 0.012,
+          h * 0.004,
+          0x8a6a4a,
+        );
+      water(s.layer(1), w * 0.5, w + 20, h * 0.48, h + 20, p.water, tone(p.water, 0.3));
+      const R = s.layer(2);
+      for (let i = 0; i < 4; i++)
+        grainClump(R, w * (0.58 + i * 0.11), h * 0.8, h * 0.16, p.leaf, undefined, 5);
+      grainClump(s.layer(2), w * 0.2, h * 0.8, h * 0.16, 0xb09a5a, undefined, 5);
+    },
+    (s, p) => {
+      // Mind the heat of the night: moon over roofs, an open window, a fan.
+      const { w, h } = s;
+      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0x2e426b, { cut: false });
+      crescent(s, w * 0.78, h * 0.2, h * 0.09, 0xf2e2b8, -0.7);
+      house(s, w * 0.36, h * 0.92, w * 0.4, {
+        wall: 0x4a5a7a,
+        roof: 0x1d2a45,
+        door: 0x1d2a45,
+        window: 0xf2c46a,
+        light: 0xf7dd9a,
+      });
+      roundFan(s.layer(2), w * 0.78, h * 0.6, h * 0.13, 0xf6f0e2, 0x8a5a3a, p.bloom);
+    },
+  ],
+];
