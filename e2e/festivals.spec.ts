@@ -322,11 +322,59 @@ test.describe('the festival scroll', () => {
     );
   });
 
+  for (const [name, rootFont] of [
+    ['春节', '16px'],
+    ['七夕节', '16px'],
+    ['中秋节', '32px'],
+  ] as const) {
+    test(`the scroll of ${name} at a ${rootFont} root is as tall before its beats are seen as after`, async ({
+      page,
+    }) => {
+      const volume = await openFestivals(page, { rootFont });
+      const reading = await openScroll(page, volume, name);
+      const scroller = reading.locator('[data-key^="festival-scroll-"]');
+      const before = await scroller.evaluate((element) => element.scrollHeight);
+      // Jump to the end until every beat has been laid out and the end stays put.
+      await expect
+        .poll(() =>
+          scroller.evaluate((element) => {
+            element.scrollTop = element.scrollHeight;
+            return element.scrollHeight;
+          }),
+        )
+        .toBe(await scroller.evaluate((element) => element.scrollHeight));
+      const after = await scroller.evaluate(async (element) => {
+        let last = -1;
+        while (last !== element.scrollHeight) {
+          last = element.scrollHeight;
+          element.scrollTop = last;
+          await new Promise(requestAnimationFrame);
+          await new Promise(requestAnimationFrame);
+        }
+        return last;
+      });
+      console.log(
+        name,
+        rootFont,
+        before,
+        after,
+        await reading
+          .locator('section[data-key]')
+          .evaluateAll((els) =>
+            els.map(
+              (e) =>
+                `${(e as HTMLElement).style.containIntrinsicSize} ${e.getBoundingClientRect().height} ${e.querySelector('p')!.getBoundingClientRect().height} ${e.querySelector('p')!.getBoundingClientRect().width} ${e.querySelector('p')!.textContent!.length}`,
+            ),
+          ),
+      );
+      expect(Math.abs(after - before)).toBeLessThan(4);
+    });
+  }
+
   test('under reduced motion nothing flies, nothing slides and the prints are still', async ({
     page,
   }) => {
     const volume = await openFestivals(page, { reduced: true });
-    await expect(volume.locator('[data-shared]')).toHaveCount(0);
     await tile(volume, '春节').click();
     const reading = page.getByRole('region', { name: '春节' });
     await expect(reading).toBeFocused();

@@ -100,6 +100,36 @@ test('a tapped picture flies into the pushed page and back when it pops', async 
   expect(await depth(page)).toBe(0);
 });
 
+test('back while the picture is taking off lets no error escape', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    addEventListener('unhandledrejection', (event) => console.error(String(event.reason)));
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: '图片' }).click();
+  // Back as soon as the flight starts, before its first frame is ready.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const w = window as unknown as { flights: unknown[] };
+        const check = () => {
+          if (w.flights.length === 0) return void setTimeout(check, 0);
+          history.back();
+          resolve();
+        };
+        check();
+      }),
+  );
+  await expect(pageLayer(page)).toHaveCount(0);
+  await settled(page);
+  expect(errors).toEqual([]);
+  expect(await results(page)).toEqual([null]);
+});
+
 test('a page without a shared picture slides in over 270 ms and answers its result', async ({
   page,
 }) => {
@@ -209,7 +239,6 @@ test('the browser back button pops the top page and nothing else', async ({ page
 
 test('under reduced motion pages come and go at once and nothing flies', async ({ page }) => {
   await openApp(page, true);
-  expect(await page.locator('[data-shared]').count()).toBe(0);
   await page.getByRole('button', { name: '图片' }).click();
   const reading = pageLayer(page);
   await expect(reading).toBeFocused();
@@ -218,6 +247,23 @@ test('under reduced motion pages come and go at once and nothing flies', async (
   await expect(reading).toHaveCount(0);
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   expect(await readFlights(page)).toEqual([]);
+});
+
+test('reduced motion is read at each flight, not when the picture was built', async ({ page }) => {
+  await openApp(page, true);
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.getByRole('button', { name: '图片' }).click();
+  await expect.poll(() => readFlights(page)).toHaveLength(1);
+  await settled(page);
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(pageLayer(page)).toHaveCount(0);
+  expect(await readFlights(page)).toHaveLength(1);
+  await page.getByRole('button', { name: '图片' }).click();
+  await expect(pageLayer(page)).toBeVisible();
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  expect(await readFlights(page)).toHaveLength(1);
 });
 
 test('a link the host cannot open is copied and a modal notice says so', async ({

@@ -190,7 +190,6 @@ test.describe('seasons volume', () => {
   test('with reduced motion nothing flies and the page is there at once', async ({ page }) => {
     await openApp(page, { reduced: true });
     await openVolume(page);
-    await expect(page.locator('[data-shared]')).toHaveCount(0);
     await tiles(page, 0).first().click();
     const reading = page.getByRole('region', { name: '立春' });
     await expect(reading).toBeVisible();

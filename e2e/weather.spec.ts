@@ -6,6 +6,7 @@ import {
   expectTemperature,
   forecastPattern,
   geocodingPattern,
+  touchPath,
 } from './fixtures.ts';
 
 const cityButton = (page: Page) => page.getByRole('button', { name: /选择城市$/ }).first();
@@ -70,6 +71,48 @@ test.describe('forecast page states', () => {
     await page.mouse.down();
     for (let y = 40; y <= 300; y += 20) await page.mouse.move(x, box.y + y);
     await page.mouse.up();
+    await expect.poll(() => asked.length).toBe(2);
+  });
+
+  // A leftward swipe with some downward drift or jitter, as a thumb makes; dy is the drift of each step.
+  for (const [name, drift] of [
+    ['no drift', () => 0],
+    ['+3 px of drift', (i: number) => (i >= 4 ? 3 : i * 0.75)],
+    ['+6 px of drift', (i: number) => Math.min(6, i * 1.5)],
+    ['+12 px of drift', (i: number) => Math.min(12, i * 2)],
+    ['±1 px of jitter', (i: number) => (i % 2 === 0 ? 1 : -1)],
+  ] as const) {
+    test(`a sideways swipe at the top scrolls the hourly strip, with ${name}`, async ({ page }) => {
+      const asked = await answerForecasts(page);
+      await page.goto('/');
+      await expectTemperature(page, 21);
+      const strip = page.getByRole('group', { name: '逐小时' });
+      const box = (await strip.boundingBox())!;
+      const x0 = box.x + box.width - 20;
+      const y0 = box.y + box.height / 2;
+      await touchPath(
+        page,
+        Array.from({ length: 26 }, (_, i) => [x0 - i * 10, y0 + drift(i)] as const),
+      );
+      await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(200);
+      expect(await page.locator('[data-pull]').first().getAttribute('data-pull')).toBe('0');
+      expect(asked).toHaveLength(1);
+    });
+  }
+
+  test('a downward touch pull at the top refreshes', async ({ page }) => {
+    const asked = await answerForecasts(page);
+    await page.goto('/');
+    await expectTemperature(page, 21);
+    const strip = page.getByRole('group', { name: '逐小时' });
+    const box = (await strip.boundingBox())!;
+    // Starts in the strip with a little sideways jitter: still a pull.
+    const x0 = box.x + 100;
+    const y0 = box.y + 20;
+    await touchPath(
+      page,
+      Array.from({ length: 21 }, (_, i) => [x0 + (i % 2), y0 + i * 12] as const),
+    );
     await expect.poll(() => asked.length).toBe(2);
   });
 

@@ -165,7 +165,8 @@ async function enter(entry: Entry): Promise<void> {
 async function leave(entry: Entry, animate: boolean): Promise<void> {
   const page = entry.layer;
   const below = layerBelow(entry);
-  const duration = animate ? entry.route.duration : 0;
+  // A switch to reduced motion while the page was open applies to its way out.
+  const duration = animate && !reducedMotion() ? entry.route.duration : 0;
   if (page !== null && duration > 0) {
     settle(page, below);
     const flights = below !== null && canFly() ? flightsBetween(below, page, entry.opener) : [];
