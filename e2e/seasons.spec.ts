@@ -167,6 +167,35 @@ test.describe('seasons volume', () => {
     }
   });
 
+  test('at 200 % text the small tiles set their names and dates at the full size', async ({
+    page,
+  }) => {
+    await openApp(page, { rootFont: '32px' });
+    await openVolume(page);
+    for (let n = 1; n < 6; n++) {
+      const tile = await box(tiles(page, 0).nth(n));
+      const texts = tiles(page, 0).nth(n).locator('span[style]');
+      // Font size times every scale above it, up to the tile: 17 and 11.5 doubled.
+      const shown = await texts.evaluateAll((spans) =>
+        spans.map((span) => {
+          let size = parseFloat(getComputedStyle(span).fontSize);
+          for (
+            let e: Element | null = span;
+            e !== null && e.tagName !== 'BUTTON';
+            e = e.parentElement
+          ) {
+            const transform = getComputedStyle(e).transform;
+            if (transform !== 'none') size *= new DOMMatrix(transform).a;
+          }
+          return Math.round(size);
+        }),
+      );
+      expect(shown).toEqual([34, 23]);
+      const date = await box(texts.nth(1));
+      expect(date.y + date.height).toBeLessThanOrEqual(tile.y + tile.height + 1);
+    }
+  });
+
   test('a tapped tile opens its term and its picture flies into the head', async ({ page }) => {
     await openApp(page);
     await openVolume(page);

@@ -27,7 +27,8 @@ export function textStyle(size: number, options: TextOptions = {}): JSX.CSSPrope
     fontSize: rem(size),
     color: cssColor(options.color ?? palette.ink),
     lineHeight: options.height ?? 1.32,
-    letterSpacing: rem(options.spacing ?? 0),
+    // Spacing stays in CSS pixels: a larger text size must not double the gaps between glyphs.
+    letterSpacing: `${options.spacing ?? 0}px`,
     fontWeight: options.weight ?? 400,
   };
   if (options.nums === true) style.fontFeatureSettings = '"tnum" 1';
