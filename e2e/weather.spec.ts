@@ -8,6 +8,7 @@ import {
   geocodingPattern,
   touchPath,
 } from './fixtures.ts';
+import { setRootFont } from './page_scripts.ts';
 
 const cityButton = (page: Page) => page.getByRole('button', { name: /选择城市$/ }).first();
 
@@ -272,4 +273,90 @@ test('the sources page copies a link it cannot open and stays', async ({ page, c
   await expect(page.getByRole('heading', { name: '数据来源' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByPlaceholder('城市名或拼音')).toHaveValue('京');
+});
+
+test.describe('at 200 % text', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(setRootFont, '32px');
+    await page.route(forecastPattern, (route) => {
+      const answer = forecastAnswer({ now: Date.now(), temperature: -48 });
+      answer.daily.temperature_2m_min = answer.daily.temperature_2m_min.map(() => -48);
+      return route.fulfill({ json: answer });
+    });
+    await page.goto('/');
+    await expectTemperature(page, -48);
+  });
+
+  test('the seven-day rows keep each number with its unit and their columns in line', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '未来七天' }).click();
+    const rows = page.getByRole('list').first().getByRole('listitem');
+    await expect(rows).toHaveCount(7);
+    const cells = await rows.evaluateAll((items) =>
+      items.map((item) => {
+        const spans = [...item.children].slice(-2) as HTMLElement[];
+        return spans.map((span) => {
+          const text = span.firstElementChild!.getBoundingClientRect();
+          const line = parseFloat(getComputedStyle(span.firstElementChild!).lineHeight);
+          return {
+            right: Math.round(span.getBoundingClientRect().right),
+            lines: text.height / line,
+          };
+        });
+      }),
+    );
+    for (const row of cells) for (const cell of row) expect(cell.lines).toBeLessThan(1.5);
+    expect(new Set(cells.map((row) => row[0]!.right)).size).toBe(1);
+    expect(new Set(cells.map((row) => row[1]!.right)).size).toBe(1);
+  });
+
+  test('the details keep a value with its unit, apart from the next label', async ({ page }) => {
+    await page.getByRole('button', { name: '未来七天' }).click();
+    const outlook = page.getByRole('region', { name: '七日预报' });
+    const wind = outlook.getByText(/^\d+ km\/h$/);
+    const rain = outlook.getByText('降水概率', { exact: true });
+    const value = (await wind.boundingBox())!;
+    const label = (await rain.boundingBox())!;
+    const line = await wind.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight));
+    expect(value.height).toBeLessThan(line * 1.5);
+    if (Math.abs(value.y - label.y) < line)
+      expect(label.x - (value.x + value.width)).toBeGreaterThanOrEqual(8);
+  });
+
+  test('the tab bar grows with its labels and cuts nothing', async ({ page }) => {
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    for (const tab of await page.getByRole('tab').all()) {
+      const [icon, label] = await Promise.all(
+        ['span[aria-hidden]', 'span:not([aria-hidden])'].map(
+          async (part) => (await tab.locator(`> ${part}`).boundingBox())!,
+        ),
+      );
+      // The glyph keeps its full 30 and the label clears the bottom edge.
+      expect(icon!.height).toBeGreaterThanOrEqual(29.5);
+      expect(icon!.y).toBeGreaterThanOrEqual(bar.y);
+      expect(label!.y + label!.height).toBeLessThanOrEqual(bar.y + bar.height - 2);
+    }
+  });
+
+  test('the consent dialog keeps each action on one line', async ({ page }) => {
+    await cityButton(page).click();
+    await page.getByRole('button', { name: '使用当前位置' }).click();
+    const dialog = page.getByRole('alertdialog');
+    for (const name of ['选择城市', '继续']) {
+      const label = dialog.getByRole('button', { name }).locator('span');
+      const box = (await label.boundingBox())!;
+      const line = await label.evaluate((element) =>
+        parseFloat(getComputedStyle(element).lineHeight),
+      );
+      expect(box.height).toBeLessThan(line * 1.5);
+    }
+  });
+
+  test('letter spacing stays in CSS pixels', async ({ page }) => {
+    const label = page.getByText('未来七天', { exact: true });
+    expect(await label.evaluate((element) => getComputedStyle(element).letterSpacing)).toBe(
+      '0.52px',
+    );
+  });
 });
