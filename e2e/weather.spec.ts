@@ -6,6 +6,7 @@ import {
   expectTemperature,
   forecastPattern,
   geocodingPattern,
+  settled,
   touchPath,
 } from './fixtures.ts';
 import { setRootFont } from './page_scripts.ts';
@@ -358,5 +359,48 @@ test.describe('at 200 % text', () => {
     expect(await label.evaluate((element) => getComputedStyle(element).letterSpacing)).toBe(
       '0.52px',
     );
+  });
+});
+
+test.describe('layout', () => {
+  async function open(page: Page, at: string, viewport = { width: 412, height: 915 }) {
+    const now = new Date(`${at}:00+08:00`);
+    await page.setViewportSize(viewport);
+    await page.clock.setFixedTime(now);
+    await page.route(forecastPattern, (route) =>
+      route.fulfill({ json: forecastAnswer({ now: now.getTime(), temperature: 8 }) }),
+    );
+    await page.goto('/');
+    await expectTemperature(page, 8);
+  }
+
+  test('the condition follows the temperature at 14', async ({ page }) => {
+    await open(page, '2026-02-04T10:00');
+    const figure = (await page.getByTestId('temperature').boundingBox())!;
+    const condition = (await page.getByText('多云', { exact: true }).first().boundingBox())!;
+    expect(condition.x - (figure.x + figure.width)).toBeCloseTo(14, 0);
+  });
+
+  test('with no solar term ahead, "未来七天" spans the row less the gap', async ({ page }) => {
+    await open(page, '2099-12-28T10:00');
+    await expect(page.getByRole('button', { name: '将至节气' })).toHaveCount(0);
+    const tile = (await page.getByRole('button', { name: '未来七天' }).boundingBox())!;
+    const row = (await page.getByRole('button', { name: '未来七天' }).locator('..').boundingBox())!;
+    expect(tile.x).toBe(row.x);
+    expect(tile.width).toBeCloseTo(row.width - 15, 0);
+  });
+
+  test('on a desktop width the seven-day page keeps a centred column', async ({ page }) => {
+    await open(page, '2026-02-04T10:00', { width: 1280, height: 800 });
+    const caption = (await page.getByText('天象之卷').boundingBox())!;
+    await page.getByRole('button', { name: '未来七天' }).click();
+    await settled(page);
+    const list = (await page
+      .getByRole('region', { name: '七日预报' })
+      .getByRole('list')
+      .boundingBox())!;
+    expect(list.width).toBeLessThanOrEqual(594);
+    expect(list.x + list.width / 2).toBeCloseTo(640, 0);
+    expect(list.x).toBeCloseTo(caption.x, 0);
   });
 });
