@@ -53,7 +53,8 @@ async function box(locator: Locator) {
 async function openScroll(page: Page, volume: Locator, name: string) {
   await tile(volume, name).click();
   const reading = page.getByRole('region', { name });
-  await expect(reading).toBeFocused();
+  // Focus is where the keys scroll.
+  await expect(reading.locator('[data-key^="festival-scroll-"]')).toBeFocused();
   await settled(page);
   return reading;
 }
@@ -270,6 +271,17 @@ test.describe('the festival scroll', () => {
     ]);
   });
 
+  test('the keys scroll the page as soon as it opens', async ({ page }) => {
+    const volume = await openFestivals(page);
+    const reading = await openScroll(page, volume, '春节');
+    const scroller = reading.locator('[data-key^="festival-scroll-"]');
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await page.keyboard.press('Escape');
+    await expect(reading).toHaveCount(0);
+    await expect(tile(volume, '春节')).toBeFocused();
+  });
+
   test('元旦 has no rule in its date line', async ({ page }) => {
     const volume = await openFestivals(page);
     const reading = await openScroll(page, volume, '元旦');
@@ -377,7 +389,7 @@ test.describe('the festival scroll', () => {
     const volume = await openFestivals(page, { reduced: true });
     await tile(volume, '春节').click();
     const reading = page.getByRole('region', { name: '春节' });
-    await expect(reading).toBeFocused();
+    await expect(reading.locator('[data-key^="festival-scroll-"]')).toBeFocused();
     expect(await runningAnimations(page)).toBe(0);
     expect(await readFlights(page)).toEqual([]);
 

@@ -237,6 +237,63 @@ test('the browser back button pops the top page and nothing else', async ({ page
   await expect(page.locator('section')).toHaveCount(0);
 });
 
+test('Escape closes the top page, and only the dialog when one is open', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '打开' }).click();
+  await expect(pageLayer(page, 1)).toBeFocused();
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect(pageLayer(page, 2)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(pageLayer(page, 2)).toHaveCount(0);
+  await expect(pageLayer(page, 1)).toBeVisible();
+
+  await pageLayer(page, 1).getByRole('button', { name: '链接' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(pageLayer(page, 1)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(pageLayer(page, 1)).toHaveCount(0);
+  expect(await results(page)).toEqual([null, null]);
+  await expect.poll(() => depth(page)).toBe(0);
+});
+
+test('back closes a dialog over a page first, then the page', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '打开' }).click();
+  await expect(pageLayer(page, 1)).toBeFocused();
+  await pageLayer(page, 1).getByRole('button', { name: '链接' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(pageLayer(page, 1)).toBeVisible();
+  await expect.poll(() => depth(page)).toBe(1);
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(pageLayer(page, 1)).toHaveCount(0);
+  await expect.poll(() => depth(page)).toBe(0);
+});
+
+test('a reload on a page starts on the home screen with the history in step', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '打开' }).click();
+  await expect(pageLayer(page, 1)).toBeFocused();
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect.poll(() => depth(page)).toBe(2);
+  await page.reload();
+  await expect(page.getByRole('button', { name: '打开' })).toBeVisible();
+  await expect.poll(() => depth(page)).toBe(0);
+  await expect(page.locator('section')).toHaveCount(0);
+
+  // The stack and the history agree again: a page opened now closes with one back.
+  await page.getByRole('button', { name: '打开' }).click();
+  await expect(pageLayer(page, 1)).toBeFocused();
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(pageLayer(page, 1)).toHaveCount(0);
+  await expect.poll(() => depth(page)).toBe(0);
+});
+
 test('under reduced motion pages come and go at once and nothing flies', async ({ page }) => {
   await openApp(page, true);
   await page.getByRole('button', { name: '图片' }).click();

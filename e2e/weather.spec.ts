@@ -230,6 +230,19 @@ test.describe('current position', () => {
     await expect(page.getByRole('list', { name: '城市' }).getByRole('button')).toHaveCount(13);
   });
 
+  test('back with the consent dialog open closes the dialog and keeps the picker', async ({
+    page,
+  }) => {
+    await openPicker(page);
+    await page.getByRole('button', { name: '使用当前位置' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: '选择城市' })).toHaveCount(0);
+  });
+
   test('denied permission shows its message', async ({ page }) => {
     await openPicker(page);
     await page.getByRole('button', { name: '使用当前位置' }).click();
@@ -281,7 +294,8 @@ test.describe('at 200 % text', () => {
     await page.addInitScript(setRootFont, '32px');
     await page.route(forecastPattern, (route) => {
       const answer = forecastAnswer({ now: Date.now(), temperature: -48 });
-      answer.daily.temperature_2m_min = answer.daily.temperature_2m_min.map(() => -48);
+      const daily = answer.daily as { temperature_2m_min: number[] };
+      daily.temperature_2m_min = daily.temperature_2m_min.map(() => -48);
       return route.fulfill({ json: answer });
     });
     await page.goto('/');
@@ -314,6 +328,7 @@ test.describe('at 200 % text', () => {
 
   test('the details keep a value with its unit, apart from the next label', async ({ page }) => {
     await page.getByRole('button', { name: '未来七天' }).click();
+    await settled(page);
     const outlook = page.getByRole('region', { name: '七日预报' });
     const wind = outlook.getByText(/^\d+ km\/h$/);
     const rain = outlook.getByText('降水概率', { exact: true });
