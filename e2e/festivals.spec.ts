@@ -35,7 +35,7 @@ async function openFestivals(page: Page, options: Options = {}) {
   // way can stay blank until the next rebuild.
   await page.waitForLoadState('networkidle');
   await page.getByRole('tab', { name: '年节' }).click();
-  const volume = page.getByRole('region', { name: '年节' });
+  const volume = page.getByRole('tabpanel', { name: '年节' });
   await expect(volume.getByRole('heading', { name: '年节之卷' })).toBeVisible();
   return volume;
 }
@@ -275,6 +275,7 @@ test.describe('the festival scroll', () => {
     const volume = await openFestivals(page);
     const reading = await openScroll(page, volume, '春节');
     const scroller = reading.locator('[data-key^="festival-scroll-"]');
+    await expect(reading.getByRole('article', { name: '春节' })).toBeVisible();
     await page.keyboard.press('PageDown');
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
     await page.keyboard.press('Escape');

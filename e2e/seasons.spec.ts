@@ -196,6 +196,19 @@ test.describe('seasons volume', () => {
     }
   });
 
+  test('the tab has a level-1 heading and the document title names the page shown', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openVolume(page);
+    await expect(page.getByRole('heading', { level: 1, name: '四时之卷' })).toBeAttached();
+    await expect(page).toHaveTitle('Tavri · 四时');
+    await tiles(page, 0).first().click();
+    await expect(page).toHaveTitle('Tavri · 立春');
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveTitle('Tavri · 四时');
+  });
+
   test('a tapped tile opens its term and its picture flies into the head', async ({ page }) => {
     await openApp(page);
     await openVolume(page);

@@ -118,6 +118,18 @@ test.describe('forecast page states', () => {
     await expect.poll(() => asked.length).toBe(2);
   });
 
+  test('the tabs control their panels', async ({ page }) => {
+    await answerForecasts(page);
+    await page.goto('/');
+    await expectTemperature(page, 21);
+    for (const name of ['天相', '年节']) {
+      await page.getByRole('tab', { name }).click();
+      const panel = await page.getByRole('tab', { name }).getAttribute('aria-controls');
+      await expect(page.locator(`[id="${panel}"]`)).toHaveRole('tabpanel');
+      await expect(page.getByRole('tabpanel', { name })).toBeVisible();
+    }
+  });
+
   test('the outlook lists seven days and goes back', async ({ page }) => {
     await answerForecasts(page);
     await page.goto('/');
@@ -125,6 +137,10 @@ test.describe('forecast page states', () => {
     await page.getByRole('button', { name: '未来七天' }).click();
     await expect(page.getByRole('heading', { name: '七日预报' })).toBeVisible();
     await expect(page.getByText('今天')).toBeVisible();
+    // Each row says which number is the low and which the high.
+    await expect(
+      page.getByRole('region', { name: '七日预报' }).getByRole('listitem').first(),
+    ).toHaveText(/^今天.*低 \d+°高 \d+°$/);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '七日预报' })).toHaveCount(0);
   });
@@ -312,8 +328,8 @@ test.describe('at 200 % text', () => {
       items.map((item) => {
         const spans = [...item.children].slice(-2) as HTMLElement[];
         return spans.map((span) => {
-          const text = span.firstElementChild!.getBoundingClientRect();
-          const line = parseFloat(getComputedStyle(span.firstElementChild!).lineHeight);
+          const text = span.lastElementChild!.getBoundingClientRect();
+          const line = parseFloat(getComputedStyle(span.lastElementChild!).lineHeight);
           return {
             right: Math.round(span.getBoundingClientRect().right),
             lines: text.height / line,

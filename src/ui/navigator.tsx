@@ -246,8 +246,17 @@ function followHistory(event: PopStateEvent): void {
   }
 }
 
-/** Holds the home screen and draws the pushed pages over it. */
-export function Navigator({ children }: { children?: ComponentChildren }) {
+/** The document's title: the app's name and the page that is shown. */
+function showTitle(home: string | undefined): void {
+  const label = live().at(-1)?.label ?? home;
+  document.title = label ? `Tavri · ${label}` : 'Tavri';
+}
+
+/**
+ * Holds the home screen and draws the pushed pages over it. title names what the home screen
+ * shows, for the document's title while no page covers it.
+ */
+export function Navigator({ children, title }: { children?: ComponentChildren; title?: string }) {
   const [, setVersion] = useState(0);
   useEffect(() => {
     const changed = () => setVersion((version) => version + 1);
@@ -265,6 +274,7 @@ export function Navigator({ children }: { children?: ComponentChildren }) {
       removeEventListener('keydown', escape);
     };
   }, []);
+  useEffect(() => showTitle(title));
   useLayoutEffect(() => {
     const target = focusLater;
     if (target === null) return;

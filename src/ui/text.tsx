@@ -63,6 +63,11 @@ export function sectionTitle(text: string) {
   return txt(text, 17, { weight: 500, spacing: 0.38 });
 }
 
+/** A text for screen readers only: what the layout says by position alone. */
+export function spoken(text: string) {
+  return <span class={styles.spoken}>{text}</span>;
+}
+
 /** A full-width 1-pixel separator in the rule colour. */
 export function rule() {
   return <div class={styles.rule} role="presentation" />;
