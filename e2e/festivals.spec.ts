@@ -147,7 +147,7 @@ test.describe('the festival volume', () => {
     await page.clock.setFixedTime(new Date('2026-12-26T09:00:00+08:00'));
     await page.reload();
     await page.getByRole('tab', { name: '年节' }).click();
-    const volume = page.getByRole('region', { name: '年节' });
+    const volume = page.getByRole('tabpanel', { name: '年节' });
     await volume.getByRole('button', { name: '2027 年年节' }).click();
     await expect(volume.getByRole('group', { name: '年节的年份' })).toContainText('2027 年');
     await expect(tile(volume, '春节')).toHaveText(/2 月 6 日/);

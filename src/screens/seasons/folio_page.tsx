@@ -6,7 +6,7 @@ import { image } from '../../ui/image.tsx';
 import { reducedMotion } from '../../ui/motion.ts';
 import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
-import { rule, spoken, txt } from '../../ui/text.tsx';
+import { rule, txt } from '../../ui/text.tsx';
 import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
 import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import { NextYearLink, YearControl } from '../../ui/year_control.tsx';
@@ -204,8 +204,6 @@ export function FolioPage({ today }: { today: Date }) {
 
   return (
     <div class={styles.folio} role="region" aria-label="四时之卷">
-      {/* The tab's heading, as the other tabs have in their captions; the season titles follow. */}
-      <h1 class={styles.heading}>{spoken('四时之卷')}</h1>
       <VolumeCanvas wide={false}>
         <div class={styles.captionRow}>
           <VolumeCaption text="四时之卷" />
