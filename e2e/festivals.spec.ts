@@ -35,7 +35,7 @@ async function openFestivals(page: Page, options: Options = {}) {
   // way can stay blank until the next rebuild.
   await page.waitForLoadState('networkidle');
   await page.getByRole('tab', { name: '年节' }).click();
-  const volume = page.getByRole('region', { name: '年节' });
+  const volume = page.getByRole('tabpanel', { name: '年节' });
   await expect(volume.getByRole('heading', { name: '年节之卷' })).toBeVisible();
   return volume;
 }
@@ -53,7 +53,8 @@ async function box(locator: Locator) {
 async function openScroll(page: Page, volume: Locator, name: string) {
   await tile(volume, name).click();
   const reading = page.getByRole('region', { name });
-  await expect(reading).toBeFocused();
+  // Focus is where the keys scroll.
+  await expect(reading.locator('[data-key^="festival-scroll-"]')).toBeFocused();
   await settled(page);
   return reading;
 }
@@ -146,7 +147,7 @@ test.describe('the festival volume', () => {
     await page.clock.setFixedTime(new Date('2026-12-26T09:00:00+08:00'));
     await page.reload();
     await page.getByRole('tab', { name: '年节' }).click();
-    const volume = page.getByRole('region', { name: '年节' });
+    const volume = page.getByRole('tabpanel', { name: '年节' });
     await volume.getByRole('button', { name: '2027 年年节' }).click();
     await expect(volume.getByRole('group', { name: '年节的年份' })).toContainText('2027 年');
     await expect(tile(volume, '春节')).toHaveText(/2 月 6 日/);
@@ -270,6 +271,18 @@ test.describe('the festival scroll', () => {
     ]);
   });
 
+  test('the keys scroll the page as soon as it opens', async ({ page }) => {
+    const volume = await openFestivals(page);
+    const reading = await openScroll(page, volume, '春节');
+    const scroller = reading.locator('[data-key^="festival-scroll-"]');
+    await expect(reading.getByRole('article', { name: '春节' })).toBeVisible();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await page.keyboard.press('Escape');
+    await expect(reading).toHaveCount(0);
+    await expect(tile(volume, '春节')).toBeFocused();
+  });
+
   test('元旦 has no rule in its date line', async ({ page }) => {
     const volume = await openFestivals(page);
     const reading = await openScroll(page, volume, '元旦');
@@ -322,14 +335,62 @@ test.describe('the festival scroll', () => {
     );
   });
 
+  for (const [name, rootFont] of [
+    ['春节', '16px'],
+    ['七夕节', '16px'],
+    ['中秋节', '32px'],
+  ] as const) {
+    test(`the scroll of ${name} at a ${rootFont} root is as tall before its beats are seen as after`, async ({
+      page,
+    }) => {
+      const volume = await openFestivals(page, { rootFont });
+      const reading = await openScroll(page, volume, name);
+      const scroller = reading.locator('[data-key^="festival-scroll-"]');
+      const before = await scroller.evaluate((element) => element.scrollHeight);
+      // Jump to the end until every beat has been laid out and the end stays put.
+      await expect
+        .poll(() =>
+          scroller.evaluate((element) => {
+            element.scrollTop = element.scrollHeight;
+            return element.scrollHeight;
+          }),
+        )
+        .toBe(await scroller.evaluate((element) => element.scrollHeight));
+      const after = await scroller.evaluate(async (element) => {
+        let last = -1;
+        while (last !== element.scrollHeight) {
+          last = element.scrollHeight;
+          element.scrollTop = last;
+          await new Promise(requestAnimationFrame);
+          await new Promise(requestAnimationFrame);
+        }
+        return last;
+      });
+      console.log(
+        name,
+        rootFont,
+        before,
+        after,
+        await reading
+          .locator('section[data-key]')
+          .evaluateAll((els) =>
+            els.map(
+              (e) =>
+                `${(e as HTMLElement).style.containIntrinsicSize} ${e.getBoundingClientRect().height} ${e.querySelector('p')!.getBoundingClientRect().height} ${e.querySelector('p')!.getBoundingClientRect().width} ${e.querySelector('p')!.textContent!.length}`,
+            ),
+          ),
+      );
+      expect(Math.abs(after - before)).toBeLessThan(4);
+    });
+  }
+
   test('under reduced motion nothing flies, nothing slides and the prints are still', async ({
     page,
   }) => {
     const volume = await openFestivals(page, { reduced: true });
-    await expect(volume.locator('[data-shared]')).toHaveCount(0);
     await tile(volume, '春节').click();
     const reading = page.getByRole('region', { name: '春节' });
-    await expect(reading).toBeFocused();
+    await expect(reading.locator('[data-key^="festival-scroll-"]')).toBeFocused();
     expect(await runningAnimations(page)).toBe(0);
     expect(await readFlights(page)).toEqual([]);
 

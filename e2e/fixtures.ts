@@ -75,3 +75,17 @@ export function runningAnimations(page: Page): Promise<number> {
 export function settled(page: Page): Promise<void> {
   return expect.poll(() => runningAnimations(page)).toBe(0);
 }
+
+/** One finger down at the first point, through the others, and up at the last. */
+export async function touchPath(page: Page, points: readonly (readonly [number, number])[]) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: readonly [number, number]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point[0], y: point[1] }] : [],
+    });
+  for (const [i, point] of points.entries())
+    await send(i === 0 ? 'touchStart' : 'touchMove', point);
+  await send('touchEnd');
+  await cdp.detach();
+}

@@ -100,6 +100,36 @@ test('a tapped picture flies into the pushed page and back when it pops', async 
   expect(await depth(page)).toBe(0);
 });
 
+test('back while the picture is taking off lets no error escape', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    addEventListener('unhandledrejection', (event) => console.error(String(event.reason)));
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: '图片' }).click();
+  // Back as soon as the flight starts, before its first frame is ready.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const w = window as unknown as { flights: unknown[] };
+        const check = () => {
+          if (w.flights.length === 0) return void setTimeout(check, 0);
+          history.back();
+          resolve();
+        };
+        check();
+      }),
+  );
+  await expect(pageLayer(page)).toHaveCount(0);
+  await settled(page);
+  expect(errors).toEqual([]);
+  expect(await results(page)).toEqual([null]);
+});
+
 test('a page without a shared picture slides in over 270 ms and answers its result', async ({
   page,
 }) => {
@@ -207,9 +237,65 @@ test('the browser back button pops the top page and nothing else', async ({ page
   await expect(page.locator('section')).toHaveCount(0);
 });
 
+test('Escape closes the top page, and only the dialog when one is open', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '打开' }).click();
+  await expect(pageLayer(page, 1)).toBeFocused();
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect(pageLayer(page, 2)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(pageLayer(page, 2)).toHaveCount(0);
+  await expect(pageLayer(page, 1)).toBeVisible();
+
+  await pageLayer(page, 1).getByRole('button', { name: '链接' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(pageLayer(page, 1)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(pageLayer(page, 1)).toHaveCount(0);
+  expect(await results(page)).toEqual([null, null]);
+  await expect.poll(() => depth(page)).toBe(0);
+});
+
+test('back closes a dialog over a page first, then the page', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '打开' }).click();
+  await expect(pageLayer(page, 1)).toBeFocused();
+  await pageLayer(page, 1).getByRole('button', { name: '链接' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(pageLayer(page, 1)).toBeVisible();
+  await expect.poll(() => depth(page)).toBe(1);
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(pageLayer(page, 1)).toHaveCount(0);
+  await expect.poll(() => depth(page)).toBe(0);
+});
+
+test('a reload on a page starts on the home screen with the history in step', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '打开' }).click();
+  await expect(pageLayer(page, 1)).toBeFocused();
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect.poll(() => depth(page)).toBe(2);
+  await page.reload();
+  await expect(page.getByRole('button', { name: '打开' })).toBeVisible();
+  await expect.poll(() => depth(page)).toBe(0);
+  await expect(page.locator('section')).toHaveCount(0);
+
+  // The stack and the history agree again: a page opened now closes with one back.
+  await page.getByRole('button', { name: '打开' }).click();
+  await expect(pageLayer(page, 1)).toBeFocused();
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(pageLayer(page, 1)).toHaveCount(0);
+  await expect.poll(() => depth(page)).toBe(0);
+});
+
 test('under reduced motion pages come and go at once and nothing flies', async ({ page }) => {
   await openApp(page, true);
-  expect(await page.locator('[data-shared]').count()).toBe(0);
   await page.getByRole('button', { name: '图片' }).click();
   const reading = pageLayer(page);
   await expect(reading).toBeFocused();
@@ -218,6 +304,23 @@ test('under reduced motion pages come and go at once and nothing flies', async (
   await expect(reading).toHaveCount(0);
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   expect(await readFlights(page)).toEqual([]);
+});
+
+test('reduced motion is read at each flight, not when the picture was built', async ({ page }) => {
+  await openApp(page, true);
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.getByRole('button', { name: '图片' }).click();
+  await expect.poll(() => readFlights(page)).toHaveLength(1);
+  await settled(page);
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(pageLayer(page)).toHaveCount(0);
+  expect(await readFlights(page)).toHaveLength(1);
+  await page.getByRole('button', { name: '图片' }).click();
+  await expect(pageLayer(page)).toBeVisible();
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  expect(await readFlights(page)).toHaveLength(1);
 });
 
 test('a link the host cannot open is copied and a modal notice says so', async ({

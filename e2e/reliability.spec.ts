@@ -162,5 +162,5 @@ test('names from the services are shown as text, never as markup', async ({ page
   await page.getByText(hostile).click();
   await expect(cityButton(page)).toHaveAccessibleName(new RegExp('onerror'));
   expect(await page.locator('img[src="x"]').count()).toBe(0);
-  expect(await page.title()).toBe('Tavri');
+  expect(await page.title()).toBe('Tavri · 天相');
 });

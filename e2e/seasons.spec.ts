@@ -167,6 +167,48 @@ test.describe('seasons volume', () => {
     }
   });
 
+  test('at 200 % text the small tiles set their names and dates at the full size', async ({
+    page,
+  }) => {
+    await openApp(page, { rootFont: '32px' });
+    await openVolume(page);
+    for (let n = 1; n < 6; n++) {
+      const tile = await box(tiles(page, 0).nth(n));
+      const texts = tiles(page, 0).nth(n).locator('span[style]');
+      // Font size times every scale above it, up to the tile: 17 and 11.5 doubled.
+      const shown = await texts.evaluateAll((spans) =>
+        spans.map((span) => {
+          let size = parseFloat(getComputedStyle(span).fontSize);
+          for (
+            let e: Element | null = span;
+            e !== null && e.tagName !== 'BUTTON';
+            e = e.parentElement
+          ) {
+            const transform = getComputedStyle(e).transform;
+            if (transform !== 'none') size *= new DOMMatrix(transform).a;
+          }
+          return Math.round(size);
+        }),
+      );
+      expect(shown).toEqual([34, 23]);
+      const date = await box(texts.nth(1));
+      expect(date.y + date.height).toBeLessThanOrEqual(tile.y + tile.height + 1);
+    }
+  });
+
+  test('the tab has a level-1 heading and the document title names the page shown', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openVolume(page);
+    await expect(page.getByRole('heading', { level: 1, name: '四时之卷' })).toBeAttached();
+    await expect(page).toHaveTitle('Tavri · 四时');
+    await tiles(page, 0).first().click();
+    await expect(page).toHaveTitle('Tavri · 立春');
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveTitle('Tavri · 四时');
+  });
+
   test('a tapped tile opens its term and its picture flies into the head', async ({ page }) => {
     await openApp(page);
     await openVolume(page);
@@ -190,7 +232,6 @@ test.describe('seasons volume', () => {
   test('with reduced motion nothing flies and the page is there at once', async ({ page }) => {
     await openApp(page, { reduced: true });
     await openVolume(page);
-    await expect(page.locator('[data-shared]')).toHaveCount(0);
     await tiles(page, 0).first().click();
     const reading = page.getByRole('region', { name: '立春' });
     await expect(reading).toBeVisible();

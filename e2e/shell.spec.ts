@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 import { reportCached } from '../tools/bench/browser.ts';
-import { answerForecasts, cutNetwork, expectTemperature } from './fixtures.ts';
+import { answerForecasts, cutNetwork, expectTemperature, forecastPattern } from './fixtures.ts';
 
 test('the first start fetches and shows the forecast of 成都', async ({ page }) => {
   const asked = await answerForecasts(page, 18.6);
@@ -26,6 +27,61 @@ test('after a reload without network the report comes back from the disk cache',
   await expect.poll(() => asked.length).toBe(1);
   expect(asked[0]).toContain('/v1/air-quality?');
   await expectTemperature(page, 12);
+});
+
+/** Samples every frame: whether the loading card shows, and where the entry tiles stand. */
+function watchFirstFrames() {
+  const w = window as unknown as { frames: { card: boolean; tiles: number | null }[] };
+  w.frames = [];
+  const sample = () => {
+    const card = [...document.querySelectorAll('[role="status"]')].some(
+      (element) =>
+        element.textContent?.includes('正在更新天气') === true &&
+        element.checkVisibility({ visibilityProperty: true }),
+    );
+    const tile = [...document.querySelectorAll('button')].find((button) =>
+      button.textContent?.includes('未来七天'),
+    );
+    w.frames.push({ card, tiles: tile ? Math.round(tile.getBoundingClientRect().top) : null });
+    if (w.frames.length < 120) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
+const sampled = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { frames: { card: boolean; tiles: number | null }[] }).frames,
+  );
+
+test('with the report on disk the card never shows and the tiles never move', async ({ page }) => {
+  await answerForecasts(page, 12);
+  await page.goto('/');
+  await expectTemperature(page, 12);
+  await expect.poll(() => reportCached(page)).toBe(true);
+  await page.addInitScript(watchFirstFrames);
+  await page.reload();
+  await expectTemperature(page, 12);
+  await expect.poll(async () => (await sampled(page)).length).toBe(120);
+  const frames = await sampled(page);
+  expect(frames.filter((frame) => frame.card)).toEqual([]);
+  const tops = new Set(frames.flatMap((frame) => (frame.tiles === null ? [] : [frame.tiles])));
+  expect([...tops]).toHaveLength(1);
+});
+
+test('while the first report is on its way the card holds its space', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(forecastPattern, async (route) => {
+    await gate;
+    await route.fulfill({ json: forecastAnswer({ now: Date.now(), temperature: 8.6 }) });
+  });
+  await page.goto('/');
+  await expect(page.getByText('正在更新天气').first()).toBeVisible();
+  const tile = page.getByRole('button', { name: '未来七天' });
+  const before = (await tile.boundingBox())!.y;
+  release();
+  await expectTemperature(page, 9);
+  expect(Math.abs((await tile.boundingBox())!.y - before)).toBeLessThan(8);
 });
 
 test('a chosen city is the place loaded after a reload', async ({ page }) => {

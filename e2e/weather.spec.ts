@@ -6,7 +6,10 @@ import {
   expectTemperature,
   forecastPattern,
   geocodingPattern,
+  settled,
+  touchPath,
 } from './fixtures.ts';
+import { setRootFont } from './page_scripts.ts';
 
 const cityButton = (page: Page) => page.getByRole('button', { name: /选择城市$/ }).first();
 
@@ -73,6 +76,60 @@ test.describe('forecast page states', () => {
     await expect.poll(() => asked.length).toBe(2);
   });
 
+  // A leftward swipe with some downward drift or jitter, as a thumb makes; dy is the drift of each step.
+  for (const [name, drift] of [
+    ['no drift', () => 0],
+    ['+3 px of drift', (i: number) => (i >= 4 ? 3 : i * 0.75)],
+    ['+6 px of drift', (i: number) => Math.min(6, i * 1.5)],
+    ['+12 px of drift', (i: number) => Math.min(12, i * 2)],
+    ['±1 px of jitter', (i: number) => (i % 2 === 0 ? 1 : -1)],
+  ] as const) {
+    test(`a sideways swipe at the top scrolls the hourly strip, with ${name}`, async ({ page }) => {
+      const asked = await answerForecasts(page);
+      await page.goto('/');
+      await expectTemperature(page, 21);
+      const strip = page.getByRole('group', { name: '逐小时' });
+      const box = (await strip.boundingBox())!;
+      const x0 = box.x + box.width - 20;
+      const y0 = box.y + box.height / 2;
+      await touchPath(
+        page,
+        Array.from({ length: 26 }, (_, i) => [x0 - i * 10, y0 + drift(i)] as const),
+      );
+      await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(200);
+      expect(await page.locator('[data-pull]').first().getAttribute('data-pull')).toBe('0');
+      expect(asked).toHaveLength(1);
+    });
+  }
+
+  test('a downward touch pull at the top refreshes', async ({ page }) => {
+    const asked = await answerForecasts(page);
+    await page.goto('/');
+    await expectTemperature(page, 21);
+    const strip = page.getByRole('group', { name: '逐小时' });
+    const box = (await strip.boundingBox())!;
+    // Starts in the strip with a little sideways jitter: still a pull.
+    const x0 = box.x + 100;
+    const y0 = box.y + 20;
+    await touchPath(
+      page,
+      Array.from({ length: 21 }, (_, i) => [x0 + (i % 2), y0 + i * 12] as const),
+    );
+    await expect.poll(() => asked.length).toBe(2);
+  });
+
+  test('the tabs control their panels', async ({ page }) => {
+    await answerForecasts(page);
+    await page.goto('/');
+    await expectTemperature(page, 21);
+    for (const name of ['天相', '年节']) {
+      await page.getByRole('tab', { name }).click();
+      const panel = await page.getByRole('tab', { name }).getAttribute('aria-controls');
+      await expect(page.locator(`[id="${panel}"]`)).toHaveRole('tabpanel');
+      await expect(page.getByRole('tabpanel', { name })).toBeVisible();
+    }
+  });
+
   test('the outlook lists seven days and goes back', async ({ page }) => {
     await answerForecasts(page);
     await page.goto('/');
@@ -80,6 +137,10 @@ test.describe('forecast page states', () => {
     await page.getByRole('button', { name: '未来七天' }).click();
     await expect(page.getByRole('heading', { name: '七日预报' })).toBeVisible();
     await expect(page.getByText('今天')).toBeVisible();
+    // Each row says which number is the low and which the high.
+    await expect(
+      page.getByRole('region', { name: '七日预报' }).getByRole('listitem').first(),
+    ).toHaveText(/^今天.*低 \d+°高 \d+°$/);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '七日预报' })).toHaveCount(0);
   });
@@ -185,6 +246,19 @@ test.describe('current position', () => {
     await expect(page.getByRole('list', { name: '城市' }).getByRole('button')).toHaveCount(13);
   });
 
+  test('back with the consent dialog open closes the dialog and keeps the picker', async ({
+    page,
+  }) => {
+    await openPicker(page);
+    await page.getByRole('button', { name: '使用当前位置' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: '选择城市' })).toHaveCount(0);
+  });
+
   test('denied permission shows its message', async ({ page }) => {
     await openPicker(page);
     await page.getByRole('button', { name: '使用当前位置' }).click();
@@ -229,4 +303,135 @@ test('the sources page copies a link it cannot open and stays', async ({ page, c
   await expect(page.getByRole('heading', { name: '数据来源' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByPlaceholder('城市名或拼音')).toHaveValue('京');
+});
+
+test.describe('at 200 % text', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(setRootFont, '32px');
+    await page.route(forecastPattern, (route) => {
+      const answer = forecastAnswer({ now: Date.now(), temperature: -48 });
+      const daily = answer.daily as { temperature_2m_min: number[] };
+      daily.temperature_2m_min = daily.temperature_2m_min.map(() => -48);
+      return route.fulfill({ json: answer });
+    });
+    await page.goto('/');
+    await expectTemperature(page, -48);
+  });
+
+  test('the seven-day rows keep each number with its unit and their columns in line', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '未来七天' }).click();
+    const rows = page.getByRole('list').first().getByRole('listitem');
+    await expect(rows).toHaveCount(7);
+    const cells = await rows.evaluateAll((items) =>
+      items.map((item) => {
+        const spans = [...item.children].slice(-2) as HTMLElement[];
+        return spans.map((span) => {
+          const text = span.lastElementChild!.getBoundingClientRect();
+          const line = parseFloat(getComputedStyle(span.lastElementChild!).lineHeight);
+          return {
+            right: Math.round(span.getBoundingClientRect().right),
+            lines: text.height / line,
+          };
+        });
+      }),
+    );
+    for (const row of cells) for (const cell of row) expect(cell.lines).toBeLessThan(1.5);
+    expect(new Set(cells.map((row) => row[0]!.right)).size).toBe(1);
+    expect(new Set(cells.map((row) => row[1]!.right)).size).toBe(1);
+  });
+
+  test('the details keep a value with its unit, apart from the next label', async ({ page }) => {
+    await page.getByRole('button', { name: '未来七天' }).click();
+    await settled(page);
+    const outlook = page.getByRole('region', { name: '七日预报' });
+    const wind = outlook.getByText(/^\d+ km\/h$/);
+    const rain = outlook.getByText('降水概率', { exact: true });
+    const value = (await wind.boundingBox())!;
+    const label = (await rain.boundingBox())!;
+    const line = await wind.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight));
+    expect(value.height).toBeLessThan(line * 1.5);
+    if (Math.abs(value.y - label.y) < line)
+      expect(label.x - (value.x + value.width)).toBeGreaterThanOrEqual(8);
+  });
+
+  test('the tab bar grows with its labels and cuts nothing', async ({ page }) => {
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    for (const tab of await page.getByRole('tab').all()) {
+      const [icon, label] = await Promise.all(
+        ['span[aria-hidden]', 'span:not([aria-hidden])'].map(
+          async (part) => (await tab.locator(`> ${part}`).boundingBox())!,
+        ),
+      );
+      // The glyph keeps its full 30 and the label clears the bottom edge.
+      expect(icon!.height).toBeGreaterThanOrEqual(29.5);
+      expect(icon!.y).toBeGreaterThanOrEqual(bar.y);
+      expect(label!.y + label!.height).toBeLessThanOrEqual(bar.y + bar.height - 2);
+    }
+  });
+
+  test('the consent dialog keeps each action on one line', async ({ page }) => {
+    await cityButton(page).click();
+    await page.getByRole('button', { name: '使用当前位置' }).click();
+    const dialog = page.getByRole('alertdialog');
+    for (const name of ['选择城市', '继续']) {
+      const label = dialog.getByRole('button', { name }).locator('span');
+      const box = (await label.boundingBox())!;
+      const line = await label.evaluate((element) =>
+        parseFloat(getComputedStyle(element).lineHeight),
+      );
+      expect(box.height).toBeLessThan(line * 1.5);
+    }
+  });
+
+  test('letter spacing stays in CSS pixels', async ({ page }) => {
+    const label = page.getByText('未来七天', { exact: true });
+    expect(await label.evaluate((element) => getComputedStyle(element).letterSpacing)).toBe(
+      '0.52px',
+    );
+  });
+});
+
+test.describe('layout', () => {
+  async function open(page: Page, at: string, viewport = { width: 412, height: 915 }) {
+    const now = new Date(`${at}:00+08:00`);
+    await page.setViewportSize(viewport);
+    await page.clock.setFixedTime(now);
+    await page.route(forecastPattern, (route) =>
+      route.fulfill({ json: forecastAnswer({ now: now.getTime(), temperature: 8 }) }),
+    );
+    await page.goto('/');
+    await expectTemperature(page, 8);
+  }
+
+  test('the condition follows the temperature at 14', async ({ page }) => {
+    await open(page, '2026-02-04T10:00');
+    const figure = (await page.getByTestId('temperature').boundingBox())!;
+    const condition = (await page.getByText('多云', { exact: true }).first().boundingBox())!;
+    expect(condition.x - (figure.x + figure.width)).toBeCloseTo(14, 0);
+  });
+
+  test('with no solar term ahead, "未来七天" spans the row less the gap', async ({ page }) => {
+    await open(page, '2099-12-28T10:00');
+    await expect(page.getByRole('button', { name: '将至节气' })).toHaveCount(0);
+    const tile = (await page.getByRole('button', { name: '未来七天' }).boundingBox())!;
+    const row = (await page.getByRole('button', { name: '未来七天' }).locator('..').boundingBox())!;
+    expect(tile.x).toBe(row.x);
+    expect(tile.width).toBeCloseTo(row.width - 15, 0);
+  });
+
+  test('on a desktop width the seven-day page keeps a centred column', async ({ page }) => {
+    await open(page, '2026-02-04T10:00', { width: 1280, height: 800 });
+    const caption = (await page.getByText('天象之卷').boundingBox())!;
+    await page.getByRole('button', { name: '未来七天' }).click();
+    await settled(page);
+    const list = (await page
+      .getByRole('region', { name: '七日预报' })
+      .getByRole('list')
+      .boundingBox())!;
+    expect(list.width).toBeLessThanOrEqual(594);
+    expect(list.x + list.width / 2).toBeCloseTo(640, 0);
+    expect(list.x).toBeCloseTo(caption.x, 0);
+  });
 });

@@ -28,6 +28,9 @@ function Reading({ pop, depth, picture }: ReadingProps) {
       {iconButton(() => pop())}
       <PlainButton onPress={() => pop(`done ${depth}`)}>{txt('完成', 15)}</PlainButton>
       <PlainButton onPress={() => open(depth + 1, false)}>{txt('下一页', 15)}</PlainButton>
+      <PlainButton onPress={() => void link(() => true, 'https://open-meteo.com/')}>
+        {txt('链接', 15)}
+      </PlainButton>
       {picture && (
         <div data-testid="landing" style={{ width: '300px', height: '240px', margin: '0 auto' }}>
           {sharedObject('picture', image('demo', 'contain', { master: true }))}

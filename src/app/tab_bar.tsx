@@ -7,6 +7,10 @@ export const tabs = [
   { label: '年节', mark: FolioMark.festival },
 ] as const;
 
+/** The ids that tie each tab to its panel. */
+export const tabId = (index: number) => `tavri-tab-${index}`;
+export const tabPanelId = (index: number) => `tavri-tab-panel-${index}`;
+
 export interface TabBarProps {
   selected: number;
   onSelect: (index: number) => void;
@@ -34,6 +38,8 @@ export function TabBar({ selected, onSelect }: TabBarProps) {
               key={tab.label}
               type="button"
               role="tab"
+              id={tabId(index)}
+              aria-controls={tabPanelId(index)}
               aria-selected={active}
               tabIndex={active ? 0 : -1}
               class={active ? `${styles.item} ${styles.active}` : styles.item}

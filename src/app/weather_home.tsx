@@ -5,7 +5,7 @@ import type { Lifecycle, MethodChannel } from '../host/index.ts';
 import { fadeStyle, motion } from '../ui/motion.ts';
 import { chinaTime, type WeatherApi } from '../weather/index.ts';
 import { AirApi } from '../air/index.ts';
-import { TabBar, tabs } from './tab_bar.tsx';
+import { TabBar, tabPanelId, tabs } from './tab_bar.tsx';
 import { Memo } from '../ui/memo.tsx';
 import { Navigator } from '../ui/navigator.tsx';
 import { holdPictureManifest } from '../ui/image.tsx';
@@ -158,7 +158,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
   const shown = built.current;
 
   return (
-    <Navigator>
+    <Navigator title={tabs[state.tab]?.label}>
       <div class={styles.home}>
         <main class={styles.pages}>
           {shown.map((index) => {
@@ -166,6 +166,8 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
             return (
               <section
                 key={index}
+                id={tabPanelId(index)}
+                role="tabpanel"
                 class={styles.page}
                 aria-label={tabs[index]?.label}
                 aria-hidden={!active}

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { motion } from './motion.ts';
+import { holdBack } from './navigator.tsx';
 import { palette } from './palette.ts';
 import { txt } from './text.tsx';
 import styles from './dialog.module.css';
@@ -33,7 +34,10 @@ export function showAlert<T>(options: AlertOptions<T>): Promise<T | undefined> {
       answer = value;
       dialog.close();
     };
+    // The system's back closes the dialog, not the page under it.
+    const release = holdBack(() => close(undefined));
     dialog.addEventListener('close', () => {
+      release();
       render(null, dialog);
       dialog.remove();
       if (previous instanceof HTMLElement && previous.isConnected) {

@@ -52,6 +52,40 @@ let focusLater: HTMLElement | null = null;
 
 const stateKey = 'tavriPage';
 
+/** Marks the element of a page that takes the focus when the page opens (its scroller). */
+export const focusAttribute = 'data-page-focus';
+
+// What back closes before any page, the last first (an open dialog).
+const backFirst: (() => void)[] = [];
+
+/**
+ * While registered, back and Escape close this instead of the top page. Answers the
+ * unregistering call.
+ */
+export function holdBack(close: () => void): () => void {
+  backFirst.push(close);
+  return () => {
+    const index = backFirst.lastIndexOf(close);
+    if (index >= 0) backFirst.splice(index, 1);
+  };
+}
+
+/** Escape closes the top page, as back does, unless a field is using it to clear its text. */
+function escape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented || backFirst.length > 0) return;
+  const target = event.target;
+  if (
+    (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) &&
+    target.value !== ''
+  ) {
+    return;
+  }
+  const top = live().at(-1);
+  if (top === undefined) return;
+  event.preventDefault();
+  popEntry(top, undefined, 'app');
+}
+
 function notify(): void {
   for (const listener of listeners) listener();
 }
@@ -145,7 +179,9 @@ async function enter(entry: Entry): Promise<void> {
   const duration = entry.route.duration;
   const reveal = () => {
     page.style.visibility = '';
-    if (entry.phase === 'entering') page.focus({ preventScroll: true });
+    // Focus goes where the keys scroll: the page's own scroller when it marks one.
+    const target = page.querySelector<HTMLElement>(`[${focusAttribute}]`) ?? page;
+    if (entry.phase === 'entering') target.focus({ preventScroll: true });
   };
   if (duration > 0 && below !== null && canFly()) {
     const flights = flightsBetween(below, page, entry.opener);
@@ -165,7 +201,8 @@ async function enter(entry: Entry): Promise<void> {
 async function leave(entry: Entry, animate: boolean): Promise<void> {
   const page = entry.layer;
   const below = layerBelow(entry);
-  const duration = animate ? entry.route.duration : 0;
+  // A switch to reduced motion while the page was open applies to its way out.
+  const duration = animate && !reducedMotion() ? entry.route.duration : 0;
   if (page !== null && duration > 0) {
     settle(page, below);
     const flights = below !== null && canFly() ? flightsBetween(below, page, entry.opener) : [];
@@ -191,6 +228,13 @@ function drop(entry: Entry, refocus: boolean): void {
 function followHistory(event: PopStateEvent): void {
   const depth = historyDepth();
   const pages = live();
+  const close = backFirst.at(-1);
+  if (close !== undefined && depth < pages.length) {
+    // Back closes the dialog over the page, and the page's history entry is put back.
+    history.pushState({ [stateKey]: pages.length }, '');
+    close();
+    return;
+  }
   // The browser already played its own back animation: do not play a second one.
   const animate = !(event as { hasUAVisualTransition?: boolean }).hasUAVisualTransition;
   if (pages.length > depth) {
@@ -202,21 +246,35 @@ function followHistory(event: PopStateEvent): void {
   }
 }
 
-/** Holds the home screen and draws the pushed pages over it. */
-export function Navigator({ children }: { children?: ComponentChildren }) {
+/** The document's title: the app's name and the page that is shown. */
+function showTitle(home: string | undefined): void {
+  const label = live().at(-1)?.label ?? home;
+  document.title = label ? `Tavri · ${label}` : 'Tavri';
+}
+
+/**
+ * Holds the home screen and draws the pushed pages over it. title names what the home screen
+ * shows, for the document's title while no page covers it.
+ */
+export function Navigator({ children, title }: { children?: ComponentChildren; title?: string }) {
   const [, setVersion] = useState(0);
   useEffect(() => {
     const changed = () => setVersion((version) => version + 1);
     listeners.add(changed);
-    // A reload on a page leaves its history entry behind; the stack starts empty again.
-    if (historyDepth() > 0 && stack.length === 0) history.replaceState({ [stateKey]: 0 }, '');
+    // A reload on a page leaves its entries behind while the stack starts empty: step back to
+    // the home screen's entry, so the next back leaves the app as it would from home.
+    const left = historyDepth();
+    if (left > 0 && stack.length === 0) history.go(-left);
     addEventListener('popstate', followHistory);
+    addEventListener('keydown', escape);
     changed();
     return () => {
       listeners.delete(changed);
       removeEventListener('popstate', followHistory);
+      removeEventListener('keydown', escape);
     };
   }, []);
+  useEffect(() => showTitle(title));
   useLayoutEffect(() => {
     const target = focusLater;
     if (target === null) return;

@@ -92,7 +92,12 @@ export function flightsBetween(
   return flights;
 }
 
-type ViewTransitionLike = { finished: Promise<void>; skipTransition(): void };
+type ViewTransitionLike = {
+  finished: Promise<void>;
+  ready?: Promise<void>;
+  updateCallbackDone?: Promise<void>;
+  skipTransition(): void;
+};
 type Starter = (update: () => void) => ViewTransitionLike;
 
 function starter(): Starter | null {
@@ -133,8 +138,12 @@ function transition(before: () => void, after: () => void, cleanup: () => void):
     before();
     try {
       if (start === null) throw new Error('no view transitions');
-      running = start(after);
-      await running.finished.catch(() => undefined);
+      const current = start(after);
+      running = current;
+      // A transition cut short rejects all three; none of that may escape.
+      current.ready?.catch(() => undefined);
+      current.updateCallbackDone?.catch(() => undefined);
+      await current.finished.catch(() => undefined);
     } catch {
       after();
     } finally {

@@ -9,6 +9,8 @@ export const triggerDistance = 100;
 export const indicatorHeight = 60;
 /** The page follows the finger with resistance, as an overscroll does. */
 const resistance = 0.55;
+/** Travel before a gesture is claimed by the axis it mostly moves along, as native scrollers do. */
+export const claimDistance = 6;
 
 /** Where the content stands for a finger travel while pulling. */
 export function pullOffset(travel: number): number {
@@ -32,18 +34,39 @@ export function PullToRefresh({ onRefresh, children, className, label = '刷新'
   const [offset, setOffset] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
-  const live = useRef({ start: -1, offset: 0, refreshing: false, mounted: true });
+  const live = useRef({
+    start: -1,
+    startX: 0,
+    /** Whether the gesture is a pull, once its axis is known; null until then. */
+    pulling: null as boolean | null,
+    offset: 0,
+    refreshing: false,
+    mounted: true,
+  });
 
   useEffect(() => {
     const element = scroller.current;
     if (element === null) return;
     const state = live.current;
     state.mounted = true;
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
       state.start = element.scrollTop <= 0 && !state.refreshing ? y : -1;
+      state.startX = x;
+      state.pulling = null;
     };
-    const move = (y: number, event: Event) => {
+    const move = (x: number, y: number, event: Event) => {
       if (state.start < 0) return;
+      if (state.pulling === null) {
+        const dx = Math.abs(x - state.startX);
+        const dy = y - state.start;
+        if (Math.max(dx, Math.abs(dy)) < claimDistance) return;
+        // A sideways or upward gesture belongs to whatever scrolls that way (the hourly strip).
+        state.pulling = dy > dx;
+        if (!state.pulling) {
+          state.start = -1;
+          return;
+        }
+      }
       const next = pullOffset(y - state.start);
       if (next <= 0 && state.offset <= 0) return;
       if (event.cancelable) event.preventDefault();
@@ -73,17 +96,17 @@ export function PullToRefresh({ onRefresh, children, className, label = '刷新'
     };
     const touchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch !== undefined) begin(touch.clientY);
+      if (touch !== undefined) begin(touch.clientX, touch.clientY);
     };
     const touchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch !== undefined) move(touch.clientY, event);
+      if (touch !== undefined) move(touch.clientX, touch.clientY, event);
     };
     const pointerDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'touch' && event.button === 0) begin(event.clientY);
+      if (event.pointerType !== 'touch' && event.button === 0) begin(event.clientX, event.clientY);
     };
     const pointerMove = (event: PointerEvent) => {
-      if (event.pointerType !== 'touch') move(event.clientY, event);
+      if (event.pointerType !== 'touch') move(event.clientX, event.clientY, event);
     };
     const pointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') end();

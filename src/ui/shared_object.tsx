@@ -1,5 +1,4 @@
 import type { ComponentChild } from 'preact';
-import { reducedMotion } from './motion.ts';
 import styles from './shared_object.module.css';
 
 /** The attribute that marks a shared picture; the navigator names it only while it flies. */
@@ -7,10 +6,11 @@ export const sharedAttribute = 'data-shared';
 
 /**
  * The child marked to fly between pages under tag when a page holding the same tag is pushed or
- * popped; the child itself when there is no tag or motion is reduced.
+ * popped; the child itself when there is no tag. Marked even under reduced motion: the navigator
+ * reads the setting at each flight, so a change applies at the next one.
  */
 export function sharedObject(tag: string | null | undefined, child: ComponentChild) {
-  if (tag == null || tag === '' || reducedMotion()) return child;
+  if (tag == null || tag === '') return child;
   return (
     <div class={styles.shared} {...{ [sharedAttribute]: tag }}>
       {child}

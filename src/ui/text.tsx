@@ -27,7 +27,8 @@ export function textStyle(size: number, options: TextOptions = {}): JSX.CSSPrope
     fontSize: rem(size),
     color: cssColor(options.color ?? palette.ink),
     lineHeight: options.height ?? 1.32,
-    letterSpacing: rem(options.spacing ?? 0),
+    // Spacing stays in CSS pixels: a larger text size must not double the gaps between glyphs.
+    letterSpacing: `${options.spacing ?? 0}px`,
     fontWeight: options.weight ?? 400,
   };
   if (options.nums === true) style.fontFeatureSettings = '"tnum" 1';
@@ -60,6 +61,11 @@ export function percentage(value?: number | null): string {
 /** The heading of a section of a page. */
 export function sectionTitle(text: string) {
   return txt(text, 17, { weight: 500, spacing: 0.38 });
+}
+
+/** A text for screen readers only: what the layout says by position alone. */
+export function spoken(text: string) {
+  return <span class={styles.spoken}>{text}</span>;
 }
 
 /** A full-width 1-pixel separator in the rule colour. */

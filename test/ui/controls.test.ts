@@ -190,7 +190,7 @@ describe('text', () => {
       fontSize: '1rem',
       color: '#182831',
       lineHeight: 1.32,
-      letterSpacing: '0rem',
+      letterSpacing: '0px',
       fontWeight: 400,
     });
     expect(
@@ -199,7 +199,7 @@ describe('text', () => {
       fontSize: '1.0625rem',
       color: '#244984',
       lineHeight: 1.5,
-      letterSpacing: '0.0325rem',
+      letterSpacing: '0.52px',
       fontWeight: 500,
     });
   });
@@ -214,7 +214,7 @@ describe('text', () => {
     expect(sectionTitle('逐小时').props.style).toMatchObject({
       fontSize: '1.0625rem',
       fontWeight: 500,
-      letterSpacing: `${0.38 / 16}rem`,
+      letterSpacing: '0.38px',
     });
   });
 

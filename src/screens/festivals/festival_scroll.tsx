@@ -3,7 +3,8 @@ import { festivalCoverArt, type FestivalChapter } from '../../calendar/index.ts'
 import type { Section } from '../../content/index.ts';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
-import { pushPage } from '../../ui/navigator.tsx';
+import { useId } from 'preact/hooks';
+import { focusAttribute, pushPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
@@ -52,6 +53,7 @@ function Beat({ chapter, position, beat, section }: BeatProps) {
 /** The reading page of one festival: its date, name and cover, then one printed beat per section. */
 export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProps) {
   const position = catalogPosition(chapter);
+  const headingId = useId();
   return (
     <div class={styles.page}>
       <NavBar
@@ -61,8 +63,14 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
       />
       <div class={styles.canvas}>
         <VolumeCanvas wide>
-          <div class={styles.scroller} data-key={`festival-scroll-${chapter.key}`}>
-            <article class={styles.content}>
+          <div
+            class={styles.scroller}
+            data-key={`festival-scroll-${chapter.key}`}
+            tabIndex={0}
+            aria-labelledby={headingId}
+            {...{ [focusAttribute]: '' }}
+          >
+            <article class={styles.content} aria-labelledby={headingId}>
               <header class={styles.head}>
                 <span class={styles.line}>
                   {txt(dateLine(chapter, next), 12.5, {
@@ -71,7 +79,9 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
                     spacing: 0.35,
                   })}
                 </span>
-                <h1 class={styles.name}>{txt(chapter.name, 39, { weight: 500, spacing: 2 })}</h1>
+                <h1 id={headingId} class={styles.name}>
+                  {txt(chapter.name, 39, { weight: 500, spacing: 2 })}
+                </h1>
                 <span class={`${styles.line} ${styles.subtitle}`}>
                   {txt(chapter.subtitle, 15, { color: palette.accent, spacing: 0.4 })}
                 </span>

@@ -5,7 +5,7 @@ import { ScrollArtwork } from '../../print/index.ts';
 import { solarStories } from '../../content/index.ts';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
-import { popPage } from '../../ui/navigator.tsx';
+import { focusAttribute, popPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
@@ -169,6 +169,7 @@ function SolarScroll({ entry, artTag }: ScrollProps) {
         data-key={`solar-scroll-${i}`}
         tabIndex={0}
         aria-labelledby={headingId}
+        {...{ [focusAttribute]: '' }}
       >
         <div class={styles.content}>
           <Head entry={entry} artTag={artTag} headingId={headingId} />

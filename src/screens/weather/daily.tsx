@@ -1,6 +1,6 @@
 import { glyph, PaperGlyph } from '../../ui/glyphs/index.ts';
 import { palette } from '../../ui/palette.ts';
-import { degrees, sectionTitle, txt } from '../../ui/text.tsx';
+import { degrees, sectionTitle, spoken, txt } from '../../ui/text.tsx';
 import { condition, dateKey, todayKey, type Point, type Report } from '../../weather/index.ts';
 import styles from './daily.module.css';
 
@@ -65,9 +65,13 @@ export function Daily({ report, now }: DailyProps) {
                 {txt(row.condition, 13, { color: palette.secondary })}
               </span>
               <span class={styles.low}>
+                {spoken('低 ')}
                 {txt(row.low, 13, { color: palette.muted, nums: true })}
               </span>
-              <span class={styles.high}>{txt(row.high, 13, { weight: 500, nums: true })}</span>
+              <span class={styles.high}>
+                {spoken('高 ')}
+                {txt(row.high, 13, { weight: 500, nums: true })}
+              </span>
             </li>
           ))}
         </ul>

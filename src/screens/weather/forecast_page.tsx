@@ -255,13 +255,16 @@ export function ForecastPage({ state, now }: { state: ForecastState; now: Date }
   const { report, loading, failed, ready } = state;
   let body: ComponentChildren;
   if (report === null) {
+    // The card holds the space the report will take, so nothing below moves when it comes.
     body = (
-      <NoReport
-        loading={loading}
-        failed={failed}
-        choose={ready ? () => void state.choose() : null}
-        retry={ready && !loading ? () => void state.refresh() : null}
-      />
+      <div class={styles.reportSpace}>
+        <NoReport
+          loading={loading}
+          failed={failed}
+          choose={ready ? () => void state.choose() : null}
+          retry={ready && !loading ? () => void state.refresh() : null}
+        />
+      </div>
     );
   } else {
     const note = failed ? '刷新失败 · 显示上次预报' : report.stale(now) ? '显示上次预报' : null;
@@ -332,7 +335,10 @@ export function ForecastPage({ state, now }: { state: ForecastState; now: Date }
                 art="paper_term"
                 onTap={() => void openTerm(term, now).catch(() => undefined)}
               />
-            ) : null}
+            ) : (
+              // Keeps the gap after a lone tile, so it spans the row less the gap.
+              <span class={styles.tileEnd} aria-hidden="true" />
+            )}
           </div>
         </div>
       </PullToRefresh>

@@ -140,7 +140,7 @@ describe('daily rows', () => {
   it('renders a row per day with today in the heavier weight', () => {
     const tree = expand(Daily({ report: pair, now: at('2026-07-07T22:00') }));
     const rows = elements(tree, (_, type) => type === 'li');
-    expect(rows.map(text)).toEqual(['今天暂无天气类型——', '周三 7/8暂无天气类型——']);
+    expect(rows.map(text)).toEqual(['今天暂无天气类型低 —高 —', '周三 7/8暂无天气类型低 —高 —']);
     const weights = elements(
       tree,
       (props) => text(props.children as Child) === '今天' && 'style' in props,
@@ -216,8 +216,8 @@ describe('details', () => {
 
 describe('volume caption', () => {
   it.each([
-    [false, '0.75rem', '#244984', 500, '0.1rem'],
-    [true, '1.875rem', '#182831', 600, '0.090625rem'],
+    [false, '0.75rem', '#244984', 500, '1.6px'],
+    [true, '1.875rem', '#182831', 600, '1.45px'],
   ])(
     'large %s: size %s, colour %s, weight %s, spacing %s',
     (large, size, color, weight, spacing) => {
