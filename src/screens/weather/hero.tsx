@@ -159,7 +159,8 @@ export function WeatherHero({ report, air }: { report: Report; air?: ComponentCh
   return (
     <div ref={ref} class={styles.hero}>
       {art !== null && width > 0 ? <SkyBox name={art} width={width} /> : null}
-      {art !== null && width === 0 ? <div style={{ height: '172px' }} /> : null}
+      {/* Until the width is known, the sky's space in CSS: the same clamp of 0.68 × width. */}
+      {art !== null && width === 0 ? <div class={styles.skySpace} /> : null}
       <div class={styles.row}>
         <Temperature text={temperature} size={temperatureSize(width || 320)} />
         <div class={styles.gap} />
