@@ -5,7 +5,7 @@ import type { Sheet } from '../lib/paper.ts';
 import { mound } from '../motifs/land.ts';
 import { cloud, cloudBank, crescent, fogBands, rain, snowfall, star, sun } from '../motifs/sky.ts';
 import { APP, SEASONS } from '../palettes.ts';
-import type { Draw } from './index.ts';
+import type { Draw } from './draw.ts';
 
 const MOON = 0xecd9a8;
 const NIGHT_CLOUD = 0x5d6f8f;

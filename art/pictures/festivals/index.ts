@@ -3,7 +3,7 @@ import { mix } from '../../lib/color.ts';
 import { FESTIVAL_COVERS, festivalBeats } from '../../names.ts';
 import { FESTIVALS } from '../../palettes.ts';
 import { arch } from '../frames.ts';
-import type { Draw } from '../index.ts';
+import type { Draw } from '../draw.ts';
 import * as chinese from './chinese.ts';
 import type { Cover, Print } from './common.ts';
 import * as gregorian from './gregorian.ts';

@@ -1,7 +1,7 @@
 /** The twenty-four solar terms, one file per season: emblem, story print and three section prints each. */
 import { termPalette } from '../../palettes.ts';
 import { disc } from '../frames.ts';
-import type { Draw } from '../index.ts';
+import type { Draw } from '../draw.ts';
 import { AUTUMN } from './autumn.ts';
 import type { Set5 } from './common.ts';
 import { SPRING } from './spring.ts';
