@@ -6,6 +6,8 @@ import { compose } from '../art/compose.ts';
 import { encode, rasterise } from '../art/lib/render.ts';
 import { masterSize, PICTURES } from '../art/names.ts';
 import { drawers } from '../art/pictures/index.ts';
+import { festivalCatalog, festivalCoverArt } from '../src/calendar/index.ts';
+import { beatArt } from '../src/screens/festivals/festival_views.ts';
 
 const DIR = join(import.meta.dirname, '../public/assets/art');
 const WIDTHS = [96, 160, 240, 360, 480, 640, 760];
@@ -20,29 +22,6 @@ const manifest = JSON.parse(readFileSync(join(DIR, 'manifest.json'), 'utf8')) as
   pictures: Record<string, Entry>;
 };
 
-/** Each festival by key, with the shared picture the screens show as its cover (null: its own). */
-const FESTIVALS: Record<string, string | null> = {
-  cn_new_year: 'fest_0',
-  lantern: 'fest_1',
-  qingming: 'term_4',
-  dragon_boat: 'fest_2',
-  qixi: 'fest_3',
-  mid_autumn: 'fest_4',
-  double_ninth: 'fest_5',
-  laba: null,
-  little_new_year: null,
-  new_years_eve: null,
-  new_year: null,
-  valentines: null,
-  women: null,
-  labour: null,
-  youth: null,
-  children: null,
-  teacher: null,
-  national: null,
-  christmas: null,
-};
-
 /** Every name a screen can hand to `image`, worked out from the screens' own rules. */
 function askedFor(): Set<string> {
   const names = new Set<string>();
@@ -55,9 +34,9 @@ function askedFor(): Set<string> {
     names.add(`term_${i}`).add(`story_${i}`);
     for (const j of [0, 1, 2]) names.add(`roll_${i}_${j}`);
   }
-  for (const [key, cover] of Object.entries(FESTIVALS)) {
-    names.add(cover ?? `fest_${key}_0`);
-    for (let b = 1; b <= 4; b++) names.add(`fest_${key}_${b === 1 && cover ? 0 : b}`);
+  for (const chapter of festivalCatalog) {
+    names.add(festivalCoverArt(chapter));
+    for (let b = 1; b <= 4; b++) names.add(beatArt(chapter, b));
   }
   return names;
 }
