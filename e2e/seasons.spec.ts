@@ -407,22 +407,27 @@ test.describe('solar scroll', () => {
           return count;
         });
 
-      // Centred: no drift, no zoom, no accent.
-      await scrollTo(centre);
-      await expect.poll(near([1, 0, 0, 1, 0, 0])).toBe(true);
-      await expect.poll(inked).toBe(0);
-
-      // Below the middle (0.3) and above it (-0.5): 立春 drifts with x -0.5 and y 1.
+      // The layer's matrix with the scroller at `taken`: 立春 drifts with x -0.5 and y 1.
       const reach = 0.6 * viewport + height / 2;
-      for (const wanted of [0.3, -0.5]) {
-        const progress = (centre - (await scrollTo(centre - wanted * reach))) / reach;
-        const amp = Math.min(12, 0.041 * Math.min(width, height));
+      const amp = Math.min(12, 0.041 * Math.min(width, height));
+      const drift = (taken: number) => {
+        const progress = (centre - taken) / reach;
         const eased = progress * (1 - 0.28 * Math.abs(progress));
         const dx = eased * -0.5 * amp * g;
         const dy = eased * amp;
         const zoom = 1 + Math.max((2 * Math.abs(dx)) / width, (2 * Math.abs(dy)) / height);
-        const shift = [dx + (width * (1 - zoom)) / 2, dy + (height * (1 - zoom)) / 2];
-        await expect.poll(near([zoom, 0, 0, zoom, ...shift])).toBe(true);
+        return [zoom, 0, 0, zoom, dx + (width * (1 - zoom)) / 2, dy + (height * (1 - zoom)) / 2];
+      };
+
+      // Centred, up to the scroller's rounding: no drift, no zoom, no accent.
+      const middle = await scrollTo(centre);
+      expect(Math.abs(middle - centre)).toBeLessThanOrEqual(1);
+      await expect.poll(near(drift(middle))).toBe(true);
+      await expect.poll(inked).toBe(0);
+
+      // Below the middle (0.3) and above it (-0.5).
+      for (const wanted of [0.3, -0.5]) {
+        await expect.poll(near(drift(await scrollTo(centre - wanted * reach)))).toBe(true);
         await expect.poll(inked).toBeGreaterThan(0);
       }
 

@@ -1,9 +1,10 @@
 import { mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WeatherHomeState } from '../../src/app/weather_home_state.ts';
 import { nodeFileSystem } from '../../src/files/node.ts';
+import type { FileSystem } from '../../src/files/types.ts';
 import { MethodChannel, PlatformError, type LifecycleListener } from '../../src/host/platform.ts';
 import { Place, Report, WeatherApi, WeatherStore, commonCities } from '../../src/weather/index.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
@@ -38,11 +39,26 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
   const intervals = new Set<number>();
   let nextTimer = 1;
   let rebuilds = 0;
+  // File operations under way: the controller is settled when none is left after a turn.
+  let busy = 0;
+  const files = Object.fromEntries(
+    Object.entries(nodeFileSystem).map(([name, operation]) => [
+      name,
+      async (...args: unknown[]) => {
+        busy++;
+        try {
+          return await (operation as (...args: unknown[]) => Promise<unknown>)(...args);
+        } finally {
+          busy--;
+        }
+      },
+    ]),
+  ) as unknown as FileSystem;
   const state = new WeatherHomeState({
     api,
     clock: () => new Date(now),
     channel,
-    files: nodeFileSystem,
+    files,
     lifecycle: {
       subscribe(listener) {
         lifecycle = listener;
@@ -59,7 +75,11 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
     },
   });
   state.listen(() => rebuilds++);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+  /** Waits until the controller waits only on what the test drives: a request or nothing. */
+  const settle = async () => {
+    do await new Promise((resolve) => setImmediate(resolve));
+    while (busy > 0);
+  };
   const answer = (index: number, observed = now, temperature = 20) => {
     const request = requests[index];
     const report = new Report(forecastAnswer({ now: observed, temperature }), new Date(now));
@@ -159,9 +179,8 @@ describe('WeatherHomeState', () => {
     await h.settle();
     expect(h.state.report).toBe(report);
     expect([h.state.loading, h.state.failed]).toEqual([false, false]);
-    await vi.waitFor(async () =>
-      expect(await readdir(h.directory)).toEqual(['wx_30.67,104.07.json']),
-    );
+    await h.settle();
+    expect(await readdir(h.directory)).toEqual(['wx_30.67,104.07.json']);
   });
 
   it('shows a fresh cached report without any request', async () => {
@@ -229,9 +248,8 @@ describe('WeatherHomeState', () => {
     expect(h.state.place.name).toBe('上海');
     expect(h.state.report?.current.temperature_2m).toBe(3);
     expect([...h.state.reports.keys()]).toEqual([commonCities[2].key]);
-    await vi.waitFor(async () =>
-      expect(await readdir(h.directory)).toEqual([`wx_${commonCities[2].key}.json`]),
-    );
+    await h.settle();
+    expect(await readdir(h.directory)).toEqual([`wx_${commonCities[2].key}.json`]);
   });
 
   it('shows a place already in memory before any answer', async () => {
@@ -425,6 +443,7 @@ describe('WeatherHomeState', () => {
     void h.state.choose();
     await h.settle();
     expect(h.state.place.name).toBe('杭州');
-    await vi.waitFor(async () => expect((await h.store().lastPlace())?.name).toBe('杭州'));
+    await h.settle();
+    expect((await h.store().lastPlace())?.name).toBe('杭州');
   });
 });
