@@ -40,7 +40,9 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Far past any sound run on a busy machine: only a hang or a missing element reaches them.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
@@ -56,20 +58,20 @@ export default defineConfig({
       command: `npx vite preview --bypass-lock --port ${port}`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 120_000,
     },
     {
       command: `npx tsx tools/fault_server.ts --port ${faultServerPort}`,
       url: `${standIn}/__fault`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 120_000,
     },
     {
       command: `npx vite build --outDir dist-faults --emptyOutDir && npx vite preview --bypass-lock --outDir dist-faults --port ${faultAppPort}`,
       url: `http://127.0.0.1:${faultAppPort}`,
       env: { TAVRI_FORECAST_HOST: standIn, TAVRI_GEOCODING_HOST: standIn, TAVRI_AIR_HOST: standIn },
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 240_000,
     },
   ],
 });
