@@ -1,13 +1,14 @@
 import { mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeatherHomeState } from '../../src/app/weather_home_state.ts';
 import { nodeFileSystem } from '../../src/files/node.ts';
 import type { FileSystem } from '../../src/files/types.ts';
 import { MethodChannel, PlatformError, type LifecycleListener } from '../../src/host/platform.ts';
 import { Place, Report, WeatherApi, WeatherStore, commonCities } from '../../src/weather/index.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
+import { patience } from '../limit_timers.ts';
 
 const minute = 60_000;
 const start = Date.UTC(2026, 2, 5, 6, 20);
@@ -326,7 +327,10 @@ describe('WeatherHomeState', () => {
     h.state.mount();
     await h.settle();
     const first = h.answer(0, h.now(), 20);
-    await vi.waitFor(async () => expect(await h.store().cache(commonCities[0])).not.toBeNull());
+    await vi.waitFor(
+      async () => expect(await h.store().cache(commonCities[0])).not.toBeNull(),
+      patience,
+    );
     h.advance(5 * minute);
     void h.state.refresh();
     h.answer(1, h.now() - 40 * 60 * minute, 3);
@@ -361,8 +365,9 @@ describe('WeatherHomeState', () => {
     const real = h.answer(1, h.now(), 18);
     await h.settle();
     expect(h.state.report).toBe(real);
-    await vi.waitFor(async () =>
-      expect((await h.store().cache(commonCities[0]))?.current.temperature_2m).toBe(18),
+    await vi.waitFor(
+      async () => expect((await h.store().cache(commonCities[0]))?.current.temperature_2m).toBe(18),
+      patience,
     );
   });
 
@@ -372,10 +377,10 @@ describe('WeatherHomeState', () => {
     await h.settle();
     expect(h.calls).toEqual(['storage']);
     h.answer(0);
-    await vi.waitFor(() => expect(h.calls).toEqual(['storage', 'persist']));
+    await vi.waitFor(() => expect(h.calls).toEqual(['storage', 'persist']), patience);
     void h.state.load(commonCities[1], false);
     h.answer(1);
-    await vi.waitFor(async () => expect(await readdir(h.directory)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await readdir(h.directory)).toHaveLength(2), patience);
     expect(h.calls).toEqual(['storage', 'persist']);
     const without = await harness({ storage: 'fails' });
     without.state.mount();
@@ -392,7 +397,7 @@ describe('WeatherHomeState', () => {
     const old = new Date(h.now() - 10 * minute);
     await utimes(leftover, old, old);
     h.state.mount();
-    await vi.waitFor(async () => expect(await readdir(h.directory)).toEqual([]));
+    await vi.waitFor(async () => expect(await readdir(h.directory)).toEqual([]), patience);
   });
 
   it('ignores a refresh while loading and a failure after the screen has gone', async () => {

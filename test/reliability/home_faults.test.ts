@@ -21,11 +21,8 @@ beforeAll(async () => {
   server = await startFaultServer();
   api = new WeatherApi((address) => {
     const asked = new URL(address);
-    return WeatherApi.http(
-      `${server.url}${asked.pathname}${asked.search}`,
-      httpLimits,
-      clock.timers,
-    );
+    const tag = `${asked.pathname}${asked.search}`;
+    return WeatherApi.http(`${server.url}${tag}`, httpLimits, clock.timers(tag));
   });
 });
 afterAll(() => server.close());
@@ -85,7 +82,7 @@ describe('the home controller against a misbehaving service', () => {
       server.setFault(fault);
       const index = server.requests.length;
       const refreshed = state.refresh();
-      await reachLimit(fault, server, index, clock, httpLimits);
+      await reachLimit(fault, clock, httpLimits, () => server.requests[index]);
       await refreshed;
       expect([state.report === shown, state.loading, state.failed], fault).toEqual([
         true,

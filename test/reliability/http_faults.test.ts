@@ -23,7 +23,8 @@ beforeAll(async () => {
   server = await startFaultServer();
   api = new WeatherApi((address) => {
     const asked = new URL(address);
-    return WeatherApi.http(`${server.url}${asked.pathname}${asked.search}`, limits, clock.timers);
+    const tag = `${asked.pathname}${asked.search}`;
+    return WeatherApi.http(`${server.url}${tag}`, limits, clock.timers(tag));
   });
 });
 
@@ -71,7 +72,7 @@ describe('WeatherApi.http against a misbehaving service', () => {
     server.setFault(fault);
     const before = server.requests.length;
     const failed = failure(api.weather(chengdu));
-    await reachLimit(fault, server, before, clock, limits);
+    await reachLimit(fault, clock, limits, () => server.requests[before]);
     const error = await failed;
     expect(error).toBeInstanceOf(kind);
     if (typeof message === 'string') expect(error.message).toBe(message);

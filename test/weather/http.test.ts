@@ -118,7 +118,7 @@ describe('WeatherApi.http', () => {
     let asked = false;
     const address = route('/silent', () => void (asked = true));
     const clock = limitTimers();
-    const failed = WeatherApi.http(address, httpLimits, clock.timers);
+    const failed = WeatherApi.http(address, httpLimits, clock.timers());
     await vi.waitFor(() => expect(asked).toBe(true), patience);
     expect(clock.armed()).toEqual([httpLimits.headersMs, httpLimits.totalMs]);
     clock.fire(httpLimits.headersMs);
@@ -136,7 +136,7 @@ describe('WeatherApi.http', () => {
       );
     });
     const clock = limitTimers();
-    const failed = WeatherApi.http(address, httpLimits, clock.timers);
+    const failed = WeatherApi.http(address, httpLimits, clock.timers());
     await vi.waitFor(() => expect(clock.armed()).toEqual([httpLimits.totalMs]), patience);
     clock.fire(httpLimits.totalMs);
     await expect(failed).rejects.toThrow('请求超时');
