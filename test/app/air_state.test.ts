@@ -16,13 +16,17 @@ import {
 import { airAnswer } from '../../tools/fixtures/air.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
 import { patience } from '../limit_timers.ts';
+import { filesIdle, trackedFiles } from './tracked_files.ts';
 
 const minute = 60_000;
 const start = Date.UTC(2026, 2, 5, 6, 20);
 const [chengdu, beijing] = commonCities as [(typeof commonCities)[0], (typeof commonCities)[0]];
 
 const dirs: string[] = [];
+const { files, busy } = trackedFiles();
 afterEach(async () => {
+  // A cache write may still be under way.
+  await filesIdle(busy);
   for (const directory of dirs.splice(0)) await rm(directory, { recursive: true, force: true });
 });
 
@@ -43,7 +47,7 @@ async function harness(picks: (typeof chengdu)[] = []) {
     air: new AirApi(fetch),
     clock: () => new Date(start),
     channel,
-    files: nodeFileSystem,
+    files,
     lifecycle: { subscribe: () => () => undefined },
     pickCity: async () => picks.shift() ?? null,
     timers: { setInterval: () => 0, clearInterval: () => undefined },

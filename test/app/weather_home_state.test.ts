@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeatherHomeState } from '../../src/app/weather_home_state.ts';
 import { nodeFileSystem } from '../../src/files/node.ts';
-import type { FileSystem } from '../../src/files/types.ts';
 import { MethodChannel, PlatformError, type LifecycleListener } from '../../src/host/platform.ts';
 import { Place, Report, WeatherApi, WeatherStore, commonCities } from '../../src/weather/index.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
 import { patience } from '../limit_timers.ts';
+import { filesIdle, trackedFiles } from './tracked_files.ts';
 
 const minute = 60_000;
 const start = Date.UTC(2026, 2, 5, 6, 20);
@@ -41,20 +41,8 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
   let nextTimer = 1;
   let rebuilds = 0;
   // File operations under way: the controller is settled when none is left after a turn.
-  let busy = 0;
-  const files = Object.fromEntries(
-    Object.entries(nodeFileSystem).map(([name, operation]) => [
-      name,
-      async (...args: unknown[]) => {
-        busy++;
-        try {
-          return await (operation as (...args: unknown[]) => Promise<unknown>)(...args);
-        } finally {
-          busy--;
-        }
-      },
-    ]),
-  ) as unknown as FileSystem;
+  const { files, busy } = trackedFiles();
+  writers.push(busy);
   const state = new WeatherHomeState({
     api,
     clock: () => new Date(now),
@@ -77,10 +65,7 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
   });
   state.listen(() => rebuilds++);
   /** Waits until the controller waits only on what the test drives: a request or nothing. */
-  const settle = async () => {
-    do await new Promise((resolve) => setImmediate(resolve));
-    while (busy > 0);
-  };
+  const settle = () => filesIdle(busy);
   const answer = (index: number, observed = now, temperature = 20) => {
     const request = requests[index];
     const report = new Report(forecastAnswer({ now: observed, temperature }), new Date(now));
@@ -104,7 +89,9 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
 }
 
 const dirs: string[] = [];
+const writers: (() => number)[] = [];
 afterEach(async () => {
+  for (const busy of writers.splice(0)) await filesIdle(busy);
   // A save the test did not wait for may still be writing its temporary file.
   for (const directory of dirs.splice(0)) {
     await rm(directory, { recursive: true, force: true, maxRetries: 5 });
