@@ -1,12 +1,35 @@
+import { createServer, type Server } from 'node:net';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './tools/chromium.ts';
 
+/** Ports the system has free now: each is held until all are chosen, so they differ. */
+async function freePorts(count: number): Promise<number[]> {
+  const servers: Server[] = [];
+  try {
+    for (let i = 0; i < count; i++) {
+      const server = createServer();
+      servers.push(server);
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(0, '127.0.0.1', resolve);
+      });
+    }
+    return servers.map((server) => (server.address() as { port: number }).port);
+  } finally {
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  }
+}
+
+// The app, the build on the fault-injecting stand-in and the stand-in. This file is read again in
+// every worker: the ports are chosen once, in the first reading, and handed on through the
+// environment, which the workers inherit. TAVRI_E2E_PORT pins them to that port and the next two.
+if (process.env.TAVRI_E2E_PORTS === undefined) {
+  const base = Number(process.env.TAVRI_E2E_PORT);
+  const ports = base > 0 ? [base, base + 1, base + 2] : await freePorts(3);
+  process.env.TAVRI_E2E_PORTS = ports.join(',');
+}
+const [port, faultAppPort, faultServerPort] = process.env.TAVRI_E2E_PORTS.split(',').map(Number);
 const chromium = await findChromium();
-// Another port lets two checkouts run their browser tests side by side.
-const port = Number(process.env.TAVRI_E2E_PORT ?? 4173);
-// A second build talks to the fault-injecting stand-in instead of Open-Meteo.
-const faultAppPort = port + 1;
-const faultServerPort = port + 2;
 const standIn = `http://127.0.0.1:${faultServerPort}`;
 process.env.TAVRI_FAULT_APP = `http://127.0.0.1:${faultAppPort}`;
 process.env.TAVRI_FAULT_SERVER = standIn;
@@ -17,7 +40,9 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Far past any sound run on a busy machine: only a hang or a missing element reaches them.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
@@ -33,20 +58,20 @@ export default defineConfig({
       command: `npx vite preview --bypass-lock --port ${port}`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 120_000,
     },
     {
       command: `npx tsx tools/fault_server.ts --port ${faultServerPort}`,
       url: `${standIn}/__fault`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 120_000,
     },
     {
       command: `npx vite build --outDir dist-faults --emptyOutDir && npx vite preview --bypass-lock --outDir dist-faults --port ${faultAppPort}`,
       url: `http://127.0.0.1:${faultAppPort}`,
       env: { TAVRI_FORECAST_HOST: standIn, TAVRI_GEOCODING_HOST: standIn, TAVRI_AIR_HOST: standIn },
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 240_000,
     },
   ],
 });

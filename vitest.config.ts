@@ -8,5 +8,11 @@ export default defineConfig({
     __GEOCODING_HOST__: JSON.stringify('https://geocoding-api.open-meteo.com'),
     __AIR_HOST__: JSON.stringify('https://air-quality-api.open-meteo.com'),
   },
-  test: { environment: 'node', include: ['test/**/*.test.ts', 'test/**/*.test.tsx'] },
+  test: {
+    environment: 'node',
+    include: ['test/**/*.test.ts', 'test/**/*.test.tsx'],
+    // Far past any sound run on a busy machine: only a hang reaches them.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+  },
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { festivalCatalog } from '../src/calendar/festival_catalog.ts';
-import { answerForecasts, readFlights, runningAnimations, settled } from './fixtures.ts';
+import { answerForecasts, frames, readFlights, runningAnimations, settled } from './fixtures.ts';
 import { recordFlights, setRootFont } from './page_scripts.ts';
 
 // Taller than any box it goes in, so a box that followed its picture would show.
@@ -396,7 +396,7 @@ test.describe('the festival scroll', () => {
 
     const scroller = reading.locator('[data-key="festival-scroll-cn_new_year"]');
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight / 2));
-    await page.waitForTimeout(100);
+    await frames(page);
     await expect(reading.locator('canvas')).toHaveCount(0);
     const moved = await reading.locator('[data-key^="festival-beat-"] img').evaluateAll((images) =>
       images.some((image) => {

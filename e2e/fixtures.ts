@@ -89,3 +89,23 @@ export async function touchPath(page: Page, points: readonly (readonly [number, 
   await send('touchEnd');
   await cdp.detach();
 }
+
+/** Waits for `count` animation frames: what a scroll or a state change sets off has been drawn. */
+export function frames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise(requestAnimationFrame);
+  }, count);
+}
+
+/** The requests recorded by the page script `recordRequests`. */
+export function readRequests(page: Page): Promise<{ url: string; done: boolean }[]> {
+  return page.evaluate(
+    () => (window as unknown as { requests: { url: string; done: boolean }[] }).requests,
+  );
+}
+
+/** Waits until every recorded request was answered and read, and the page has drawn since. */
+export async function answersTaken(page: Page): Promise<void> {
+  await expect.poll(async () => (await readRequests(page)).every((r) => r.done)).toBe(true);
+  await frames(page);
+}

@@ -165,22 +165,22 @@ test('without view transitions a picture page still slides in', async ({ page })
   await expect(page.getByRole('button', { name: '图片' })).toBeFocused();
 });
 
+/** A swipe from the left edge: a move every 16 ms, then at rest for `pauseBeforeRelease` ms. */
 async function swipe(page: Page, to: number, pauseBeforeRelease: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+  // The events carry their own times, so the finger's speed is what the test says.
+  let at = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, after = 0.016) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+      timestamp: (at += after),
     });
   await touch('touchStart', 4);
-  for (let x = 4; x <= to; x += 12) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(16);
-  }
+  for (let x = 4; x <= to; x += 12) await touch('touchMove', x);
   await touch('touchMove', to);
   const offset = await pageLayer(page).evaluate((element) => element.getBoundingClientRect().left);
-  await page.waitForTimeout(pauseBeforeRelease);
-  await touch('touchEnd', to);
+  await touch('touchEnd', to, pauseBeforeRelease / 1000);
   await cdp.detach();
   return offset;
 }

@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { reportCached } from '../tools/bench/browser.ts';
 import { serveStatic, type StaticServer } from '../tools/bench/serve.ts';
-import { answerAir, answerForecasts, cutNetwork, expectTemperature } from './fixtures.ts';
+import { answerAir, answerForecasts, cutNetwork, expectTemperature, frames } from './fixtures.ts';
 
 // The offline shell is the service worker's job, so this file lets it run.
 test.use({ serviceWorkers: 'allow' });
@@ -139,7 +139,7 @@ async function scrollThrough(box: Locator): Promise<void> {
       return moved;
     });
     if (!more) return;
-    await box.page().waitForTimeout(50);
+    await frames(box.page());
   }
 }
 

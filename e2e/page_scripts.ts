@@ -49,3 +49,26 @@ export function setRootFont(size: string) {
     observer.disconnect();
   }).observe(document, { childList: true });
 }
+
+/**
+ * Records every request the page makes to the two services, the moment it is made: the URL, and
+ * `done` once its answer was read to the end or the request failed.
+ */
+export function recordRequests() {
+  const w = window as unknown as { requests: { url: string; done: boolean }[] };
+  w.requests = [];
+  const fetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const answer = fetch(input, init);
+    if (/^https:\/\/[a-z-]+\.open-meteo\.com\/v1\//.test(url)) {
+      const entry = { url, done: false };
+      w.requests.push(entry);
+      void answer
+        .then((response) => response.clone().arrayBuffer())
+        .catch(() => undefined)
+        .finally(() => (entry.done = true));
+    }
+    return answer;
+  };
+}

@@ -3,10 +3,13 @@ import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 import {
   answerAir,
   answerForecasts,
+  answersTaken,
   expectTemperature,
   forecastPattern,
   geocodingPattern,
+  readRequests,
 } from './fixtures.ts';
+import { recordRequests } from './page_scripts.ts';
 
 const cityButton = (page: Page) => page.getByRole('button', { name: /选择城市$/ }).first();
 
@@ -35,6 +38,7 @@ test('a whole session sends only forecast, search and air requests and writes no
   await answerForecasts(page);
   await answerAir(page);
   await page.route(geocodingPattern, (route) => route.fulfill({ json: { results: [] } }));
+  await page.addInitScript(recordRequests);
   await page.goto('/');
   await expectTemperature(page, 21);
   await page.getByRole('button', { name: /^空气质量/ }).click();
@@ -44,10 +48,12 @@ test('a whole session sends only forecast, search and air requests and writes no
   for (const tab of ['四时', '年节', '天相']) await page.getByRole('tab', { name: tab }).click();
   await cityButton(page).click();
   await page.getByPlaceholder('城市名或拼音').fill('杭州');
-  await page.waitForTimeout(600);
+  await expect.poll(async () => (await readRequests(page)).at(-1)?.url).toContain('name=');
+  await answersTaken(page);
   await page.getByRole('button', { name: /杭州/ }).click();
   await expect(cityButton(page)).toHaveAccessibleName(/杭州/);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await readRequests(page)).at(-1)?.url).toContain('latitude=30.29');
+  await answersTaken(page);
   expect(outside).toEqual([]);
   expect(output).toEqual([]);
 });
@@ -85,6 +91,7 @@ test('three cities chosen quickly with answers in reverse order show the last on
     }
     held.push({ route, latitude });
   });
+  await page.addInitScript(recordRequests);
   await page.goto('/');
   await expectTemperature(page, 1);
   for (const name of ['北京', '上海', '广州']) {
@@ -96,11 +103,12 @@ test('three cities chosen quickly with answers in reverse order show the last on
   for (const [i, { route }] of answers.entries()) {
     await route.fulfill({ json: forecastAnswer({ now: Date.now(), temperature: 30 - i }) });
   }
-  // 广州 was chosen last and answered first, with 30°.
+  // 广州 was chosen last and answered first, with 30°; the later answers change nothing.
   await expect(cityButton(page)).toHaveAccessibleName(/广州/);
   await expectTemperature(page, 30);
-  await page.waitForTimeout(300);
+  await answersTaken(page);
   await expectTemperature(page, 30);
+  await expect(cityButton(page)).toHaveAccessibleName(/广州/);
 });
 
 test('closing the picker while a search and a position request are pending changes nothing', async ({
@@ -113,11 +121,13 @@ test('closing the picker while a search and a position request are pending chang
     navigator.geolocation.getCurrentPosition = () => undefined;
   });
   let searches = 0;
-  await page.route(geocodingPattern, async (route) => {
+  let holdSearch: (route: Route) => void = () => undefined;
+  const search = new Promise<Route>((resolve) => (holdSearch = resolve));
+  await page.route(geocodingPattern, (route) => {
     searches++;
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.fulfill({ json: { results: [] } }).catch(() => undefined);
+    holdSearch(route);
   });
+  await page.addInitScript(recordRequests);
   await answerForecasts(page);
   await page.goto('/');
   await expectTemperature(page, 21);
@@ -125,10 +135,12 @@ test('closing the picker while a search and a position request are pending chang
   await page.getByPlaceholder('城市名或拼音').fill('成都');
   await page.getByRole('button', { name: '使用当前位置' }).click();
   await page.getByRole('button', { name: '继续' }).click();
-  await page.waitForTimeout(450);
+  const held = await search;
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '选择城市' })).toHaveCount(0);
-  await page.waitForTimeout(1000);
+  // The search is answered only now, after the picker has gone.
+  await held.fulfill({ json: { results: [] } }).catch(() => undefined);
+  await answersTaken(page);
   expect(searches).toBe(1);
   await expect(cityButton(page)).toHaveAccessibleName(/成都/);
   await expect(page.getByRole('heading', { name: '选择城市' })).toHaveCount(0);

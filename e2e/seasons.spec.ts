@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 import { forecastPattern, readFlights, runningAnimations, settled } from './fixtures.ts';
 import { recordFlights, setRootFont } from './page_scripts.ts';
@@ -11,7 +11,7 @@ interface Options {
   rootFont?: string;
 }
 
-const tabCode = new WeakMap<Page, Promise<unknown>>();
+const tabCode = new WeakMap<Page, Promise<Response>>();
 
 /** Opens the app at a China wall-clock time; answers the forecast as observed then. */
 async function openApp(page: Page, options: Options = {}): Promise<string[]> {
@@ -40,8 +40,9 @@ async function openApp(page: Page, options: Options = {}): Promise<string[]> {
 async function openVolume(page: Page): Promise<Locator> {
   // The tab's code is preloaded once the first screen settles; a tap while that load is ending
   // can leave the tab empty, so tap after it.
-  await tabCode.get(page);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const code = await tabCode.get(page)!;
+  // Importing the same module again settles once the page has run it.
+  await page.evaluate((url) => import(url).then(() => undefined), code.url());
   await page.getByRole('tab', { name: '四时' }).click();
   const volume = page.getByRole('region', { name: '四时之卷' });
   await expect(volume.getByRole('heading', { name: '春之卷' })).toBeAttached();
@@ -256,10 +257,25 @@ test.describe('seasons volume', () => {
     await openVolume(page);
     await expect(page.getByRole('heading', { name: '夏之卷' })).toBeInViewport({ ratio: 1 });
     const frame = await box(seasonPage(page, 1));
-    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+    await page.mouse.move(middle.x, middle.y);
+    await page.evaluate(() =>
+      addEventListener(
+        'wheel',
+        (event) => ((window as unknown as { wheeled: number }).wheeled = event.timeStamp),
+        {
+          capture: true,
+          passive: true,
+        },
+      ),
+    );
     await page.mouse.wheel(0, 120);
     await expect(page.getByRole('heading', { name: '秋之卷' })).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(300);
+    // The next notch starts a new gesture once the turn's quiet time has passed on the page's
+    // event clock, however long the machine took to get here.
+    await page.waitForFunction(
+      () => new Event('tick').timeStamp > (window as unknown as { wheeled: number }).wheeled + 250,
+    );
     await page.mouse.wheel(0, -120);
     await expect(page.getByRole('heading', { name: '夏之卷' })).toBeInViewport({ ratio: 1 });
   });
@@ -407,22 +423,27 @@ test.describe('solar scroll', () => {
           return count;
         });
 
-      // Centred: no drift, no zoom, no accent.
-      await scrollTo(centre);
-      await expect.poll(near([1, 0, 0, 1, 0, 0])).toBe(true);
-      await expect.poll(inked).toBe(0);
-
-      // Below the middle (0.3) and above it (-0.5): 立春 drifts with x -0.5 and y 1.
+      // The layer's matrix with the scroller at `taken`: 立春 drifts with x -0.5 and y 1.
       const reach = 0.6 * viewport + height / 2;
-      for (const wanted of [0.3, -0.5]) {
-        const progress = (centre - (await scrollTo(centre - wanted * reach))) / reach;
-        const amp = Math.min(12, 0.041 * Math.min(width, height));
+      const amp = Math.min(12, 0.041 * Math.min(width, height));
+      const drift = (taken: number) => {
+        const progress = (centre - taken) / reach;
         const eased = progress * (1 - 0.28 * Math.abs(progress));
         const dx = eased * -0.5 * amp * g;
         const dy = eased * amp;
         const zoom = 1 + Math.max((2 * Math.abs(dx)) / width, (2 * Math.abs(dy)) / height);
-        const shift = [dx + (width * (1 - zoom)) / 2, dy + (height * (1 - zoom)) / 2];
-        await expect.poll(near([zoom, 0, 0, zoom, ...shift])).toBe(true);
+        return [zoom, 0, 0, zoom, dx + (width * (1 - zoom)) / 2, dy + (height * (1 - zoom)) / 2];
+      };
+
+      // Centred, up to the scroller's rounding: no drift, no zoom, no accent.
+      const middle = await scrollTo(centre);
+      expect(Math.abs(middle - centre)).toBeLessThanOrEqual(1);
+      await expect.poll(near(drift(middle))).toBe(true);
+      await expect.poll(inked).toBe(0);
+
+      // Below the middle (0.3) and above it (-0.5).
+      for (const wanted of [0.3, -0.5]) {
+        await expect.poll(near(drift(await scrollTo(centre - wanted * reach)))).toBe(true);
         await expect.poll(inked).toBeGreaterThan(0);
       }
 

@@ -1,15 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 import {
   answerForecasts,
+  answersTaken,
   cutNetwork,
   expectTemperature,
   forecastPattern,
   geocodingPattern,
+  readRequests,
   settled,
   touchPath,
 } from './fixtures.ts';
-import { setRootFont } from './page_scripts.ts';
+import { recordRequests, setRootFont } from './page_scripts.ts';
 
 const cityButton = (page: Page) => page.getByRole('button', { name: /选择城市$/ }).first();
 
@@ -150,53 +152,58 @@ test.describe('city picker', () => {
   test('one geocoding request 380 ms after the last key, none for one character', async ({
     page,
   }) => {
-    const searches: number[] = [];
-    await page.route(geocodingPattern, (route) => {
-      searches.push(Date.now());
-      return route.fulfill({ json: { results: [] } });
-    });
+    await page.route(geocodingPattern, (route) => route.fulfill({ json: { results: [] } }));
+    await page.addInitScript(recordRequests);
+    await page.clock.install();
     await openPicker(page);
+    // From here the page's time moves only as the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    const searched = async () =>
+      (await readRequests(page))
+        .map(({ url }) => new URL(url))
+        .filter((url) => url.pathname === '/v1/search')
+        .map((url) => url.searchParams.get('name'));
     const field = page.getByPlaceholder('城市名或拼音');
-    await field.pressSequentially('成', { delay: 50 });
-    await page.waitForTimeout(600);
-    expect(searches).toHaveLength(0);
-    const typed = Date.now();
-    await field.pressSequentially('都', { delay: 50 });
-    await expect.poll(() => searches.length).toBe(1);
-    expect(searches[0] - typed).toBeGreaterThanOrEqual(350);
-    await page.waitForTimeout(500);
-    expect(searches).toHaveLength(1);
+    await field.pressSequentially('成');
+    await page.clock.runFor(600);
+    expect(await searched()).toEqual([]);
+    await field.pressSequentially('都');
+    await page.clock.runFor(379);
+    expect(await searched()).toEqual([]);
+    await page.clock.runFor(1);
+    expect(await searched()).toEqual(['成都']);
+    await page.clock.runFor(2_000);
+    expect(await searched()).toEqual(['成都']);
     await expect(page.getByRole('list', { name: '城市' }).getByRole('button')).toHaveCount(1);
   });
 
   test('a slow answer for an old query is dropped; clearing restores the 13 cities', async ({
     page,
   }) => {
+    let holdBeijing: (route: Route) => void = () => undefined;
+    const beijing = new Promise<Route>((resolve) => (holdBeijing = resolve));
+    const results = (name: string, id: number) => ({
+      json: {
+        results: [{ id, name: `${name}新区`, latitude: 30, longitude: 110, country_code: 'CN' }],
+      },
+    });
     await page.route(geocodingPattern, async (route) => {
       const name = new URL(route.request().url()).searchParams.get('name');
-      if (name === '北京') await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.fulfill({
-        json: {
-          results: [
-            {
-              id: name === '北京' ? 7 : 8,
-              name: `${name}新区`,
-              latitude: 30,
-              longitude: 110,
-              country_code: 'CN',
-            },
-          ],
-        },
-      });
+      if (name === '北京') holdBeijing(route);
+      else await route.fulfill(results(name!, 8));
     });
+    await page.addInitScript(recordRequests);
     await openPicker(page);
     const field = page.getByPlaceholder('城市名或拼音');
     await field.fill('北京');
-    await page.waitForTimeout(500);
+    const held = await beijing;
     await field.fill('上海');
     await expect(page.getByText('上海新区')).toBeVisible();
-    await page.waitForTimeout(1500);
+    // The answer for 北京 comes last, after the page has shown 上海's.
+    await held.fulfill(results('北京', 7));
+    await answersTaken(page);
     await expect(page.getByText('北京新区')).toHaveCount(0);
+    await expect(page.getByText('上海新区')).toBeVisible();
     await field.fill('');
     await expect(page.getByText('常用城市')).toBeVisible();
     await expect(page.getByRole('list', { name: '城市' }).getByRole('button')).toHaveCount(13);

@@ -29,8 +29,8 @@ export const faultNames = [
   'bad-utf8',
   /** A complete response holding the first half of the JSON text. */
   'truncated-json',
-  /** Error statuses; the tail of their body comes a second late, so only a client that cuts the
-   * transfer on the status ends the exchange at once. */
+  /** Error statuses; the tail of their body comes twenty seconds late, so only a client that cuts
+   * the transfer on the status ends the exchange before that. */
   'status-429',
   'status-500',
   'status-503',
@@ -92,7 +92,7 @@ export interface FaultServer {
 const hour = 3_600_000;
 const day = 24 * hour;
 const dripMs = 100;
-const statusTailMs = 1_000;
+const statusTailMs = 20_000;
 const oversizeEnd = 32 * 1024 * 1024;
 
 const cors = {

@@ -52,6 +52,17 @@ export interface HttpLimits {
 
 export const httpLimits: HttpLimits = { headersMs: 7_000, totalMs: 22_000, maxBytes: 524_288 };
 
+/** The timers that enforce the time limits; tests fire them by hand. */
+export interface LimitTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const limitTimers: LimitTimers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 export class WeatherApi {
   readonly fetch: JsonFetch;
 
@@ -118,7 +129,12 @@ export class WeatherApi {
   }
 
   /** GET one JSON object, capped in time and size; every failure aborts the transfer. */
-  static async http(this: void, address: string, limits: HttpLimits = httpLimits): Promise<Json> {
+  static async http(
+    this: void,
+    address: string,
+    limits: HttpLimits = httpLimits,
+    timers: LimitTimers = limitTimers,
+  ): Promise<Json> {
     const controller = new AbortController();
     let failure: Error | null = null;
     const abortWith = (error: Error) => {
@@ -126,8 +142,8 @@ export class WeatherApi {
       controller.abort(failure);
     };
     const timeout = () => new FormatError('请求超时');
-    const headersTimer = setTimeout(() => abortWith(timeout()), limits.headersMs);
-    const totalTimer = setTimeout(() => abortWith(timeout()), limits.totalMs);
+    const headersTimer = timers.setTimeout(() => abortWith(timeout()), limits.headersMs);
+    const totalTimer = timers.setTimeout(() => abortWith(timeout()), limits.totalMs);
     let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
     try {
       const response = await fetch(address, {
@@ -138,7 +154,7 @@ export class WeatherApi {
         redirect: 'follow',
         referrerPolicy: 'no-referrer',
       });
-      clearTimeout(headersTimer);
+      timers.clearTimeout(headersTimer);
       if (response.status !== 200) throw new HttpError(response.status);
       const chunks: Uint8Array[] = [];
       let length = 0;
@@ -168,8 +184,8 @@ export class WeatherApi {
       if (reader !== null) void reader.cancel(reason).catch(() => undefined);
       throw reason;
     } finally {
-      clearTimeout(headersTimer);
-      clearTimeout(totalTimer);
+      timers.clearTimeout(headersTimer);
+      timers.clearTimeout(totalTimer);
     }
   }
 }

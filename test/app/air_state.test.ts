@@ -15,13 +15,18 @@ import {
 } from '../../src/weather/index.ts';
 import { airAnswer } from '../../tools/fixtures/air.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
+import { patience } from '../limit_timers.ts';
+import { filesIdle, trackedFiles } from './tracked_files.ts';
 
 const minute = 60_000;
 const start = Date.UTC(2026, 2, 5, 6, 20);
 const [chengdu, beijing] = commonCities as [(typeof commonCities)[0], (typeof commonCities)[0]];
 
 const dirs: string[] = [];
+const { files, busy } = trackedFiles();
 afterEach(async () => {
+  // A cache write may still be under way.
+  await filesIdle(busy);
   for (const directory of dirs.splice(0)) await rm(directory, { recursive: true, force: true });
 });
 
@@ -42,7 +47,7 @@ async function harness(picks: (typeof chengdu)[] = []) {
     air: new AirApi(fetch),
     clock: () => new Date(start),
     channel,
-    files: nodeFileSystem,
+    files,
     lifecycle: { subscribe: () => () => undefined },
     pickCity: async () => picks.shift() ?? null,
     timers: { setInterval: () => 0, clearInterval: () => undefined },
@@ -59,9 +64,9 @@ describe('the air beside the forecast', () => {
   it('shows the weather without waiting for the air, then the air when it comes', async () => {
     const h = await harness();
     h.state.mount();
-    await vi.waitFor(() => expect(h.asked('/v1/air-quality')).toHaveLength(1));
+    await vi.waitFor(() => expect(h.asked('/v1/air-quality')).toHaveLength(1), patience);
     h.asked('/v1/forecast')[0]!.resolve(forecastAnswer({ now: start }));
-    await vi.waitFor(() => expect(h.state.report).not.toBeNull());
+    await vi.waitFor(() => expect(h.state.report).not.toBeNull(), patience);
     expect([h.state.loading, h.state.air]).toEqual([false, null]);
     h.asked('/v1/air-quality')[0]!.resolve(airAnswer({ now: start }));
     await h.state.airState.latest;
@@ -71,10 +76,10 @@ describe('the air beside the forecast', () => {
   it('leaves the air out when it fails, and the weather as it is', async () => {
     const h = await harness();
     h.state.mount();
-    await vi.waitFor(() => expect(h.held).toHaveLength(2));
+    await vi.waitFor(() => expect(h.held).toHaveLength(2), patience);
     h.asked('/v1/air-quality')[0]!.reject(new Error('offline'));
     h.asked('/v1/forecast')[0]!.resolve(forecastAnswer({ now: start }));
-    await vi.waitFor(() => expect(h.state.report).not.toBeNull());
+    await vi.waitFor(() => expect(h.state.report).not.toBeNull(), patience);
     await h.state.airState.latest;
     expect([h.state.failed, h.state.air]).toEqual([false, null]);
   });
@@ -85,10 +90,10 @@ describe('the air beside the forecast', () => {
     await h.stores.weather.save(chengdu, new Report(forecastAnswer({ now: start }), saved));
     await h.stores.air.save(chengdu, new AirReport(airAnswer({ now: start }), saved));
     h.state.mount();
-    await vi.waitFor(() => expect(h.state.air?.current.aqi).toBe(72));
+    await vi.waitFor(() => expect(h.state.air?.current.aqi).toBe(72), patience);
     expect(h.held).toHaveLength(0);
     void h.state.choose();
-    await vi.waitFor(() => expect(h.asked('/v1/air-quality')).toHaveLength(1));
+    await vi.waitFor(() => expect(h.asked('/v1/air-quality')).toHaveLength(1), patience);
     expect(h.asked('/v1/air-quality')[0]!.address).toContain('latitude=39.9042');
     expect([h.state.place.name, h.state.air]).toEqual(['北京', null]);
   });
@@ -96,7 +101,7 @@ describe('the air beside the forecast', () => {
   it('drops an answer observed days away from now', async () => {
     const h = await harness();
     h.state.mount();
-    await vi.waitFor(() => expect(h.held).toHaveLength(2));
+    await vi.waitFor(() => expect(h.held).toHaveLength(2), patience);
     h.asked('/v1/air-quality')[0]!.resolve(airAnswer({ now: start - 3 * 24 * 60 * minute }));
     await h.state.airState.latest;
     expect(h.state.air).toBeNull();

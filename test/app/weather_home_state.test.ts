@@ -7,6 +7,8 @@ import { nodeFileSystem } from '../../src/files/node.ts';
 import { MethodChannel, PlatformError, type LifecycleListener } from '../../src/host/platform.ts';
 import { Place, Report, WeatherApi, WeatherStore, commonCities } from '../../src/weather/index.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
+import { patience } from '../limit_timers.ts';
+import { filesIdle, trackedFiles } from './tracked_files.ts';
 
 const minute = 60_000;
 const start = Date.UTC(2026, 2, 5, 6, 20);
@@ -38,11 +40,14 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
   const intervals = new Set<number>();
   let nextTimer = 1;
   let rebuilds = 0;
+  // File operations under way: the controller is settled when none is left after a turn.
+  const { files, busy } = trackedFiles();
+  writers.push(busy);
   const state = new WeatherHomeState({
     api,
     clock: () => new Date(now),
     channel,
-    files: nodeFileSystem,
+    files,
     lifecycle: {
       subscribe(listener) {
         lifecycle = listener;
@@ -59,7 +64,8 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
     },
   });
   state.listen(() => rebuilds++);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+  /** Waits until the controller waits only on what the test drives: a request or nothing. */
+  const settle = () => filesIdle(busy);
   const answer = (index: number, observed = now, temperature = 20) => {
     const request = requests[index];
     const report = new Report(forecastAnswer({ now: observed, temperature }), new Date(now));
@@ -83,7 +89,9 @@ async function harness(options: { storage?: 'ok' | 'fails'; picks?: (Place | nul
 }
 
 const dirs: string[] = [];
+const writers: (() => number)[] = [];
 afterEach(async () => {
+  for (const busy of writers.splice(0)) await filesIdle(busy);
   // A save the test did not wait for may still be writing its temporary file.
   for (const directory of dirs.splice(0)) {
     await rm(directory, { recursive: true, force: true, maxRetries: 5 });
@@ -159,9 +167,8 @@ describe('WeatherHomeState', () => {
     await h.settle();
     expect(h.state.report).toBe(report);
     expect([h.state.loading, h.state.failed]).toEqual([false, false]);
-    await vi.waitFor(async () =>
-      expect(await readdir(h.directory)).toEqual(['wx_30.67,104.07.json']),
-    );
+    await h.settle();
+    expect(await readdir(h.directory)).toEqual(['wx_30.67,104.07.json']);
   });
 
   it('shows a fresh cached report without any request', async () => {
@@ -229,9 +236,8 @@ describe('WeatherHomeState', () => {
     expect(h.state.place.name).toBe('上海');
     expect(h.state.report?.current.temperature_2m).toBe(3);
     expect([...h.state.reports.keys()]).toEqual([commonCities[2].key]);
-    await vi.waitFor(async () =>
-      expect(await readdir(h.directory)).toEqual([`wx_${commonCities[2].key}.json`]),
-    );
+    await h.settle();
+    expect(await readdir(h.directory)).toEqual([`wx_${commonCities[2].key}.json`]);
   });
 
   it('shows a place already in memory before any answer', async () => {
@@ -308,7 +314,10 @@ describe('WeatherHomeState', () => {
     h.state.mount();
     await h.settle();
     const first = h.answer(0, h.now(), 20);
-    await vi.waitFor(async () => expect(await h.store().cache(commonCities[0])).not.toBeNull());
+    await vi.waitFor(
+      async () => expect(await h.store().cache(commonCities[0])).not.toBeNull(),
+      patience,
+    );
     h.advance(5 * minute);
     void h.state.refresh();
     h.answer(1, h.now() - 40 * 60 * minute, 3);
@@ -343,8 +352,9 @@ describe('WeatherHomeState', () => {
     const real = h.answer(1, h.now(), 18);
     await h.settle();
     expect(h.state.report).toBe(real);
-    await vi.waitFor(async () =>
-      expect((await h.store().cache(commonCities[0]))?.current.temperature_2m).toBe(18),
+    await vi.waitFor(
+      async () => expect((await h.store().cache(commonCities[0]))?.current.temperature_2m).toBe(18),
+      patience,
     );
   });
 
@@ -354,10 +364,10 @@ describe('WeatherHomeState', () => {
     await h.settle();
     expect(h.calls).toEqual(['storage']);
     h.answer(0);
-    await vi.waitFor(() => expect(h.calls).toEqual(['storage', 'persist']));
+    await vi.waitFor(() => expect(h.calls).toEqual(['storage', 'persist']), patience);
     void h.state.load(commonCities[1], false);
     h.answer(1);
-    await vi.waitFor(async () => expect(await readdir(h.directory)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await readdir(h.directory)).toHaveLength(2), patience);
     expect(h.calls).toEqual(['storage', 'persist']);
     const without = await harness({ storage: 'fails' });
     without.state.mount();
@@ -374,7 +384,7 @@ describe('WeatherHomeState', () => {
     const old = new Date(h.now() - 10 * minute);
     await utimes(leftover, old, old);
     h.state.mount();
-    await vi.waitFor(async () => expect(await readdir(h.directory)).toEqual([]));
+    await vi.waitFor(async () => expect(await readdir(h.directory)).toEqual([]), patience);
   });
 
   it('ignores a refresh while loading and a failure after the screen has gone', async () => {
@@ -425,6 +435,7 @@ describe('WeatherHomeState', () => {
     void h.state.choose();
     await h.settle();
     expect(h.state.place.name).toBe('杭州');
-    await vi.waitFor(async () => expect((await h.store().lastPlace())?.name).toBe('杭州'));
+    await h.settle();
+    expect((await h.store().lastPlace())?.name).toBe('杭州');
   });
 });

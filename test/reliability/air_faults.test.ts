@@ -8,15 +8,17 @@ import { nodeFileSystem } from '../../src/files/node.ts';
 import { MethodChannel, PlatformError } from '../../src/host/platform.ts';
 import { WeatherApi, httpLimits, type JsonFetch } from '../../src/weather/index.ts';
 import { airFaultNames, startFaultServer, type FaultServer } from '../../tools/fault_server.ts';
+import { limitTimers, patience, reachLimit } from '../limit_timers.ts';
 
 let server: FaultServer;
 let fetch: JsonFetch;
+const clock = limitTimers();
 beforeAll(async () => {
   server = await startFaultServer();
-  const limits = { ...httpLimits, headersMs: 200, totalMs: 600 };
   fetch = (address) => {
     const asked = new URL(address);
-    return WeatherApi.http(`${server.url}${asked.pathname}${asked.search}`, limits);
+    const tag = `${asked.pathname}${asked.search}`;
+    return WeatherApi.http(`${server.url}${tag}`, httpLimits, clock.timers(tag));
   };
 });
 afterAll(() => server.close());
@@ -50,10 +52,7 @@ async function home() {
     () => rm(directory, { recursive: true, force: true, maxRetries: 5 }),
   );
   state.mount();
-  await vi.waitFor(() => expect([state.ready, state.loading]).toEqual([true, false]), {
-    timeout: 5_000,
-    interval: 5,
-  });
+  await vi.waitFor(() => expect([state.ready, state.loading]).toEqual([true, false]), patience);
   return { state, directory };
 }
 
@@ -62,9 +61,10 @@ const airRequests = () => server.requests.filter((r) => r.url.startsWith('/v1/ai
 describe('the air service misbehaving', () => {
   it('shows and keeps the air of a sound answer', async () => {
     const { state, directory } = await home();
-    await vi.waitFor(() => expect(state.air?.current.aqi).toBe(72));
-    await vi.waitFor(async () =>
-      expect(await readdir(directory)).toContain('air_30.67,104.07.json'),
+    await vi.waitFor(() => expect(state.air?.current.aqi).toBe(72), patience);
+    await vi.waitFor(
+      async () => expect(await readdir(directory)).toContain('air_30.67,104.07.json'),
+      patience,
     );
   });
 
@@ -73,7 +73,9 @@ describe('the air service misbehaving', () => {
     async (fault) => {
       server.setAirFault(fault);
       const asked = airRequests().length;
-      const { state, directory } = await home();
+      const opened = home();
+      await reachLimit(fault, clock, httpLimits, () => airRequests()[asked]);
+      const { state, directory } = await opened;
       expect([state.report !== null, state.failed]).toEqual([true, false]);
       await state.airState.latest;
       expect(airRequests().length).toBe(asked + 1);

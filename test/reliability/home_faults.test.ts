@@ -8,6 +8,7 @@ import type { FileSystem } from '../../src/files/types.ts';
 import { MethodChannel, PlatformError } from '../../src/host/platform.ts';
 import { WeatherApi, commonCities, httpLimits, type Place } from '../../src/weather/index.ts';
 import { faultNames, startFaultServer, type FaultServer } from '../../tools/fault_server.ts';
+import { limitTimers, patience, reachLimit } from '../limit_timers.ts';
 
 const hour = 3_600_000;
 const [chengdu, beijing] = commonCities;
@@ -15,12 +16,13 @@ const reportFile = `wx_${chengdu.key}.json`;
 
 let server: FaultServer;
 let api: WeatherApi;
+const clock = limitTimers();
 beforeAll(async () => {
   server = await startFaultServer();
-  const limits = { ...httpLimits, headersMs: 200, totalMs: 600 };
   api = new WeatherApi((address) => {
     const asked = new URL(address);
-    return WeatherApi.http(`${server.url}${asked.pathname}${asked.search}`, limits);
+    const tag = `${asked.pathname}${asked.search}`;
+    return WeatherApi.http(`${server.url}${tag}`, httpLimits, clock.timers(tag));
   });
 });
 afterAll(() => server.close());
@@ -61,15 +63,12 @@ async function home(
     () => rm(directory, { recursive: true, force: true, maxRetries: 5 }),
   );
   state.mount();
-  await vi.waitFor(() => expect([state.ready, state.loading]).toEqual([true, false]), {
-    timeout: 5_000,
-    interval: 5,
-  });
+  await vi.waitFor(() => expect([state.ready, state.loading]).toEqual([true, false]), patience);
   return { state, directory };
 }
 
 const storedReport = async (directory: string) => {
-  await vi.waitFor(async () => expect(await readdir(directory)).toContain(reportFile));
+  await vi.waitFor(async () => expect(await readdir(directory)).toContain(reportFile), patience);
   return readFile(join(directory, reportFile), 'utf8');
 };
 
@@ -81,7 +80,10 @@ describe('the home controller against a misbehaving service', () => {
     const stored = await storedReport(directory);
     for (const fault of faultNames.filter((name) => name !== 'none')) {
       server.setFault(fault);
-      await state.refresh();
+      const index = server.requests.length;
+      const refreshed = state.refresh();
+      await reachLimit(fault, clock, httpLimits, () => server.requests[index]);
+      await refreshed;
       expect([state.report === shown, state.loading, state.failed], fault).toEqual([
         true,
         false,

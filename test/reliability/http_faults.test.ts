@@ -10,9 +10,10 @@ import {
   type HttpLimits,
 } from '../../src/weather/index.ts';
 import { startFaultServer, type Fault, type FaultServer } from '../../tools/fault_server.ts';
+import { limitTimers, reachLimit } from '../limit_timers.ts';
 
-// Short limits, so that no case waits for the app's 7 s and 22 s.
-const limits: HttpLimits = { ...httpLimits, headersMs: 200, totalMs: 600 };
+const limits: HttpLimits = httpLimits;
+const clock = limitTimers();
 const chengdu = commonCities[0];
 
 let server: FaultServer;
@@ -22,7 +23,8 @@ beforeAll(async () => {
   server = await startFaultServer();
   api = new WeatherApi((address) => {
     const asked = new URL(address);
-    return WeatherApi.http(`${server.url}${asked.pathname}${asked.search}`, limits);
+    const tag = `${asked.pathname}${asked.search}`;
+    return WeatherApi.http(`${server.url}${tag}`, limits, clock.timers(tag));
   });
 });
 
@@ -69,7 +71,9 @@ describe('WeatherApi.http against a misbehaving service', () => {
   ])('%s: fails with %s, once, and the exchange ends', async (fault, message, kind, ending) => {
     server.setFault(fault);
     const before = server.requests.length;
-    const error = await failure(api.weather(chengdu));
+    const failed = failure(api.weather(chengdu));
+    await reachLimit(fault, clock, limits, () => server.requests[before]);
+    const error = await failed;
     expect(error).toBeInstanceOf(kind);
     if (typeof message === 'string') expect(error.message).toBe(message);
     else expect(error.message).toMatch(message);

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WeatherApi, httpLimits } from '../../src/weather/index.ts';
+import { limitTimers, patience } from '../limit_timers.ts';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -114,13 +115,18 @@ describe('WeatherApi.http', () => {
   });
 
   it('gives up when the headers are withheld and closes the connection', async () => {
-    const address = route('/silent', () => undefined);
-    const limits = { ...httpLimits, headersMs: 150, totalMs: 2_000 };
-    await expect(WeatherApi.http(address, limits)).rejects.toThrow('请求超时');
+    let asked = false;
+    const address = route('/silent', () => void (asked = true));
+    const clock = limitTimers();
+    const failed = WeatherApi.http(address, httpLimits, clock.timers());
+    await vi.waitFor(() => expect(asked).toBe(true), patience);
+    expect(clock.armed()).toEqual([httpLimits.headersMs, httpLimits.totalMs]);
+    clock.fire(httpLimits.headersMs);
+    await expect(failed).rejects.toThrow('请求超时');
     await closed.get('/silent');
   });
 
-  it('gives up when a body drips past the overall limit', async () => {
+  it('gives up when a body drips past the overall limit, the headers limit long cleared', async () => {
     const address = route('/drip', (_, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.write('{"a":"');
@@ -129,8 +135,11 @@ describe('WeatherApi.http', () => {
         20,
       );
     });
-    const limits = { ...httpLimits, headersMs: 1_000, totalMs: 300 };
-    await expect(WeatherApi.http(address, limits)).rejects.toThrow('请求超时');
+    const clock = limitTimers();
+    const failed = WeatherApi.http(address, httpLimits, clock.timers());
+    await vi.waitFor(() => expect(clock.armed()).toEqual([httpLimits.totalMs]), patience);
+    clock.fire(httpLimits.totalMs);
+    await expect(failed).rejects.toThrow('请求超时');
     await closed.get('/drip');
   });
 
