@@ -281,6 +281,30 @@ test.describe('seasons volume', () => {
   });
 });
 
+test('a focused tile draws its ring outside the tile, clear of its texts', async ({ page }) => {
+  await openApp(page);
+  await openVolume(page);
+  const tile = tiles(page, 0).first();
+  // Keyboard focus, so :focus-visible applies.
+  await tile.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(tile).toBeFocused();
+  const ring = await tile.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, offset: parseFloat(style.outlineOffset) };
+  });
+  expect(ring.style).not.toBe('none');
+  expect(ring.offset).toBeGreaterThanOrEqual(2);
+  const outer = await box(tile);
+  for (const text of await tile.locator('span').all()) {
+    const inner = await text.boundingBox();
+    if (inner === null || inner.width === 0) continue;
+    expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  }
+});
+
 test.describe('any year', () => {
   test('after 冬至 the volume ends with next year’s; its terms open with that year’s dates', async ({
     page,

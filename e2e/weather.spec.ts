@@ -177,6 +177,39 @@ test.describe('city picker', () => {
     await expect(page.getByRole('list', { name: '城市' }).getByRole('button')).toHaveCount(1);
   });
 
+  test('the focused search field has a ring of at least 3:1 against the paper', async ({
+    page,
+  }) => {
+    await openPicker(page);
+    const field = page.getByPlaceholder('城市名或拼音');
+    await field.focus();
+    const { ring, paper } = await field.evaluate((input) => {
+      const wrapper = input.closest('div') ?? input;
+      return {
+        ring: getComputedStyle(wrapper).boxShadow,
+        paper: getComputedStyle(document.body).backgroundColor,
+      };
+    });
+    const rgba = (text: string) => {
+      const match = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?/.exec(text);
+      if (match === null) throw new Error(`no colour in ${text}`);
+      return { rgb: [match[1], match[2], match[3]].map(Number), alpha: Number(match[4] ?? 1) };
+    };
+    // A translucent ring shows as its blend with the paper.
+    const ground = rgba(paper).rgb;
+    const drawn = rgba(ring);
+    const seen = drawn.rgb.map((c, i) => drawn.alpha * c + (1 - drawn.alpha) * (ground[i] ?? 0));
+    const luminance = (channels: number[]) => {
+      const [r = 0, g = 0, b = 0] = channels.map((c) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(ground), luminance(seen)].sort((a, b) => b - a);
+    expect(((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05)).toBeGreaterThanOrEqual(3);
+  });
+
   test('a slow answer for an old query is dropped; clearing restores the 13 cities', async ({
     page,
   }) => {
