@@ -2,7 +2,7 @@
 import { tone } from '../../lib/color.ts';
 import { rectPts } from '../../lib/geom.ts';
 import { house, pavilion, roof, windowFrame } from '../../motifs/buildings.ts';
-import { bird, fish, magpie, person } from '../../motifs/figures.ts';
+import { bird, fish, magpie, ox, person } from '../../motifs/figures.ts';
 import { chair, stove, suitcase } from '../../motifs/household.ts';
 import { ground, path, ridge, water, waves } from '../../motifs/land.ts';
 import { lantern } from '../../motifs/lantern.ts';
@@ -14,7 +14,6 @@ import {
   osmanthus,
   pine,
   roundTree,
-  willow,
 } from '../../motifs/plants.ts';
 import { crescent, fullMoon, rain, snowfall, star, starField, sun } from '../../motifs/sky.ts';
 import {
@@ -263,12 +262,27 @@ export const BEATS: Record<string, Print[]> = {
       suitcase(s.layer(2), w * 0.44, h * 0.88, w * 0.08, APP.red, 0x6a3a2a);
     },
     (s, p) => {
-      // New year is not spring's start: a lantern beside a willow twig.
+      // New year is not spring's start: the sun that sets the term going down over the hills,
+      // the young moon that sets the month above it, and the spring ox on the near bank.
       const { w, h } = s;
-      s.layer(0).poly(rectPts(-5, -5, w / 2 + 5, h + 10), 0xf1e2d4, { cut: false });
-      s.layer(0).poly(rectPts(w / 2, -5, w / 2 + 5, h + 10), 0xe3ebe3, { cut: false });
-      lantern(s, w * 0.26, h * 0.48, h * 0.18, APP.red, APP.gold, h * 0.16);
-      willow(s, w * 0.72, h * 1.02, h * 0.9, p.deep, 0x8fa85e, 0xd9d27a, 1);
+      s.layer(0).poly(rectPts(-10, -10, w + 20, h * 0.7), 0xcdb8c2, { cut: false });
+      s.layer(1).smooth(
+        [
+          [-20, h * 0.4],
+          [w * 0.4, h * 0.34],
+          [w + 20, h * 0.42],
+          [w + 20, h * 0.8],
+          [-20, h * 0.8],
+        ],
+        0xf2d6bd,
+      );
+      sun(s, w * 0.3, h * 0.6, h * 0.11, 0xe0884a, 0);
+      crescent(s, w * 0.44, h * 0.2, h * 0.06, 0xf8e9b8, -0.8);
+      ridge(s.layer(1), -20, w + 20, h * 0.64, h * 0.06, h + 20, 0xc9b2a6, [0.12, 0.55, 0.9]);
+      ridge(s.layer(2), -20, w + 20, h * 0.76, h * 0.04, h + 20, 0x9c8a86, [0.3, 0.7]);
+      ground(s.layer(2), w, h * 0.86, h, 0xe9e4dc);
+      ox(s.layer(3), w * 0.66, h * 0.9, w * 0.2, 0xa8453a);
+      lantern(s, w * 0.88, h * 0.2, h * 0.07, APP.red, APP.gold, h * 0.2);
     },
     (s, _p) => {
       // Where the year begins: the reunion table, dumplings and a fish.
