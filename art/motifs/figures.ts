@@ -342,26 +342,29 @@ export function sparrow(
   r: number,
   back: Color,
   breast: Color,
+  dir = 1,
 ): void {
+  const m = (pts: Pt[]) =>
+    dir === 1 ? pts : pts.map(([px, py]) => [x + (px - x) * dir, py] as Pt);
   L.ellipse(x, y - r * 0.55, r * 0.62, r * 0.48, back);
-  L.ellipse(x + r * 0.12, y - r * 0.4, r * 0.4, r * 0.3, breast, { cut: false });
-  L.circle(x + r * 0.52, y - r * 0.95, r * 0.3, back);
+  L.ellipse(x + r * 0.12 * dir, y - r * 0.4, r * 0.4, r * 0.3, breast, { cut: false });
+  L.circle(x + r * 0.52 * dir, y - r * 0.95, r * 0.3, back);
   L.poly(
-    [
+    m([
       [x + r * 0.8, y - r * 1.0],
       [x + r * 1.0, y - r * 0.92],
       [x + r * 0.8, y - r * 0.86],
-    ],
+    ]),
     0x3a3230,
   );
-  L.circle(x + r * 0.6, y - r * 1.0, r * 0.05, 0x2a2420, { cut: false });
+  L.circle(x + r * 0.6 * dir, y - r * 1.0, r * 0.05, 0x2a2420, { cut: false });
   L.poly(
-    [
+    m([
       [x - r * 0.5, y - r * 0.6],
       [x - r * 1.05, y - r * 0.3],
       [x - r * 0.95, y - r * 0.2],
       [x - r * 0.45, y - r * 0.4],
-    ],
+    ]),
     tone(back, -0.2),
   );
 }

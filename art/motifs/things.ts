@@ -1592,3 +1592,96 @@ export function grains(
 }
 
 export { flower };
+
+/** An abacus seen from the front: a wooden frame, the beam, two beads above it and five below. */
+export function abacus(
+  L: Layer,
+  x: number,
+  y: number,
+  w: number,
+  wood: Color,
+  bead: Color,
+  rods = 9,
+  counted: number[] = [],
+): void {
+  const h = w * 0.5;
+  const bar = w * 0.045;
+  const x0 = x - w / 2;
+  const y0 = y - h / 2;
+  L.poly(rectPts(x0, y0, w, h), wood);
+  L.poly(rectPts(x0 + bar, y0 + bar, w - bar * 2, h - bar * 2), tone(wood, 0.55), { cut: false });
+  const beam = y0 + h * 0.34;
+  L.poly(rectPts(x0 + bar, beam - bar * 0.4, w - bar * 2, bar * 0.8), wood, { cut: false });
+  const step = (w - bar * 2) / rods;
+  const br = Math.min(step * 0.42, h * 0.05);
+  for (let i = 0; i < rods; i++) {
+    const rx = x0 + bar + step * (i + 0.5);
+    L.stroke(
+      [
+        [rx, y0 + bar],
+        [rx, y0 + h - bar],
+      ],
+      w * 0.006,
+      w * 0.006,
+      tone(wood, -0.3),
+      { cut: false },
+    );
+    // A bead counted is pushed to the beam; the rest rest against the frame.
+    const n = counted[i] ?? 0;
+    const up = n >= 5 ? 1 : 0;
+    const low = n % 5;
+    for (let b = 0; b < 2; b++) {
+      const top = b < 2 - up;
+      const by = top
+        ? y0 + bar + br * 0.72 * (1 + b * 2)
+        : beam - bar * 0.4 - br * 0.72 * (1 + (1 - b) * 2);
+      L.ellipse(rx, by, br, br * 0.7, bead);
+    }
+    for (let b = 0; b < 5; b++) {
+      const atBeam = b < low;
+      const by = atBeam
+        ? beam + bar * 0.4 + br * 0.72 * (1 + b * 2)
+        : y0 + h - bar - br * 0.72 * (1 + (4 - b) * 2);
+      L.ellipse(rx, by, br, br * 0.7, bead);
+    }
+  }
+}
+
+/** A thread-bound ledger lying shut: a paper cover, a title slip, the stitches down its spine. */
+export function ledger(
+  L: Layer,
+  x: number,
+  y: number,
+  w: number,
+  cover: Color,
+  slip: Color,
+  thread: Color,
+): void {
+  const h = w * 1.35;
+  L.poly(rectPts(x - w / 2, y - h / 2, w, h), cover);
+  L.poly(rectPts(x - w * 0.34, y - h * 0.42, w * 0.2, h * 0.56), slip);
+  const sx = x + w * 0.4;
+  L.stroke(
+    [
+      [sx, y - h / 2 + w * 0.04],
+      [sx, y + h / 2 - w * 0.04],
+    ],
+    w * 0.015,
+    w * 0.015,
+    thread,
+    { cut: false },
+  );
+  for (let i = 0; i < 5; i++) {
+    const ty = y - h * 0.4 + (i * h * 0.8) / 4;
+    L.stroke(
+      [
+        [sx, ty],
+        [x + w / 2 + w * 0.01, ty],
+      ],
+      w * 0.015,
+      w * 0.015,
+      thread,
+      { cut: false },
+    );
+  }
+}

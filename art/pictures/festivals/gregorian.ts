@@ -2,12 +2,13 @@
 import { tone } from '../../lib/color.ts';
 import { rectPts, spline } from '../../lib/geom.ts';
 import { gate, house, windowFrame } from '../../motifs/buildings.ts';
-import { magpie, person } from '../../motifs/figures.ts';
+import { magpie, person, sparrow } from '../../motifs/figures.ts';
 import { files, lamp, suitcase } from '../../motifs/household.ts';
 import { magnifier } from '../../motifs/instruments.ts';
 import { ground } from '../../motifs/land.ts';
 import { lantern } from '../../motifs/lantern.ts';
 import {
+  branch,
   chrysanthemum,
   flower,
   leaf,
@@ -18,6 +19,7 @@ import {
 } from '../../motifs/plants.ts';
 import { crescent, snowfall, star, starField, sun } from '../../motifs/sky.ts';
 import {
+  abacus,
   balloon,
   banner,
   basket,
@@ -35,6 +37,7 @@ import {
   hoe,
   clothBanner,
   kite,
+  ledger,
   paperPlane,
   pencil,
   rose,
@@ -210,12 +213,23 @@ export const BEATS: Record<string, Print[]> = {
       calendarBlock(s, w * 0.34, h * 0.52, h * 0.5, APP.ink, PAPER, APP.ink, false);
       lantern(s, w * 0.72, h * 0.46, h * 0.14, APP.red, APP.gold, h * 0.14);
     },
-    (s, p) => {
-      // Turn a page, close an account: a notebook and pencil.
+    (s, _p) => {
+      // Turn a page, close an account: the shop's ledger shut on the counter, the abacus beside
+      // it showing the new year.
       const { w, h } = s;
-      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe9e4da, { cut: false });
-      book(s.layer(2), w * 0.46, h * 0.52, w * 0.56, APP.ink, PAPER, p.deep);
-      pencil(s.layer(3), w * 0.64, h * 0.86, w * 0.3, -0.6, APP.gold, p.deep);
+      const y = room(s, 0xe9e4da, 0xb9a98a, 0.76);
+      s.layer(1).poly(rectPts(w * 0.06, y - h * 0.05, w * 0.88, h * 0.07), WOOD);
+      ledger(s.layer(2), w * 0.27, y - h * 0.245, w * 0.2, 0x5d6f86, 0xefe6d0, 0xefe6d0);
+      abacus(
+        s.layer(2),
+        w * 0.64,
+        y - h * 0.22,
+        w * 0.46,
+        0x6e4434,
+        0x3a2a24,
+        9,
+        [0, 0, 0, 0, 0, 2, 0, 2, 6],
+      );
     },
     (s, _p) => {
       // Holiday and festival are two things: a calendar and a packed suitcase.
@@ -235,11 +249,28 @@ export const BEATS: Record<string, Print[]> = {
   ],
   valentines: [
     (s, p) => {
-      // No single origin: an old book with a pressed heart.
+      // No single origin: the oldest sure trace is a poem of birds choosing their mates in
+      // mid-February, so two birds on a bare branch just coming into bud.
       const { w, h } = s;
       s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xf1e4e0, { cut: false });
-      book(s.layer(2), w * 0.5, h * 0.54, w * 0.62, 0x8a3a3a, PAPER, p.deep);
-      heart(s.layer(3), w * 0.66, h * 0.5, h * 0.08, APP.red);
+      s.layer(1).circle(w * 0.8, h * 0.26, h * 0.1, 0xf3d2b8);
+      const B = s.layer(2);
+      const tips = branch(
+        B,
+        [
+          [-w * 0.04, h * 0.78],
+          [w * 0.3, h * 0.62],
+          [w * 0.62, h * 0.6],
+          [w * 0.96, h * 0.44],
+        ],
+        h * 0.035,
+        p.deep,
+        4,
+      );
+      for (const [tx, ty] of tips) B.circle(tx, ty, h * 0.012, p.bloom);
+      sparrow(s.layer(3), w * 0.4, h * 0.62, h * 0.11, 0x8a6a4f, 0xe9dccb, 1);
+      sparrow(s.layer(3), w * 0.58, h * 0.6, h * 0.1, 0x7a5e48, 0xeadfd0, -1);
+      heart(s.layer(3), w * 0.49, h * 0.34, h * 0.045, APP.red);
     },
     (s, p) => {
       // Is one card enough: an envelope sealed with a heart.
