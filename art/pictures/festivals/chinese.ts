@@ -761,25 +761,92 @@ export const BEATS: Record<string, Print[]> = {
   ],
   laba: [
     (s, _p) => {
-      // Every pot has its own hand: grains and beans round a steaming pot.
+      // Every pot has its own hand: the beans set to soak the night before, and a jar of
+      // Laba garlic turning jade in its vinegar.
       const { w, h } = s;
       const y = room(s, 0xeee4d2, 0xb99a78, 0.72);
-      pot(s, w * 0.5, y - h * 0.14, h * 0.22, 0x4a4a4a, 0x9a5a44, SNOW);
-      grains(s.layer(2), w * 0.06, y + h * 0.04, w * 0.3, y + h * 0.2, 30, h * 0.02, [
+      table(s.layer(1), w * 0.06, w * 0.94, y, h * 0.05, WOOD);
+      // The soaking bowl: water with beans and dates showing through.
+      const br = w * 0.13;
+      const top = y - br * 0.88;
+      s.layer(2).ellipse(w * 0.32, top, br * 0.95, h * 0.04, 0xc9d6d6);
+      grains(s.layer(2), w * 0.23, top - h * 0.02, w * 0.41, top + h * 0.015, 30, h * 0.016, [
         0x7a3a32,
         0xd9b070,
         APP.red,
         0xf3ead0,
+        0x5a7a3a,
       ]);
-      grains(
-        s.layer(2),
-        w * 0.7,
-        y + h * 0.04,
-        w * 0.94,
-        y + h * 0.2,
-        30,
-        h * 0.02,
-        [0x5a3a2a, 0xd9b070, 0x9a6a3a, 0xf3ead0],
+      bowl(s, w * 0.32, top, br, 0xf3eee4);
+      // The garlic jar: glass over vinegar, the cloves heaped inside, a red cloth tied on.
+      const jx = w * 0.68;
+      const jb = y;
+      const jh = h * 0.44;
+      const jw = w * 0.12;
+      const G = s.layer(2);
+      const outline = (k: number, top: number): [number, number][] => [
+        [jx - jw * 0.7 * k, jb - jh * top],
+        [jx + jw * 0.7 * k, jb - jh * top],
+        [jx + jw * k, jb - jh * Math.min(top, 0.8)],
+        [jx + jw * k, jb - jh * 0.06],
+        [jx + jw * 0.9 * k, jb],
+        [jx - jw * 0.9 * k, jb],
+        [jx - jw * k, jb - jh * 0.06],
+        [jx - jw * k, jb - jh * Math.min(top, 0.8)],
+      ];
+      G.smooth(outline(1, 1), 0xe4ecea, { opacity: 0.85 });
+      G.smooth(
+        [
+          [jx - jw * 0.92, jb - jh * 0.72],
+          [jx + jw * 0.92, jb - jh * 0.72],
+          [jx + jw * 0.92, jb - jh * 0.06],
+          [jx + jw * 0.82, jb - jh * 0.02],
+          [jx - jw * 0.82, jb - jh * 0.02],
+          [jx - jw * 0.92, jb - jh * 0.06],
+        ],
+        0xb08a4a,
+        { opacity: 0.5 },
+      );
+      const C = s.layer(3);
+      const rng = C.rng;
+      for (let r = 0; r < 4; r++) {
+        const n = r % 2 ? 3 : 4;
+        for (let i = 0; i < n; i++) {
+          const cx = jx + (i - (n - 1) / 2) * jw * 0.44 + rng.range(-1, 1) * jw * 0.05;
+          const cy = jb - jh * (0.1 + r * 0.15);
+          const a = -Math.PI / 2 + rng.range(-0.5, 0.5);
+          const green = [0x8fbf7a, 0x9fca86, 0x7fb06c][(r + i) % 3];
+          leaf(
+            C,
+            cx - Math.cos(a) * h * 0.04,
+            cy - Math.sin(a) * h * 0.04,
+            h * 0.08,
+            h * 0.065,
+            a,
+            green,
+          );
+        }
+      }
+      // A few peeled cloves still white, waiting to go in.
+      for (const [dx, a] of [
+        [0.16, -1.9],
+        [0.205, -1.25],
+        [0.25, -1.65],
+      ])
+        leaf(C, jx + w * dx, jb - h * 0.005, h * 0.085, h * 0.062, a, 0xf1ead6);
+      C.poly(rectPts(jx + jw * 0.55, jb - jh * 0.74, jw * 0.12, jh * 0.62), SNOW, {
+        opacity: 0.45,
+      });
+      C.poly(rectPts(jx - jw * 0.8, jb - jh * 1.08, jw * 1.6, jh * 0.14), APP.red);
+      C.stroke(
+        [
+          [jx - jw * 0.82, jb - jh * 0.97],
+          [jx + jw * 0.82, jb - jh * 0.97],
+        ],
+        h * 0.008,
+        h * 0.008,
+        APP.gold,
+        { cut: false },
       );
     },
     (s, p) => {
