@@ -1,10 +1,10 @@
 /** Festivals of the Chinese calendar (and 清明, which keeps its solar term): covers and beat prints. */
 import { tone } from '../../lib/color.ts';
-import { rectPts } from '../../lib/geom.ts';
+import { rectPts, rotate } from '../../lib/geom.ts';
 import { house, pavilion, roof, windowFrame } from '../../motifs/buildings.ts';
 import { bird, fish, magpie, ox, person } from '../../motifs/figures.ts';
 import { chair, stove, suitcase } from '../../motifs/household.ts';
-import { ground, path, ridge, water, waves } from '../../motifs/land.ts';
+import { ground, mound, path, ridge, water, waves } from '../../motifs/land.ts';
 import { lantern } from '../../motifs/lantern.ts';
 import {
   blossomBranch,
@@ -12,7 +12,6 @@ import {
   flower,
   leaf,
   osmanthus,
-  pine,
   roundTree,
 } from '../../motifs/plants.ts';
 import { crescent, fullMoon, rain, snowfall, star, starField, sun } from '../../motifs/sky.ts';
@@ -374,15 +373,49 @@ export const BEATS: Record<string, Print[]> = {
         );
     },
     (s, p) => {
-      // Going back to look: a path up to cypresses, flowers laid on a stone.
+      // Going back to look: a path up to the family grave under its cypresses, coloured paper
+      // pressed on the mound to show someone came, flowers laid at the stone.
       const { w, h } = s;
       land(s, p, { horizon: 0.5 });
-      path(s.layer(2), w * 0.4, h + 10, w * 0.62, h * 0.56, w * 0.16, 0xe4d9c2, 0.3);
-      pine(s.layer(2), w * 0.7, h * 0.62, h * 0.36, 0x4f6a5a, p.deep);
-      pine(s.layer(2), w * 0.8, h * 0.64, h * 0.3, 0x5a7464, p.deep);
-      s.layer(2).poly(rectPts(w * 0.58, h * 0.5, w * 0.06, h * 0.14), 0xc9c3b6);
-      chrysanthemum(s.layer(3), w * 0.58, h * 0.66, h * 0.04, 0xf3e6b0);
-      chrysanthemum(s.layer(3), w * 0.64, h * 0.67, h * 0.035, SNOW);
+      path(s.layer(2), w * 0.4, h + 10, w * 0.64, h * 0.7, w * 0.16, 0xe4d9c2, 0.3);
+      const T = s.layer(2);
+      for (const [x, base, ht, c] of [
+        [0.75, 0.66, 0.44, 0x4f6a5a],
+        [0.84, 0.67, 0.36, 0x5a7464],
+      ] as const) {
+        const cx = w * x;
+        const y = h * base;
+        const r = h * 0.055;
+        T.poly(rectPts(cx - r * 0.12, y - h * 0.04, r * 0.24, h * 0.05), p.deep);
+        T.smooth(
+          [
+            [cx, y - h * ht],
+            [cx + r * 0.7, y - h * ht * 0.7],
+            [cx + r, y - h * ht * 0.3],
+            [cx + r * 0.6, y - h * 0.03],
+            [cx - r * 0.6, y - h * 0.03],
+            [cx - r, y - h * ht * 0.3],
+            [cx - r * 0.7, y - h * ht * 0.7],
+          ],
+          c,
+        );
+      }
+      const M = s.layer(3);
+      const gx = w * 0.66;
+      const foot = h * 0.72;
+      mound(M, gx, foot, w * 0.28, h * 0.16, 0x9a8a6a);
+      for (const [dx, dy, a, c] of [
+        [-0.075, 0.1, -0.6, 0xe8c84a],
+        [-0.01, 0.15, 0.05, 0xe7a9a2],
+        [0.065, 0.11, 0.7, 0xe8c84a],
+      ] as const) {
+        const x = gx + w * dx;
+        const y = foot - h * dy;
+        M.poly(rotate(rectPts(x - h * 0.017, y - h * 0.024, h * 0.034, h * 0.048), x, y, a), c);
+      }
+      s.layer(3).poly(rectPts(gx - w * 0.028, foot - h * 0.085, w * 0.056, h * 0.09), 0xc9c3b6);
+      chrysanthemum(s.layer(3), gx - w * 0.055, foot + h * 0.015, h * 0.035, 0xf3e6b0);
+      chrysanthemum(s.layer(3), gx + w * 0.05, foot + h * 0.02, h * 0.03, SNOW);
       rain(s.layer(1), 0, 0, w, h * 0.5, p.water, 0.4, s.k * 0.8);
     },
     (s, p) => {
@@ -591,7 +624,43 @@ export const BEATS: Record<string, Print[]> = {
       nightSky(s, 0x27406e, 0x3a5282);
       fullMoon(s, w * 0.56, h * 0.58, h * 0.3, 0xf6e3b0);
       ridge(s.layer(2), -20, w + 20, h * 0.74, h * 0.08, h + 20, 0x1b2b4d);
-      pine(s.layer(2), w * 0.2, h * 0.76, h * 0.3, 0x142038, 0x142038);
+      // A pagoda on the far ridge gives the low moon its size.
+      const T = s.layer(2);
+      const px = w * 0.22;
+      let py = h * 0.72;
+      T.poly(rectPts(px - h * 0.03, py - h * 0.04, h * 0.06, h * 0.06), 0x142038);
+      const L = s.layer(3);
+      for (let i = 0; i < 5; i++) {
+        const half = h * (0.075 - i * 0.009);
+        const storey = h * (0.065 - i * 0.005);
+        // Eaves with lifted tips, then the storey's wall and one lit window.
+        T.poly(
+          [
+            [px - half * 1.05, py - h * 0.045],
+            [px - half * 0.7, py - h * 0.032],
+            [px + half * 0.7, py - h * 0.032],
+            [px + half * 1.05, py - h * 0.045],
+            [px + half * 0.55, py - h * 0.05],
+            [px - half * 0.55, py - h * 0.05],
+          ],
+          0x142038,
+        );
+        T.poly(rectPts(px - half * 0.45, py - h * 0.03 - storey, half * 0.9, storey), 0x142038);
+        L.poly(
+          rectPts(px - h * 0.006, py - h * 0.03 - storey * 0.7, h * 0.012, storey * 0.4),
+          0xf2c46a,
+          { cut: false },
+        );
+        py -= storey;
+      }
+      T.poly(
+        [
+          [px - h * 0.008, py - h * 0.02],
+          [px + h * 0.008, py - h * 0.02],
+          [px, py - h * 0.09],
+        ],
+        0x142038,
+      );
     },
     (s, p) => {
       // Share one mooncake: cut in wedges on a plate, tea beside.
