@@ -2,7 +2,7 @@
 import { mix, tone } from '../../lib/color.ts';
 import { rectPts, type Pt } from '../../lib/geom.ts';
 import { house, windowFrame } from '../../motifs/buildings.ts';
-import { bird, egret } from '../../motifs/figures.ts';
+import { bird, egret, person } from '../../motifs/figures.ts';
 import { garment } from '../../motifs/household.ts';
 import { furrows, ground, path, ridge, water } from '../../motifs/land.ts';
 import {
@@ -389,16 +389,82 @@ export const AUTUMN: Set5[] = [
           0xd7b064,
         );
     },
-    (s, p) => {
-      // Morning and evening each show something else.
+    (s, _p) => {
+      // Morning and evening each show something else: the sun sets due west, at the far end of
+      // an east-west street, and lights it straight through.
       const { w, h } = s;
-      s.layer(0).poly(rectPts(-5, -5, w / 2 + 5, h + 10), 0xf4e4c2, { cut: false });
-      s.layer(0).poly(rectPts(w / 2, -5, w / 2 + 5, h + 10), 0x44557a, { cut: false });
-      ridge(s.layer(1), -20, w + 20, h * 0.66, h * 0.08, h + 20, p.mid);
-      sun(s, w * 0.2, h * 0.42, h * 0.08, 0xf0b86a, 10);
-      s.layer(1).circle(w * 0.8, h * 0.32, h * 0.09, 0xf2e2b8);
-      fogBands(s.layer(2), -20, w * 0.5, [h * 0.7], h * 0.05, 0xfaf6ec, 0.9);
-      bird(s.layer(2), w * 0.66, h * 0.5, h * 0.04, 0x1d2a45, -0.2, false);
+      const vx = w * 0.5;
+      const vy = h * 0.5;
+      s.layer(0).poly(rectPts(-10, -10, w + 20, h + 20), 0xf1dcb8, { cut: false });
+      s.layer(0).poly(rectPts(-10, h * 0.34, w + 20, h * 0.2), 0xf6e6c6, { cut: false });
+      sun(s, vx, vy - h * 0.06, h * 0.075, 0xe8944a, 0);
+      // The street: a bright road to the vanishing point, its two kerbs in shade.
+      s.layer(1).poly(
+        [
+          [vx - w * 0.02, vy],
+          [vx + w * 0.02, vy],
+          [w * 0.86, h + 10],
+          [w * 0.14, h + 10],
+        ],
+        0xf3d9a8,
+      );
+      const walls = [0xc0a08a, 0xae8e78, 0xb89a84, 0xa48672];
+      for (const side of [-1, 1]) {
+        // Houses shrink toward the vanishing point: each a front wall under a dark roof line.
+        const L = s.layer(2);
+        for (let i = 0; i < 4; i++) {
+          const t0 = 0.05 + i * 0.24;
+          const t1 = t0 + 0.22;
+          const k0 = 1 - t0 * 0.98;
+          const k1 = 1 - t1 * 0.98;
+          const at = (k: number): number => vx + side * (w * 0.06 + w * 0.46 * k);
+          const x0 = at(k1);
+          const x1 = at(k0);
+          const roof0 = vy - h * 0.36 * k1;
+          const roof1 = vy - h * 0.36 * k0;
+          const foot0 = vy + h * 0.02 + h * 0.48 * k1;
+          const foot1 = vy + h * 0.02 + h * 0.48 * k0;
+          L.poly(
+            [
+              [x0, roof0],
+              [x1, roof1],
+              [x1, foot1],
+              [x0, foot0],
+            ],
+            walls[(i + (side > 0 ? 1 : 0)) % walls.length],
+          );
+          L.stroke(
+            [
+              [x0, roof0],
+              [x1, roof1],
+            ],
+            h * 0.03 * k1 + h * 0.01,
+            h * 0.03 * k0 + h * 0.01,
+            APP.soot,
+          );
+          // One lit window on the sunny face.
+          const mx = (x0 + x1) / 2;
+          const kk = (k0 + k1) / 2;
+          s.layer(3).poly(
+            rectPts(mx - w * 0.02 * kk, vy - h * 0.16 * kk, w * 0.04 * kk, h * 0.1 * kk),
+            0xf2c46a,
+            { cut: false },
+          );
+        }
+      }
+      // A walker with a long shadow thrown back down the street.
+      const W = s.layer(3);
+      W.poly(
+        [
+          [w * 0.56, h * 0.88],
+          [w * 0.6, h * 0.88],
+          [w * 0.68, h + 10],
+          [w * 0.6, h + 10],
+        ],
+        0xc9a478,
+        { opacity: 0.7 },
+      );
+      person(W, w * 0.58, h * 0.88, h * 0.2, APP.ink, 0xe8c7a2, { stride: 0.4 });
     },
     (s, p) => {
       // Harvests on different days: pumpkins, sheaves, persimmons gathered.
