@@ -260,7 +260,7 @@ export const BEATS: Record<string, Print[]> = {
       person(s.layer(2), w * 0.34, h * 0.95, h * 0.4, APP.ink, SKIN, { stride: 0.5, arm: 0.3 });
       suitcase(s.layer(2), w * 0.44, h * 0.88, w * 0.08, APP.red, 0x6a3a2a);
     },
-    (s, p) => {
+    (s, _p) => {
       // New year is not spring's start: the sun that sets the term going down over the hills,
       // the young moon that sets the month above it, and the spring ox on the near bank.
       const { w, h } = s;
