@@ -43,13 +43,16 @@ const defaultTimers: Timers = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
+/** The place shown until the last chosen city is read, and when there is none. */
+export const defaultPlace = new Place('1815286', '成都', '四川', 30.66667, 104.06667);
+
 /**
  * The home screen's controller: the weather load cycle (memory, disk cache, network), the chosen
  * place, the flags the weather tab draws from, the minute clock and the selected tab.
  */
 export class WeatherHomeState {
   private storeField: WeatherStore | null = null;
-  place = new Place('1815286', '成都', '四川', 30.66667, 104.06667);
+  place = defaultPlace;
   readonly reports = new Map<string, Report>();
   report: Report | null = null;
   ready = false;

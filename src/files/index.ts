@@ -2,3 +2,4 @@
 // out of this entry so that the app's bundle never reaches for node:fs.
 export type { FileSystem } from './types.ts';
 export { OpfsFileSystem } from './opfs.ts';
+export { PrereadFiles } from './preread.ts';

@@ -3,7 +3,9 @@ import { isObject, Place } from './place.ts';
 import { Report, type Json } from './report.ts';
 import { parseIso } from '../time/index.ts';
 
-const maxFileBytes = 614_400;
+export const maxFileBytes = 614_400;
+const cityName = 'city';
+const reportName = (place: Place) => `wx_${place.key}`;
 const keptReports = 24;
 /** A temporary file of a write (report, air, city): the target's name, a random number, ".tmp". */
 const leftover = /^.+\.json\.\d+\.tmp$/;
@@ -31,6 +33,11 @@ export class WeatherStore {
 
   private path(name: string): string {
     return `${this.directory}/${name}.json`;
+  }
+
+  /** The files a start reads first: the last city and the cached report of `place`. */
+  static firstReads(directory: string, place: Place): string[] {
+    return [cityName, reportName(place)].map((name) => `${directory}/${name}.json`);
   }
 
   async read(name: string): Promise<Json | null> {
@@ -128,7 +135,7 @@ export class WeatherStore {
     if (this.directory === null) return false;
     const held = await this.cache(place);
     if (held?.newerThan(report, report.saved)) return false;
-    const written = await this.write(`wx_${place.key}`, {
+    const written = await this.write(reportName(place), {
       saved: report.saved.toISOString(),
       data: report.data,
     });
@@ -157,7 +164,7 @@ export class WeatherStore {
   }
 
   async cache(place: Place): Promise<Report | null> {
-    const stored = await this.read(`wx_${place.key}`);
+    const stored = await this.read(reportName(place));
     if (stored === null) return null;
     try {
       const saved = typeof stored.saved === 'string' ? parseIso(stored.saved) : null;
@@ -171,13 +178,13 @@ export class WeatherStore {
   /** City writes run in call order, each after the previous one has finished. */
   savePlace(place: Place): Promise<void> {
     this.pending = this.pending.then(async () => {
-      await this.write('city', { ...place.toJson() });
+      await this.write(cityName, { ...place.toJson() });
     });
     return this.pending;
   }
 
   async lastPlace(): Promise<Place | null> {
-    const stored = await this.read('city');
+    const stored = await this.read(cityName);
     return stored === null ? null : Place.parse(stored);
   }
 }
