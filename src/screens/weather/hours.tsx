@@ -23,11 +23,19 @@ function px(value: number): string {
   return `${value}px`;
 }
 
+let lastScale = 1;
+
 function textScale(): number {
   if (typeof document === 'undefined') return 1;
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  lastScale = Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  return lastScale;
 }
+
+// Read while the document is still the shell, where the style is cheap to bring up to date: a
+// strip's first render then needs no style pass over the page being built. The probe's first
+// resize report reads it again, so a text size changed since is followed at once.
+textScale();
 
 /**
  * The user's text size as a factor of the default, followed live: a probe 1rem wide changes size
@@ -35,7 +43,7 @@ function textScale(): number {
  */
 function useTextScale(): [preact.RefObject<HTMLSpanElement>, number] {
   const probe = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(textScale);
+  const [scale, setScale] = useState(lastScale);
   useLayoutEffect(() => {
     const element = probe.current;
     if (element === null || typeof ResizeObserver !== 'function') return;
