@@ -1,11 +1,14 @@
 import type { FileSystem } from '../files/index.ts';
-import { AirStore, type AirApi, type AirReport } from '../air/index.ts';
+import type { AirApi, AirReport } from '../air/index.ts';
 import type { Place, WeatherStore } from '../weather/index.ts';
 
 const minute = 60_000;
 const freshFor = 15 * minute;
 const maxObservationSkew = 48 * 60 * minute;
 const keptInMemory = 12;
+
+/** What the air needs of its client: the reading of a place. */
+export type AirClient = Pick<AirApi, 'air'>;
 
 /**
  * The air reading of the shown place: its own load (memory, disk, network) beside the forecast's,
@@ -21,7 +24,7 @@ export class AirState {
   latest: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly api: AirApi | null,
+    private readonly api: AirClient | null,
     private readonly files: FileSystem,
     private readonly clock: () => Date,
     /** Applies a change and rebuilds the home screen. */
@@ -44,7 +47,15 @@ export class AirState {
       const known = this.reports.get(place.key) ?? null;
       if (known !== this.report) this.rebuild(() => (this.report = known));
     }
-    const store = new AirStore(weatherStore, this.files);
+    // The air's code is not part of the first screen: it loads with the first air load.
+    let store: import('../air/index.ts').AirStore;
+    try {
+      const { AirStore } = await import('../air/index.ts');
+      if (!current()) return;
+      store = new AirStore(weatherStore, this.files);
+    } catch {
+      return;
+    }
     if (useCache) {
       const found = this.reports.get(place.key) ?? (await store.cache(place));
       if (!current()) return;

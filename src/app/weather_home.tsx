@@ -3,8 +3,9 @@ import type { ComponentChild } from 'preact';
 import type { FileSystem } from '../files/index.ts';
 import type { Lifecycle, MethodChannel } from '../host/index.ts';
 import { fadeStyle, motion } from '../ui/motion.ts';
-import { chinaTime, type WeatherApi } from '../weather/index.ts';
-import { AirApi } from '../air/index.ts';
+import { chinaTime, type JsonFetch, type WeatherApi } from '../weather/index.ts';
+import type { AirApi } from '../air/index.ts';
+import type { AirClient } from './air_state.ts';
 import { TabBar, tabPanelId, tabs } from './tab_bar.tsx';
 import { Memo } from '../ui/memo.tsx';
 import { Navigator } from '../ui/navigator.tsx';
@@ -38,6 +39,23 @@ function preloadCities() {
 
 const pickCity: HomeDependencies['pickCity'] = async (api, current) =>
   (await preloadCities()).pickCity(api, current);
+
+/** The air client, whose code loads with the first air request, after the forecast's has left. */
+function lazyAirApi(fetch: JsonFetch): AirClient {
+  let client: Promise<AirApi> | null = null;
+  return {
+    async air(place) {
+      client ??= import('../air/index.ts').then(
+        ({ AirApi }) => new AirApi(fetch),
+        (error: unknown) => {
+          client = null;
+          throw error;
+        },
+      );
+      return (await client).air(place);
+    },
+  };
+}
 
 /** Loads the code of the other tabs and pages once the first screen has settled. */
 function preloadTabs(): void {
@@ -103,7 +121,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
         files,
         pickCity,
         timers: markedTimers,
-        air: new AirApi(api.fetch),
+        air: lazyAirApi(api.fetch),
       }),
   );
   useState(() => holdPictureManifest(state.firstAsk));

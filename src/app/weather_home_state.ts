@@ -1,7 +1,7 @@
-import type { AirApi, AirReport } from '../air/index.ts';
+import type { AirReport } from '../air/index.ts';
 import type { FileSystem } from '../files/index.ts';
 import type { Lifecycle, LifecycleState, MethodChannel } from '../host/index.ts';
-import { AirState } from './air_state.ts';
+import { AirState, type AirClient } from './air_state.ts';
 import {
   FormatError,
   Place,
@@ -35,7 +35,7 @@ export interface HomeDependencies {
   pickCity: (api: WeatherApi, current: Place) => Promise<Place | null | undefined>;
   timers?: Timers;
   /** The air-quality client; without one the air is never asked for. */
-  air?: AirApi | null;
+  air?: AirClient | null;
 }
 
 const defaultTimers: Timers = {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { lunarDateText, type AlmanacEntry } from '../../calendar/index.ts';
+import type { AlmanacEntry } from '../../calendar/index.ts';
 import { FolioGlyph, FolioMark, PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
@@ -148,14 +148,25 @@ function Header({ state }: { state: ForecastState }) {
   );
 }
 
-/** Today in the Chinese calendar, read as a date. */
-function LunarDate({ today }: { today: Date }) {
-  const text = lunarDateText(today);
-  if (text === null) return null;
+// As wide as the widest lunar date (a leap month), so the caption row keeps its shape while the
+// calendar table loads and whatever the date.
+const lunarReserve = '农历闰冬月廿九 · 丙午马年';
+
+/** Today in the Chinese calendar, read as a date, once the almanac is there. */
+function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null }) {
+  const text = calendar === null ? null : calendar.lunarDateText(today);
+  const style = { color: palette.secondary, nums: true } as const;
   return (
-    <time class={styles.lunar} dateTime={dateKey(today)}>
-      {txt(text, 12, { color: palette.secondary, nums: true })}
-    </time>
+    <span class={styles.lunar}>
+      <span class={styles.lunarReserve} aria-hidden="true">
+        {txt(lunarReserve, 12, style)}
+      </span>
+      {text !== null ? (
+        <time class={styles.lunarText} dateTime={dateKey(today)}>
+          {txt(text, 12, style)}
+        </time>
+      ) : null}
+    </span>
   );
 }
 
@@ -200,6 +211,7 @@ async function openAir(state: ForecastState, now: Date) {
 
 interface Almanac {
   featured(today: Date): AlmanacEntry | null;
+  lunarDateText(chinaDate: Date): string | null;
 }
 
 let almanac: Almanac | null = null;
@@ -213,8 +225,8 @@ const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
  */
 export function preloadAlmanac(): Promise<Almanac> {
   almanacModule ??= import('./coming_term.ts').then(
-    ({ featured }) => {
-      almanac = { featured };
+    ({ featured, lunarDateText }) => {
+      almanac = { featured, lunarDateText };
       arrived();
       return almanac;
     },
@@ -311,11 +323,11 @@ export function ForecastPage({ state, now }: { state: ForecastState; now: Date }
       >
         <div class={styles.body}>
           <Memo
-            keys={[dateKey(today)]}
+            keys={[dateKey(today), calendar]}
             render={() => (
               <div class={styles.captionRow}>
                 <VolumeCaption text="天象之卷" />
-                <LunarDate today={today} />
+                <LunarDate today={today} calendar={calendar} />
               </div>
             )}
           />
