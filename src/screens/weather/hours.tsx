@@ -17,6 +17,7 @@ import {
   type StripLayout,
 } from './hours_layout.ts';
 import { RibbonLight } from './ribbon_light.tsx';
+import { useAfterFirstPaint } from '../../ui/after_paint.ts';
 import styles from './hours.module.css';
 
 function px(value: number): string {
@@ -94,11 +95,36 @@ interface StripProps {
   labelledBy: string;
 }
 
+// The run's first strip fills its band in the frame after the one that first shows the forecast,
+// so the hero's temperature is not held up by it; the band keeps its size throughout.
+let firstStrip = true;
+
 /** The scrolling band; its offset is kept under the storage key across rebuilds and remounts. */
 function Strip({ layout, storage, labelledBy }: StripProps) {
   const scroller = useStoredScroll<HTMLDivElement>(storage, 'x');
+  const [deferred] = useState(() => {
+    const first = firstStrip;
+    firstStrip = false;
+    return first;
+  });
+  const painted = useAfterFirstPaint();
   const { hours, metrics, width, height, ys, pictures, tiles } = layout;
   const { w, h, k } = metrics;
+  if (deferred && !painted) {
+    return (
+      <div
+        ref={scroller}
+        class={styles.scroller}
+        role="group"
+        aria-labelledby={labelledBy}
+        aria-busy="true"
+        tabIndex={0}
+        style={{ height: px(height), maxWidth: px(width) }}
+      >
+        <div class={styles.content} style={{ width: px(width), height: px(height) }} />
+      </div>
+    );
+  }
   return (
     <div
       ref={scroller}
