@@ -8,7 +8,7 @@ import type { AirApi } from '../air/index.ts';
 import type { AirClient } from './air_state.ts';
 import { TabBar, tabPanelId, tabs } from './tab_bar.tsx';
 import { Memo } from '../ui/memo.tsx';
-import { Navigator } from '../ui/navigator.tsx';
+import { Navigator, preloadPageKit } from '../ui/navigator.tsx';
 import { holdPictureManifest } from '../ui/image.tsx';
 import { ForecastPage, preloadAlmanac, preloadOutlook } from '../screens/weather/forecast_page.tsx';
 import { preloadEssay } from '../screens/seasons/open_essay.tsx';
@@ -66,6 +66,7 @@ function preloadTabs(): void {
     void preloadEssay().catch(() => undefined);
     void preloadCities().catch(() => undefined);
     void preloadOutlook().catch(() => undefined);
+    void preloadPageKit().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
   else setTimeout(start, 1500);

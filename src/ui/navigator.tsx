@@ -1,21 +1,27 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { attachBackSwipe } from './back_swipe.ts';
 import { reducedMotion } from './motion.ts';
-import {
-  canFly,
-  decoded,
-  enterEasing,
-  flightsBetween,
-  flyIn,
-  flyOut,
-  leaveEasing,
-  pageDuration,
-  settle,
-  slide,
-} from './page_motion.ts';
+import { enterEasing, leaveEasing, pageDuration } from './page_timing.ts';
 import styles from './navigator.module.css';
 import './view_transitions.css';
+
+type PageKit = typeof import('./page_kit.ts');
+
+let pageKit: Promise<PageKit> | null = null;
+
+/** The code pages move with; safe to call again, and tried again after a failed load. */
+export function preloadPageKit(): Promise<PageKit> {
+  pageKit ??= import('./page_kit.ts').catch((error: unknown) => {
+    pageKit = null;
+    throw error;
+  });
+  return pageKit;
+}
+
+/** The kit, or none when its code cannot be had: the page then comes and goes without motion. */
+function kit(): Promise<PageKit | null> {
+  return preloadPageKit().catch(() => null);
+}
 
 /** The route every reading page is pushed on; whether motion is reduced is read when it is made. */
 class ReadingRoute {
@@ -175,6 +181,7 @@ function popEntry(entry: Entry, result: unknown, cause: Cause, animate = cause !
 async function enter(entry: Entry): Promise<void> {
   const page = entry.layer;
   if (page === null) return;
+  const motion = await kit();
   const below = layerBelow(entry);
   const duration = entry.route.duration;
   const reveal = () => {
@@ -183,18 +190,23 @@ async function enter(entry: Entry): Promise<void> {
     const target = page.querySelector<HTMLElement>(`[${focusAttribute}]`) ?? page;
     if (entry.phase === 'entering') target.focus({ preventScroll: true });
   };
-  if (duration > 0 && below !== null && canFly()) {
-    const flights = flightsBetween(below, page, entry.opener);
+  if (motion === null) {
+    reveal();
+    if (entry.phase === 'entering') entry.phase = 'shown';
+    return;
+  }
+  if (duration > 0 && below !== null && motion.canFly()) {
+    const flights = motion.flightsBetween(below, page, entry.opener);
     if (flights.length > 0) {
-      await decoded(flights);
+      await motion.decoded(flights);
       if (entry.phase !== 'entering') return reveal();
-      await flyIn(page, flights, reveal);
+      await motion.flyIn(page, flights, reveal);
       if (entry.phase === 'entering') entry.phase = 'shown';
       return;
     }
   }
   reveal();
-  await slide(page, below, 1, 0, duration, enterEasing);
+  await motion.slide(page, below, 1, 0, duration, enterEasing);
   if (entry.phase === 'entering') entry.phase = 'shown';
 }
 
@@ -203,13 +215,15 @@ async function leave(entry: Entry, animate: boolean): Promise<void> {
   const below = layerBelow(entry);
   // A switch to reduced motion while the page was open applies to its way out.
   const duration = animate && !reducedMotion() ? entry.route.duration : 0;
-  if (page !== null && duration > 0) {
-    settle(page, below);
-    const flights = below !== null && canFly() ? flightsBetween(below, page, entry.opener) : [];
+  const motion = page !== null && duration > 0 ? await kit() : null;
+  if (page !== null && motion !== null) {
+    motion.settle(page, below);
+    const flights =
+      below !== null && motion.canFly() ? motion.flightsBetween(below, page, entry.opener) : [];
     if (flights.length > 0) {
-      await flyOut(page, flights, () => (page.style.visibility = 'hidden'));
+      await motion.flyOut(page, flights, () => (page.style.visibility = 'hidden'));
     } else {
-      await slide(page, below, 0, 1, duration, leaveEasing);
+      await motion.slide(page, below, 0, 1, duration, leaveEasing);
       page.style.transform = 'translateX(100%)';
     }
   }
@@ -312,13 +326,19 @@ function PageLayer({ entry, covered }: { entry: Entry; covered: boolean }) {
     // Hidden until the first frame of its transition, so the old snapshot shows the screen below.
     page.style.visibility = 'hidden';
     void enter(entry);
-    const detach = attachBackSwipe(page, {
-      ready: () => entry.phase === 'shown' && live().at(-1) === entry,
-      below: () => layerBelow(entry),
-      duration: () => entry.route.duration,
-      commit: () => popEntry(entry, undefined, 'swipe'),
+    let detach = () => undefined as void;
+    let attached = true;
+    void kit().then((motion) => {
+      if (motion === null || !attached) return;
+      detach = motion.attachBackSwipe(page, {
+        ready: () => entry.phase === 'shown' && live().at(-1) === entry,
+        below: () => layerBelow(entry),
+        duration: () => entry.route.duration,
+        commit: () => popEntry(entry, undefined, 'swipe'),
+      });
     });
     return () => {
+      attached = false;
       detach();
       entry.layer = null;
     };

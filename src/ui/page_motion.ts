@@ -1,9 +1,6 @@
 import { sharedAttribute } from './shared_object.tsx';
 
-/** Forward and reverse transitions of a reading page. */
-export const pageDuration = 270;
-export const enterEasing = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
-export const leaveEasing = 'cubic-bezier(0.4, 0, 0.6, 1)';
+export { enterEasing, leaveEasing, pageDuration } from './page_timing.ts';
 
 /** The page's transform at progress p: 0 in place, 1 just off the right edge. */
 export function pageTransform(p: number): string {
