@@ -146,7 +146,8 @@ export async function reportCached(page: Page): Promise<boolean> {
     const directory = await root.getDirectoryHandle('tavri').catch(() => null);
     if (directory === null) return false;
     const names = (directory as unknown as { keys(): AsyncIterable<string> }).keys();
-    for await (const name of names) if (name.startsWith('wx_')) return true;
+    // The report's own name, not the temporary file a write in progress goes through.
+    for await (const name of names) if (/^wx_.*\.json$/.test(name)) return true;
     return false;
   });
 }
