@@ -368,3 +368,46 @@ export function sparrow(
     tone(back, -0.2),
   );
 }
+
+/**
+ * A cicada clinging head-up (turned by `a`): a dark blunt body, a broad head with bulging eyes
+ * and two clear wings folded like a roof past its tail, veined.
+ */
+export function cicada(L: Layer, x: number, y: number, len: number, body: Color, a = 0): void {
+  const at = (u: number, v: number): Pt => {
+    const c = Math.cos(a);
+    const s = Math.sin(a);
+    return [x + (u * c - v * s) * len, y + (u * s + v * c) * len];
+  };
+  const e = (u: number, v: number, rx: number, ry: number, color: Color, rot = 0, o = 1): void => {
+    const [cx, cy] = at(u, v);
+    L.ellipse(cx, cy, rx * len, ry * len, color, { opacity: o, cut: { amp: 0.4 } }, a + rot);
+  };
+  // Legs gripping the bark.
+  for (const side of [-1, 1])
+    for (const [v, du, dv] of [
+      [-0.12, 0.26, -0.12],
+      [0.02, 0.3, 0.04],
+      [0.14, 0.26, 0.2],
+    ])
+      L.stroke([at(side * 0.08, v), at(side * du, v + dv)], len * 0.035, len * 0.022, body);
+  e(0, 0.05, 0.16, 0.3, body);
+  for (const side of [-1, 1]) {
+    const rot = side * 0.16;
+    e(side * 0.1, 0.3, 0.12, 0.46, 0xe4ece6, rot, 0.72);
+    const root = at(side * 0.05, -0.1);
+    const tip = at(side * 0.17, 0.68);
+    L.stroke([root, tip], len * 0.016, len * 0.01, tone(body, 0.35), { cut: false });
+    L.stroke(
+      [at(side * 0.1, 0.25), at(side * 0.22, 0.5)],
+      len * 0.012,
+      len * 0.008,
+      tone(body, 0.45),
+      {
+        cut: false,
+      },
+    );
+  }
+  e(0, -0.2, 0.2, 0.09, tone(body, 0.08));
+  for (const side of [-1, 1]) e(side * 0.19, -0.22, 0.06, 0.06, tone(body, -0.35));
+}

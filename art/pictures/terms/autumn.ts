@@ -2,7 +2,7 @@
 import { mix, tone } from '../../lib/color.ts';
 import { rectPts, type Pt } from '../../lib/geom.ts';
 import { house, windowFrame } from '../../motifs/buildings.ts';
-import { bird, egret, person } from '../../motifs/figures.ts';
+import { bird, cicada, egret, person } from '../../motifs/figures.ts';
 import { garment } from '../../motifs/household.ts';
 import { furrows, ground, path, ridge, water } from '../../motifs/land.ts';
 import {
@@ -11,8 +11,6 @@ import {
   grainClump,
   grassTuft,
   leaf,
-  lotusFlower,
-  lotusLeaf,
   mapleLeaf,
   wutongLeaf,
   reeds,
@@ -20,6 +18,7 @@ import {
   cabbage,
   persimmon,
   mumBall,
+  watermelon,
 } from '../../motifs/plants.ts';
 import { cloud, crescent, fogBands, mistSea, rain, sun } from '../../motifs/sky.ts';
 import { basket, bowl, table, teacup } from '../../motifs/things.ts';
@@ -95,14 +94,112 @@ export const AUTUMN: Set5[] = [
       basket(s.layer(2), w * 0.88, h * 0.7, w * 0.12, 0xc29a62, 0x8fb06a);
     },
     (s, p) => {
-      // Summer is not cut off at once: lotus fading into reeds across the pond.
+      // Summer is not cut off at once: the 秋老虎 afternoon, a white-hot sun over a field still
+      // green, the road shimmering, everyone's bench pulled into the one pool of shade.
       const { w, h } = s;
-      land(s, p, { horizon: 0.45, near: null, mid: null });
-      water(s.layer(1), -20, w + 20, h * 0.5, h + 10, p.water, tone(p.water, 0.3));
-      lotusLeaf(s.layer(2), w * 0.18, h * 0.72, h * 0.24, 0x6f8a55, h + 10);
-      lotusFlower(s, w * 0.3, h * 0.45, h * 0.12, 0xd98a8e, 0x6f8a55, h * 0.9);
-      lotusLeaf(s.layer(2), w * 0.5, h * 0.8, h * 0.2, mix(0x6f8a55, APP.gold, 0.5), h + 10);
-      reeds(s.layer(2), w * 0.82, h * 0.95, h * 0.6, 0xa08a5a, 0xd9c89a, 7);
+      const haze = 0xf4e2bc;
+      s.layer(0).poly(rectPts(-10, -10, w + 20, h * 0.7), haze, { cut: false });
+      const glow = s.layer(0);
+      glow.circle(w * 0.72, h * 0.2, h * 0.26, 0xf6cf86, { opacity: 0.28 });
+      glow.circle(w * 0.72, h * 0.2, h * 0.18, 0xf3c072, { opacity: 0.35 });
+      sun(s, w * 0.72, h * 0.2, h * 0.1, 0xe98a2a, 16);
+      ridge(s.layer(1), -20, w + 20, h * 0.57, h * 0.05, h + 20, mix(p.far, haze, 0.45));
+      const rice = 0x8f9e52;
+      ground(s.layer(1), w, h * 0.62, h, rice, 6);
+      const R = s.layer(1);
+      for (let i = 0; i < 14; i++)
+        grainClump(R, w * (0.02 + i * 0.075), h * 0.8, h * 0.12, tone(rice, -0.12), rice, 4);
+      const yard = 0xdcc392;
+      ground(s.layer(2), w, h * 0.8, h, yard, 8);
+      path(s.layer(2), w * 0.7, h + 10, w * 0.6, h * 0.62, w * 0.4, 0xeadbb6, 0.15);
+      // Heat rising off the road.
+      const H = s.layer(0);
+      for (const [x, y, len] of [
+        [0.5, 0.6, 0.22],
+        [0.6, 0.655, 0.26],
+        [0.56, 0.72, 0.18],
+      ]) {
+        const ctrl: Pt[] = [];
+        for (let k = 0; k <= 6; k++)
+          ctrl.push([w * (x + (len * k) / 6), h * y + (k % 2 ? -1 : 1) * h * 0.008]);
+        H.curve(ctrl, h * 0.007, h * 0.007, 0xfff8ea, { opacity: 0.85 });
+      }
+      // The shade tree: a 梧桐, green bark, broad leaves, its shadow pooled right under it.
+      s.layer(0).ellipse(w * 0.28, h * 0.9, w * 0.27, h * 0.055, 0x8a6f48, { opacity: 0.5 });
+      const T = s.layer(2);
+      const bark = 0x76805c;
+      T.curve(
+        [
+          [w * 0.21, h * 0.92],
+          [w * 0.225, h * 0.6],
+          [w * 0.2, h * 0.3],
+        ],
+        h * 0.055,
+        h * 0.035,
+        bark,
+      );
+      T.curve(
+        [
+          [w * 0.212, h * 0.42],
+          [w * 0.3, h * 0.28],
+          [w * 0.38, h * 0.2],
+        ],
+        h * 0.025,
+        h * 0.014,
+        bark,
+      );
+      T.ellipse(w * 0.2, h * 0.12, w * 0.24, h * 0.2, 0x4f7a44);
+      const C = s.layer(3);
+      const greens = [0x5f8a4e, 0x6f9a4e, 0x4a7040, 0x679452];
+      const spots: [number, number, number][] = [
+        [0.02, 0.2, -0.5],
+        [0.08, 0.06, -0.2],
+        [0.14, 0.26, 0.3],
+        [0.2, 0.04, 0.1],
+        [0.27, 0.2, -0.3],
+        [0.33, 0.08, 0.4],
+        [0.4, 0.2, 0.6],
+        [0.36, 0.28, 0.2],
+        [0.07, 0.3, -0.1],
+        [0.24, 0.3, 0.5],
+      ];
+      spots.forEach(([x, y, rot], i) =>
+        wutongLeaf(C, w * x, h * y, h * 0.1, greens[i % 4], tone(greens[i % 4], -0.25), rot),
+      );
+      cicada(s.layer(3), w * 0.222, h * 0.48, h * 0.15, 0x3e3529, 0.04);
+      // A bench in the shade: a slice of watermelon, a palm-leaf fan put down between wafts.
+      const top = h * 0.9 - h * 0.024 * 6;
+      const B = s.layer(2);
+      table(B, w * 0.27, w * 0.52, top, h * 0.024, 0xa87a4e);
+      watermelon(B, w * 0.46, top - h * 0.05, h * 0.05, 0x4e7a4a, 0xdd5a50, 0x2f2a28);
+      const F = s.layer(2);
+      const fx = w * 0.33;
+      const fy = top - h * 0.1;
+      const fr = h * 0.07;
+      F.stroke(
+        [
+          [fx + fr * 0.35, top + h * 0.004],
+          [fx + fr * 0.1, fy + fr * 0.7],
+        ],
+        h * 0.011,
+        h * 0.009,
+        0x8a6a44,
+      );
+      F.ellipse(fx, fy, fr, fr * 0.92, 0xc9a866, {}, 0.3);
+      F.ellipse(fx, fy - fr * 0.04, fr * 0.88, fr * 0.8, 0xe8d3a0, {}, 0.3);
+      for (let k = 0; k < 9; k++) {
+        const ang = -Math.PI / 2 + (k - 4) * 0.32 + 0.3;
+        F.stroke(
+          [
+            [fx + fr * 0.08, fy + fr * 0.62],
+            [fx + Math.cos(ang) * fr * 0.8, fy + Math.sin(ang) * fr * 0.72],
+          ],
+          h * 0.0035,
+          h * 0.002,
+          0xc9a866,
+          { cut: false },
+        );
+      }
     },
   ],
   // 13 处暑
