@@ -6,6 +6,7 @@ import { bird, person, dragonfly } from '../../motifs/figures.ts';
 import { eggNet } from '../../motifs/household.ts';
 import { ground, ridge, terraces, water } from '../../motifs/land.ts';
 import {
+  bamboo,
   grainClump,
   leaf,
   lotusFlower,
@@ -13,7 +14,6 @@ import {
   roundTree,
   sprout,
   wheatEar,
-  willow,
   watermelon,
   lotusCoin,
 } from '../../motifs/plants.ts';
@@ -461,12 +461,51 @@ export const SUMMER: Set5[] = [
       lotusFlower(s, w * 0.45, h * 0.34, h * 0.16, p.bloom, p.near, h * 0.8);
     },
     (s, p) => {
-      // The wind stirs, the heat stays: a round fan and a swaying willow.
+      // The wind stirs, the heat stays: a storm moving off, the sun back out, steam rising
+      // from the puddles, a hot gust tossing the bamboo and its leaves.
       const { w, h } = s;
-      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xf3ead6, { cut: false });
-      willow(s, w * 0.82, h * 1.02, h * 0.9, p.deep, p.leaf, undefined, -1);
-      roundFan(s.layer(2), w * 0.36, h * 0.42, h * 0.22, 0xf6f0e2, 0x8a5a3a, p.bloom);
-      s.layer(1).circle(w * 0.12, h * 0.16, h * 0.07, p.sun);
+      const muggy = 0xeae6d4;
+      land(s, p, { horizon: 0.6, sky: muggy, near: 0x7c6f55, nearAt: 0.8 });
+      cloudBank(s, w * 0.2, h * 0.14, w * 0.5, h * 0.2, 0x8e9aa2, 0xb4bec2);
+      sun(s, w * 0.74, h * 0.2, h * 0.09, p.sun, 14);
+      const P = s.layer(1);
+      P.ellipse(w * 0.3, h * 0.9, w * 0.14, h * 0.03, tone(muggy, -0.08));
+      P.ellipse(w * 0.62, h * 0.94, w * 0.1, h * 0.025, tone(muggy, -0.08));
+      // Steam off the wet ground.
+      const V = s.layer(0);
+      for (const [x, y, len] of [
+        [0.25, 0.9, 0.22],
+        [0.34, 0.89, 0.26],
+        [0.59, 0.94, 0.2],
+        [0.66, 0.93, 0.22],
+      ]) {
+        const ctrl: Pt[] = [];
+        for (let k = 0; k <= 4; k++)
+          ctrl.push([w * x + (k % 2 ? 1 : -1) * h * 0.018, h * (y - (len * k) / 4)]);
+        V.curve(ctrl, h * 0.012, h * 0.004, 0xfbf8ee, { opacity: 0.8 });
+      }
+      bamboo(s.layer(2), w * 0.86, h * 0.86, h * 0.8, 0x6f9a5a, p.leaf, 3);
+      // The gust: streaks and torn leaves blown across.
+      const G = s.layer(1);
+      for (const [x, y, len] of [
+        [0.46, 0.36, 0.26],
+        [0.52, 0.46, 0.22],
+        [0.42, 0.54, 0.18],
+      ])
+        G.curve(
+          [
+            [w * x, h * y],
+            [w * (x + len * 0.5), h * (y - 0.03)],
+            [w * (x + len), h * y],
+          ],
+          h * 0.004,
+          h * 0.01,
+          0xf8f5ea,
+        );
+      const Lf = s.layer(2);
+      leaf(Lf, w * 0.5, h * 0.42, h * 0.08, h * 0.03, 2.8, p.leaf);
+      leaf(Lf, w * 0.6, h * 0.52, h * 0.07, h * 0.026, 3.4, tone(p.leaf, 0.15));
+      leaf(Lf, w * 0.44, h * 0.3, h * 0.06, h * 0.024, 2.5, tone(p.leaf, -0.1));
     },
     (s, p) => {
       // Pick the vegetables early: low sun, a basket of cucumbers and aubergines.
