@@ -1,3 +1,4 @@
+import { SearchSunLongitude } from 'astronomy-engine';
 import { LunarMonth, Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
 import {
@@ -82,37 +83,20 @@ describe('the compact table', () => {
   });
 });
 
-// Independent check of the solar terms: Meeus, "Astronomical Algorithms", ch. 25, the
-// low-accuracy apparent solar longitude (good to 0.01°, about 15 minutes). ΔT, under four
-// minutes in this range, is left out; moments within half an hour of China midnight are
-// too close to call and skipped.
-const deg = Math.PI / 180;
-
-function apparentLongitude(jd: number): number {
-  const t = (jd - 2451545) / 36525;
-  const l0 = 280.46646 + 36000.76983 * t + 0.0003032 * t * t;
-  const m = (357.52911 + 35999.05029 * t - 0.0001537 * t * t) * deg;
-  const c =
-    (1.914602 - 0.004817 * t - 0.000014 * t * t) * Math.sin(m) +
-    (0.019993 - 0.000101 * t) * Math.sin(2 * m) +
-    0.000289 * Math.sin(3 * m);
-  const omega = (125.04 - 1934.136 * t) * deg;
-  return l0 + c - 0.00569 - 0.00478 * Math.sin(omega);
-}
-
+// Independent check of the solar terms against a modern ephemeris (astronomy-engine, a test
+// dependency only): the China day on which the sun's apparent longitude reaches each term's
+// angle. Moments within five minutes of China midnight are too close to call and skipped.
 /** China wall-clock instant of the term at `position` in calendar order from 小寒 (285°). */
 function termMoment(year: number, position: number): Date {
-  const target = 285 + 15 * position;
-  let jd = Date.UTC(year, position >> 1, position % 2 === 0 ? 6 : 21) / 86_400_000 + 2440587.5;
-  for (let step = 0; step < 6; step++) {
-    const gap = ((((target - apparentLongitude(jd)) % 360) + 540) % 360) - 180;
-    jd += gap / 0.985647;
-  }
-  return new Date((jd - 2440587.5) * 86_400_000 + 8 * hour);
+  const target = (285 + 15 * position) % 360;
+  const from = new Date(Date.UTC(year, position >> 1, position % 2 === 0 ? 1 : 16));
+  const found = SearchSunLongitude(target, from, 20);
+  if (found === null) throw new Error(`no crossing of ${target}° in ${year}`);
+  return new Date(found.date.getTime() + 8 * hour);
 }
 
-it('dates every clear-cut term of 1901..2099 as solar theory does', () => {
-  const margin = hour / 2;
+it('dates every clear-cut term of 1901..2099 as the ephemeris does', () => {
+  const margin = 5 * 60_000;
   for (const year of years(1901, 2099)) {
     const table = termTable(year);
     keys.forEach((key, position) => {
