@@ -1,5 +1,5 @@
 /** The dated solar terms of a year, each with its essay. */
-import { termTable } from './calendar.ts';
+import { calendarYears, termTable } from './calendar.ts';
 import type { TermName } from '../content/index.ts';
 import { dateKey } from '../time/index.ts';
 
@@ -92,8 +92,6 @@ export const earlyTermDates2027: readonly string[] = Object.freeze([
   '0219',
 ]);
 
-const firstYear = 1901;
-const lastYear = 2099;
 const winterSolstice = 21;
 const none: readonly AlmanacEntry[] = Object.freeze([]);
 const memo = new Map<number, readonly AlmanacEntry[]>();
@@ -110,7 +108,7 @@ function code(year: number, position: number): string | undefined {
  * for the run. Outside 1901..2099 it is one shared empty list.
  */
 export function yearEntries(year: number): readonly AlmanacEntry[] {
-  if (year < firstYear || year > lastYear) return none;
+  if (year < calendarYears.first || year > calendarYears.last) return none;
   const known = memo.get(year);
   if (known !== undefined) return known;
   // The lunar year holding 1 July is the one that begins early in `year`.

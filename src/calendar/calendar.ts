@@ -20,6 +20,14 @@ export interface CalendarDay {
   readonly day: number;
 }
 
+/** The Gregorian years whose terms and festivals the calendar dates: 1901..2099. */
+export const calendarYears = { first: termFirstYear + 1, last: termLastYear } as const;
+
+/** The year itself inside the calendar's years, else the nearest end. */
+export function nearestCalendarYear(year: number): number {
+  return Math.min(calendarYears.last, Math.max(calendarYears.first, year));
+}
+
 const termText = termDays.join('');
 const lunarText = lunarYears.join('');
 const dayMs = 86_400_000;

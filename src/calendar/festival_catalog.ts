@@ -1,6 +1,6 @@
 /** The 19 festivals of the festivals tab and the days on which each falls in a year. */
 import { yearEntries } from './almanac.ts';
-import { lunarToGregorian, type CalendarDay } from './calendar.ts';
+import { calendarYears, lunarToGregorian, type CalendarDay } from './calendar.ts';
 import { festivalTexts, type FestivalKey, type Section } from '../content/index.ts';
 
 /** How a festival's date is found; the numbers are the members' fixed order. */
@@ -47,9 +47,6 @@ export type FestivalChapter = ChapterFields & {
   dates(year: number): Date[];
 };
 
-const firstYear = 1901;
-const lastYear = 2099;
-
 function utc(day: CalendarDay): Date {
   return new Date(Date.UTC(day.year, day.month - 1, day.day));
 }
@@ -59,7 +56,7 @@ function within(year: number, days: readonly CalendarDay[]): Date[] {
 }
 
 function datesOf(rule: ChapterDate, year: number): Date[] {
-  if (year < firstYear || year > lastYear) return [];
+  if (year < calendarYears.first || year > calendarYears.last) return [];
   switch (rule.kind) {
     case DateKind.gregorian:
       return [utc({ year, month: rule.month, day: rule.day })];

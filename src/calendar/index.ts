@@ -20,7 +20,9 @@ export {
   type FestivalChapter,
 } from './festival_catalog.ts';
 export {
+  calendarYears,
   gregorianToLunar,
+  nearestCalendarYear,
   lunarToGregorian,
   termTable,
   type CalendarDay,

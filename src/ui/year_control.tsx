@@ -1,16 +1,30 @@
+import { useState } from 'preact/hooks';
+import { calendarYears } from '../calendar/index.ts';
 import { PaperGlyph, PaperMark } from './glyphs/index.ts';
 import { PlainButton } from './button.tsx';
 import { palette } from './palette.ts';
 import { txt } from './text.tsx';
 import styles from './year_control.module.css';
 
-/** The years the calendar covers: a volume can be turned to any of them. */
-export const firstVolumeYear = 1901;
-export const lastVolumeYear = 2099;
+export interface VolumeYear {
+  /** The year shown: the one chosen, else this year. */
+  year: number;
+  /** Whether the volume shows this year, which follows the China date. */
+  current: boolean;
+  /** Shows another year for the rest of the run; this year again follows the date. */
+  turn: (year: number) => void;
+}
 
-/** A year inside the calendar's range. */
-export function volumeYearOf(year: number): number {
-  return Math.min(lastVolumeYear, Math.max(firstVolumeYear, year));
+/** The year a volume shows, opening on this year; the choice lasts while the volume is built. */
+export function useVolumeYear(thisYear: number): VolumeYear {
+  // A year other than this one, chosen with the year control; none follows this year.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const year = chosen ?? thisYear;
+  return {
+    year,
+    current: year === thisYear,
+    turn: (next) => setChosen(next === thisYear ? null : next),
+  };
 }
 
 export interface YearControlProps {
@@ -24,7 +38,7 @@ export interface YearControlProps {
 export function YearControl({ year, volume, onChange }: YearControlProps) {
   const step = (by: -1 | 1) => {
     const next = year + by;
-    return next >= firstVolumeYear && next <= lastVolumeYear ? () => onChange(next) : null;
+    return next >= calendarYears.first && next <= calendarYears.last ? () => onChange(next) : null;
   };
   const previous = step(-1);
   const next = step(1);

@@ -3,6 +3,7 @@ import {
   DateKind,
   festivalCatalog,
   festivalCovers,
+  nearestCalendarYear,
   type FestivalChapter,
 } from '../../calendar/index.ts';
 import { shortDate } from '../../weather/index.ts';
@@ -12,10 +13,6 @@ export interface FestivalPair {
   readonly chapter: FestivalChapter;
   readonly next: Date;
 }
-
-// The calendar knows these years only; a clock outside them shows the nearest one.
-const firstYear = 1901;
-const lastYear = 2099;
 
 /** The first date not before day, else the last; null when there is none. */
 export function shownDate(dates: readonly Date[], day: Date): Date | null {
@@ -33,7 +30,8 @@ export function volumePairs(
   catalog: readonly FestivalChapter[] = festivalCatalog,
   shownYear: number = today.getUTCFullYear(),
 ): FestivalPair[] {
-  const year = Math.min(lastYear, Math.max(firstYear, shownYear));
+  // The calendar knows its years only; a clock outside them shows the nearest one.
+  const year = nearestCalendarYear(shownYear);
   const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()));
   const pairs: FestivalPair[] = [];
   for (const chapter of catalog) {

@@ -1,6 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { NextYearLink, YearControl, volumeYearOf } from '../../ui/year_control.tsx';
-import { festivalCoverArt, type FestivalChapter } from '../../calendar/index.ts';
+import { NextYearLink, YearControl, useVolumeYear } from '../../ui/year_control.tsx';
+import {
+  calendarYears,
+  festivalCoverArt,
+  nearestCalendarYear,
+  type FestivalChapter,
+} from '../../calendar/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
 import { useStoredScroll } from '../../ui/page_storage.ts';
@@ -120,18 +125,16 @@ function pairsOfTwo<T>(items: readonly T[]): T[][] {
  */
 export function FestivalVolume({ today }: { today: Date }) {
   const scroller = useStoredScroll<HTMLDivElement>('festival-magazine');
-  const thisYear = volumeYearOf(today.getUTCFullYear());
-  // A year other than this one, chosen with the year control; none follows this year.
-  const [chosen, setChosen] = useState<number | null>(null);
-  const year = chosen ?? thisYear;
+  const thisYear = nearestCalendarYear(today.getUTCFullYear());
+  const { year, current, turn: show } = useVolumeYear(thisYear);
   const pairs = volumePairs(today, undefined, year);
   const [first, ...grid] = pairs;
-  const passed = year === thisYear && thisYear < 2099 && yearPassed(pairs, today);
+  const passed = current && thisYear < calendarYears.last && yearPassed(pairs, today);
   // The rows in sight first; the rest of the grid right after the first paint.
   const rest = useAfterFirstPaint();
   const rows = pairsOfTwo(grid);
   const turn = (next: number) => {
-    setChosen(next === thisYear ? null : next);
+    show(next);
     scroller.current?.scrollTo({ top: 0 });
   };
   return (

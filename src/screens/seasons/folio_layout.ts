@@ -1,5 +1,5 @@
 /** What the seasons volume shows, worked out without the DOM: pages, tiles, tags and labels. */
-import { yearEntries, type AlmanacEntry } from '../../calendar/index.ts';
+import { nearestCalendarYear, yearEntries, type AlmanacEntry } from '../../calendar/index.ts';
 import { dateKey, shortDate } from '../../weather/index.ts';
 
 /** The four season pages of the volume, spring first. */
@@ -13,9 +13,6 @@ export const seasonTitles: readonly string[] = Object.freeze([
 // The term of each page's large tile; winter leads with 冬至, not 立冬.
 const coverTerms: readonly number[] = [0, 6, 12, 21];
 
-const firstYear = 1901;
-const lastYear = 2099;
-
 /** The season page a term belongs to: six terms a season, from 立春. */
 export function seasonOf(entry: AlmanacEntry): number {
   return Math.floor(entry.index / 6);
@@ -23,7 +20,7 @@ export function seasonOf(entry: AlmanacEntry): number {
 
 /** The year the volume shows for a China-time today: its own, kept inside the almanac's range. */
 export function volumeYear(today: Date): number {
-  return Math.min(lastYear, Math.max(firstYear, today.getUTCFullYear()));
+  return nearestCalendarYear(today.getUTCFullYear());
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Fragment, type ComponentChild } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { yearEntries, type AlmanacEntry } from '../../calendar/index.ts';
+import { calendarYears, yearEntries, type AlmanacEntry } from '../../calendar/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
 import { reducedMotion } from '../../ui/motion.ts';
@@ -9,7 +9,7 @@ import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
 import { VolumeCaption } from '../../ui/volume_caption.tsx';
-import { NextYearLink, YearControl } from '../../ui/year_control.tsx';
+import { NextYearLink, YearControl, useVolumeYear } from '../../ui/year_control.tsx';
 import { Fit } from './fit.tsx';
 import {
   currentEdition,
@@ -147,12 +147,9 @@ interface Space {
  */
 export function FolioPage({ today }: { today: Date }) {
   const thisYear = volumeYear(today);
-  // A year other than this one, chosen with the year control; none follows this year.
-  const [chosen, setChosen] = useState<number | null>(null);
-  const year = chosen ?? thisYear;
-  const turn = (next: number) => setChosen(next === thisYear ? null : next);
+  const { year, current, turn } = useVolumeYear(thisYear);
   const onward =
-    year === thisYear && thisYear < 2099 && yearPassed(today) ? (
+    current && thisYear < calendarYears.last && yearPassed(today) ? (
       <NextYearLink text={`${thisYear + 1} 年四时`} onPress={() => turn(thisYear + 1)} />
     ) : undefined;
   const [opening] = useState(() => currentEdition(today));
