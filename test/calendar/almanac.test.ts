@@ -97,7 +97,10 @@ describe('yearEntries over a stand-in calendar', () => {
 
   async function almanac(): Promise<typeof import('../../src/calendar/almanac.ts')> {
     vi.resetModules();
-    vi.doMock('../../src/calendar/calendar.ts', () => ({ termTable: termTableFake }));
+    vi.doMock('../../src/calendar/calendar.ts', async (original) => ({
+      ...(await original<typeof import('../../src/calendar/calendar.ts')>()),
+      termTable: termTableFake,
+    }));
     try {
       return await import('../../src/calendar/almanac.ts');
     } finally {
