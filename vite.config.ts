@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { earlyStartScript, paintKeptScript, scriptHash } from './tools/early_start.ts';
+import {
+  earlyStartScript,
+  paintAndStartScript,
+  paintKeptScript,
+  scriptHash,
+} from './tools/early_start.ts';
 import { firstScreen } from './tools/first_screen.ts';
 import { scopedName } from './tools/scoped_name.ts';
 
@@ -63,30 +68,40 @@ function head(): Plugin {
         const place = '<!-- first screen -->';
         if (!html.includes(charset)) throw new Error('index.html lost its charset declaration');
         if (!html.includes(place)) throw new Error('index.html lost the place of its first screen');
-        const tags = [
-          { tag: 'style', children: screen.css, injectTo: 'head' as const },
-          ...(building
-            ? [
-                {
-                  tag: 'meta',
-                  attrs: {
-                    'http-equiv': 'Content-Security-Policy',
-                    content: contentSecurityPolicy(
-                      [forecastHost, geocodingHost, airHost],
-                      [scriptHash(early), scriptHash(paintKeptScript)],
-                      [scriptHash(screen.css)],
-                    ),
-                  },
-                  injectTo: 'head-prepend' as const,
-                },
-              ]
-            : []),
-        ];
+        // The built entry is fetched at once but run only after the first frame, which then
+        // holds the first screen as soon as the page is parsed rather than once the entry's
+        // module has been evaluated.
+        const entry =
+          /<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/;
+        const built = building ? entry.exec(html) : null;
+        if (building && built === null) throw new Error('index.html lost its entry script');
+        const body = built === null ? paintKeptScript : paintAndStartScript(built[1]!);
+        const page = (
+          built === null
+            ? html
+            : html.replace(built[0], `<link rel="modulepreload" crossorigin href="${built[1]}">`)
+        )
+          .replace(charset, `${charset}\n    <script>${early}</script>`)
+          .replace(place, `${screen.html}<script>${body}</script>`);
+        const policy = contentSecurityPolicy(
+          [forecastHost, geocodingHost, airHost],
+          [scriptHash(early), scriptHash(body)],
+          [scriptHash(screen.css)],
+        );
         return {
-          html: html
-            .replace(charset, `${charset}\n    <script>${early}</script>`)
-            .replace(place, `${screen.html}<script>${paintKeptScript}</script>`),
-          tags,
+          html: page,
+          tags: [
+            { tag: 'style', children: screen.css, injectTo: 'head' },
+            ...(building
+              ? [
+                  {
+                    tag: 'meta',
+                    attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+                    injectTo: 'head-prepend' as const,
+                  },
+                ]
+              : []),
+          ],
         };
       },
     },

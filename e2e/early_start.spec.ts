@@ -66,8 +66,11 @@ test('the early request asks for the last chosen city, whatever else its file ho
   await page.goto('/');
   await expectTemperature(page, 9);
   await expect(page.getByRole('button', { name: /北京/ })).toBeVisible();
-  expect(asked).toHaveLength(1);
-  expect(asked[0]).toContain('latitude=39.9075&longitude=116.39723');
+  // The default place is asked for at parse; once the disk names 北京 that request is dropped
+  // and 北京 asked for, once, and taken over by the app.
+  const beijing = asked.filter((query) => query.includes('latitude=39.9075&longitude=116.39723'));
+  expect(beijing).toHaveLength(1);
+  expect(asked.length - beijing.length).toBeLessThanOrEqual(1);
   expect(await earlyAddress(page)).toContain('latitude=39.9075&longitude=116.39723');
 });
 

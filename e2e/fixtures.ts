@@ -54,6 +54,8 @@ export async function cutNetwork(page: Page): Promise<string[]> {
 
 export async function expectTemperature(page: Page, degrees: number): Promise<void> {
   await expect(page.getByTestId('temperature')).toHaveText(`${degrees}°`);
+  // index.html's first screen lies over the app's until that one shows its forecast.
+  await expect(page.locator('#first-screen')).toHaveCount(0);
 }
 
 /** The view transitions recorded by the page script `recordFlights`. */

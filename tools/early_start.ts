@@ -70,7 +70,9 @@ return (answer) => {
   const [, day, hours, minutes] = time;
   const daily = answer.daily && typeof answer.daily === 'object' ? answer.daily : {};
   const index = Array.isArray(daily.time) ? daily.time.indexOf(day) : -1;
-  const series = (name) => (index >= 0 && Array.isArray(daily[name]) ? daily[name][index] : null);
+  // The app refuses a forecast without the observation's own day.
+  if (index < 0) return null;
+  const series = (name) => (Array.isArray(daily[name]) ? daily[name][index] : null);
   const code = intValue(current.weather_code);
   const [month, date] = day.slice(5).split('-').map(Number);
   return {
@@ -206,6 +208,29 @@ self.tavriEarly = { state, decision, painted, paintKept };
 
 /** The call that fills the first screen with the kept hero, right after its markup. */
 export const paintKeptScript = 'self.tavriEarly && self.tavriEarly.paintKept();';
+
+/**
+ * The same, and then the app's entry module (fetched already, by a modulepreload link) run once
+ * the first frame has gone out, or soon in a page that draws no frames (hidden).
+ */
+export function paintAndStartScript(entry: string): string {
+  return `try {
+  ${paintKeptScript}
+} finally {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = ${JSON.stringify(entry)};
+    document.head.append(script);
+  };
+  requestAnimationFrame(() => setTimeout(start, 0));
+  setTimeout(start, 250);
+}`;
+}
 
 /** The CSP source that lets exactly this inline script or style sheet run. */
 export function scriptHash(script: string): string {

@@ -168,7 +168,7 @@ export function firstScreen(): FirstScreen {
     `<span><span class="${rules.text(12, { nums: true, weight: 500 })}">${escape(reserves.air)}</span></span></span></span>`,
     `</div></div>`,
     `<div class="${m('hero', 'stamp')}">${fill('stamp', 10.5, { color: palette.muted, nums: true })}</div>`,
-    `</div></div></div></div></div></div>`,
+    `</div></div></div></div></div></div></div>`,
     `<div class="shell-bar">`,
     tab('天相', FolioMark.weather, true),
     tab('四时', FolioMark.seasons, false),
