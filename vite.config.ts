@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { earlyStartScript, scriptHash } from './tools/early_start.ts';
+import { earlyStartScript, paintKeptScript, scriptHash } from './tools/early_start.ts';
+import { firstScreen } from './tools/first_screen.ts';
+import { scopedName } from './tools/scoped_name.ts';
 
 // The Open-Meteo hosts are fixed at build time; nothing at run time can change them.
 const forecastHost = process.env.TAVRI_FORECAST_HOST ?? 'https://api.open-meteo.com';
@@ -12,18 +14,19 @@ const geocodingHost = process.env.TAVRI_GEOCODING_HOST ?? 'https://geocoding-api
 const airHost = process.env.TAVRI_AIR_HOST ?? 'https://air-quality-api.open-meteo.com';
 
 /**
- * Only the app's own scripts (and the inline scripts of the given hashes) and styles, and
- * connections to the three services.
+ * Only the app's own scripts and styles (and the inline scripts and style sheets of the given
+ * hashes), and connections to the three services.
  */
 export function contentSecurityPolicy(
   hosts: readonly string[],
   scriptHashes: readonly string[] = [],
+  styleHashes: readonly string[] = [],
 ): string {
   const origins = hosts.map((host) => new URL(host).origin).join(' ');
   return [
     "default-src 'self'",
     ["script-src 'self'", ...scriptHashes].join(' '),
-    "style-src 'self'",
+    ["style-src 'self'", ...styleHashes].join(' '),
     "img-src 'self' data: blob:",
     "font-src 'self'",
     `connect-src 'self' ${origins}`,
@@ -37,10 +40,12 @@ export function contentSecurityPolicy(
 
 /**
  * The head of index.html: the policy first, then the early start, inline (no round trip before
- * the forecast request leaves) and allowed by its hash alone.
+ * the forecast request leaves) and allowed by its hash alone; the first screen's style sheet
+ * last. In the body, the first screen and the call that fills it with the hero kept.
  */
 function head(): Plugin {
-  const early = earlyStartScript(forecastHost);
+  const screen = firstScreen();
+  const early = earlyStartScript(forecastHost, screen.hooks);
   let building = false;
   return {
     name: 'tavri-head',
@@ -55,23 +60,34 @@ function head(): Plugin {
         // Right after the charset, which must stay in the first kilobyte, and before any style
         // sheet, which an inline script would have to wait for.
         const charset = '<meta charset="UTF-8" />';
+        const place = '<!-- first screen -->';
         if (!html.includes(charset)) throw new Error('index.html lost its charset declaration');
-        const tags = building
-          ? [
-              {
-                tag: 'meta',
-                attrs: {
-                  'http-equiv': 'Content-Security-Policy',
-                  content: contentSecurityPolicy(
-                    [forecastHost, geocodingHost, airHost],
-                    [scriptHash(early)],
-                  ),
+        if (!html.includes(place)) throw new Error('index.html lost the place of its first screen');
+        const tags = [
+          { tag: 'style', children: screen.css, injectTo: 'head' as const },
+          ...(building
+            ? [
+                {
+                  tag: 'meta',
+                  attrs: {
+                    'http-equiv': 'Content-Security-Policy',
+                    content: contentSecurityPolicy(
+                      [forecastHost, geocodingHost, airHost],
+                      [scriptHash(early), scriptHash(paintKeptScript)],
+                      [scriptHash(screen.css)],
+                    ),
+                  },
+                  injectTo: 'head-prepend' as const,
                 },
-                injectTo: 'head-prepend' as const,
-              },
-            ]
-          : [];
-        return { html: html.replace(charset, `${charset}\n    <script>${early}</script>`), tags };
+              ]
+            : []),
+        ];
+        return {
+          html: html
+            .replace(charset, `${charset}\n    <script>${early}</script>`)
+            .replace(place, `${screen.html}<script>${paintKeptScript}</script>`),
+          tags,
+        };
       },
     },
   };
@@ -232,6 +248,7 @@ export default defineConfig({
     __GEOCODING_HOST__: JSON.stringify(geocodingHost),
     __AIR_HOST__: JSON.stringify(airHost),
   },
+  css: { modules: { generateScopedName: (local, file) => scopedName(local, file) } },
   build: {
     target: 'es2022',
     sourcemap: false,

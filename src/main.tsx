@@ -3,34 +3,65 @@ import { render } from 'preact';
 import { Tavri } from './app/tavri.tsx';
 import { registerServiceWorker } from './app/service_worker.ts';
 import { firstScreenSettled } from './app/first_screen.ts';
-import { earlyAnswered, earlyAsked } from './app/early_start.ts';
+import {
+  earlyAnswered,
+  earlyAsked,
+  firstScreenFilled,
+  takeFirstScreen,
+} from './app/early_start.ts';
 import { startFirstReads } from './app/files.ts';
 import './app/base.css';
 
 /**
  * The longest the first render waits, from here, for the first reads and for the answer to the
- * forecast request index.html sent: the shell stays painted meanwhile. Past them the loading card
- * shows and both finish behind it.
+ * forecast request index.html sent: the first screen of index.html stays painted meanwhile. Past
+ * them the app's own screen shows and both finish behind it.
  */
 const readsWaitMs = 150;
 const earlyAnswerWaitMs = 300;
+/** A first screen that shows a hero goes at the latest after this, whatever the app's state. */
+const firstScreenMostMs = 10_000;
 
 function bounded(work: Promise<unknown>, ms: number): Promise<unknown> {
   return Promise.race([work, new Promise((resolve) => setTimeout(resolve, ms))]);
 }
 
-// The first reads go out before the first render and answer while the shell is on screen, so
-// the home screen finds them done: a warm start's first frame holds the cached forecast, and a
-// cold start whose early request is answered in time never builds the loading card.
+/**
+ * Runs work once the frame being prepared and the one after it have gone out: the first screen's
+ * hero is on the glass before the app's first render, a long task, holds the page.
+ */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work, 0);
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 100 });
+      else setTimeout(work, 0);
+    }),
+  );
+}
+
+// The first reads go out before the first render and answer while the first screen is painted,
+// so the home screen finds them done: a warm start's first frame holds the cached forecast, and
+// a cold start whose early request is answered in time never builds the loading card.
 const reads = startFirstReads();
 let started = false;
 function start(): void {
   if (started) return;
   started = true;
   const root = document.getElementById('app')!;
-  // The shell of index.html goes in the same task as the first render: no frame without either.
-  root.replaceChildren();
+  const screen = document.getElementById('first-screen');
+  const filled = takeFirstScreen();
   render(<Tavri />, root);
+  if (screen !== null) {
+    // A first screen with a hero stays over the app's until that one shows its own forecast (or
+    // its failure); an empty one goes in the same task as the first render: no frame without
+    // either.
+    if (filled) {
+      const remove = () => screen.remove();
+      void firstScreenSettled.then(remove);
+      setTimeout(remove, firstScreenMostMs);
+    } else screen.remove();
+  }
   registerServiceWorker(firstScreenSettled);
 }
 // When the early script asked, no forecast is kept on disk: the reads have nothing for the first
@@ -38,5 +69,9 @@ function start(): void {
 const askedEarly = earlyAsked().then((asked) => (asked ? undefined : new Promise(() => undefined)));
 void Promise.all([
   bounded(Promise.race([reads, askedEarly]), readsWaitMs),
-  bounded(earlyAnswered(), earlyAnswerWaitMs),
-]).then(start);
+  bounded(earlyAnswered().then(firstScreenFilled), earlyAnswerWaitMs),
+]).then(([, filled]) => {
+  // A hero on the first screen is painted before the app builds its own under it.
+  if (filled === true) afterPaint(start);
+  else start();
+});

@@ -10,8 +10,15 @@ export interface EarlyAsk {
 
 /** What the early script of index.html leaves behind (see tools/early_start.ts). */
 interface EarlyStart {
-  state: { closed: boolean };
+  state: { closed: boolean; shown: boolean; filled: boolean };
   decision: Promise<EarlyAsk | null>;
+  /** Settles once the early answer has filled the first screen (true) or cannot (false). */
+  painted?: Promise<boolean>;
+}
+
+function earlyStart(): EarlyStart | undefined {
+  const start = (globalThis as { tavriEarly?: EarlyStart }).tavriEarly;
+  return start !== undefined && typeof start === 'object' ? start : undefined;
 }
 
 /** Past this the app stops waiting for the early script to decide, and asks for itself. */
@@ -37,7 +44,7 @@ let read = false;
 function early(): Promise<EarlyAsk | null> | null {
   if (!read) {
     read = true;
-    pending = decided((globalThis as { tavriEarly?: EarlyStart }).tavriEarly);
+    pending = decided(earlyStart());
   }
   return pending;
 }
@@ -58,6 +65,32 @@ export function earlyAnswered(): Promise<void> {
       () => undefined,
     ),
   );
+}
+
+/**
+ * Whether index.html's first screen shows a hero: the one kept from the last start, or the early
+ * answer's. Settles at once when there is none to wait for.
+ */
+export function firstScreenFilled(): Promise<boolean> {
+  const start = earlyStart();
+  if (start === undefined || start.state === undefined) return Promise.resolve(false);
+  if (start.state.filled) return Promise.resolve(true);
+  return (start.painted ?? Promise.resolve(false)).then(
+    () => start.state.filled,
+    () => start.state.filled,
+  );
+}
+
+/**
+ * From here on index.html's first screen is the app's: the early answer no longer fills it.
+ * Answers whether it shows a hero, which then stays over the app's screen until that one shows
+ * its own forecast.
+ */
+export function takeFirstScreen(): boolean {
+  const start = earlyStart();
+  if (start === undefined || start.state === undefined) return false;
+  start.state.shown = true;
+  return start.state.filled;
 }
 
 /**

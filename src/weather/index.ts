@@ -6,6 +6,7 @@ export {
   Report,
   Point,
   condition,
+  conditionTable,
   todayKey,
   weatherArt,
   type Json,

@@ -354,6 +354,11 @@ const conditions = new Map<number, string>([
   [99, '雷雨伴冰雹'],
 ]);
 
+/** Every weather code the app names, with its name. */
+export function conditionTable(): ReadonlyMap<number, string> {
+  return conditions;
+}
+
 export function condition(code: number | null | undefined): string {
   return (code !== null && code !== undefined && conditions.get(code)) || '暂无天气类型';
 }

@@ -10,6 +10,7 @@ import { NavBar } from '../../ui/nav_bar.tsx';
 import { cssColor, palette } from '../../ui/palette.ts';
 import { txt } from '../../ui/text.tsx';
 import { chinaTime } from '../../time/index.ts';
+import { reserves } from './first_screen_format.ts';
 import styles from './air_button.module.css';
 
 const hour = 3_600_000;
@@ -86,6 +87,21 @@ export function AirButton({ air, now, open }: { air: AirReport; now: Date; open:
         </span>
       </span>
     </PlainButton>
+  );
+}
+
+/**
+ * The button's room while there is no reading to show: the same line, unseen, so the hero keeps
+ * one shape with or without the air.
+ */
+export function AirSpace() {
+  return (
+    <span class={`${styles.air} ${styles.space}`} aria-hidden="true">
+      <span class={styles.content}>
+        <span class={styles.dot} />
+        <span>{txt(reserves.air, 12, { nums: true, weight: 500 })}</span>
+      </span>
+    </span>
   );
 }
 

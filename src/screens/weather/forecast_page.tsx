@@ -20,6 +20,8 @@ import { AirButton, airButtonText, openAirPage } from './air_button.tsx';
 import { loadComingTerm, loadOutlook, loadSeasonChart } from '../../lazy.ts';
 import { openEssay } from '../open_essay.tsx';
 import { WeatherHero } from './hero.tsx';
+import { keepFirstScreen } from './first_screen_note.ts';
+import { reserves } from './first_screen_format.ts';
 import { PlaceDots } from './place_dots.tsx';
 import { usePlaceSwipe } from './place_swipe.ts';
 import { Hours } from './hours.tsx';
@@ -178,7 +180,7 @@ function Header({ state }: { state: ForecastState }) {
 
 // As wide as the widest lunar date (a leap month) with a counted day, so the caption row keeps
 // its shape while the calendar table loads and whatever the date.
-const lunarReserve = '农历闰冬月廿九 · 丙午马年 · 中伏第 10 天';
+const lunarReserve = reserves.lunar;
 
 /** Today in the Chinese calendar, read as a date, once the almanac is there. */
 function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null }) {
@@ -324,6 +326,10 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
   const calendar = useAlmanac();
   const term = calendar === null ? undefined : calendar.featured(today);
   const { report, loading, failed, ready } = state;
+  // The next start paints this hero before the app's code has loaded.
+  useEffect(() => {
+    if (report !== null) keepFirstScreen(state.place, report);
+  }, [state.place, report]);
   const step = state.step ? (delta: -1 | 1) => void state.step?.(delta) : null;
   const swipe = usePlaceSwipe(step);
   let body: ComponentChildren;

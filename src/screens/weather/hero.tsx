@@ -4,9 +4,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { image } from '../../ui/image.tsx';
 import { motion } from '../../motion/motion.ts';
 import { palette } from '../../ui/palette.ts';
-import { degrees, txt } from '../../ui/text.tsx';
-import { condition, type Report } from '../../weather/index.ts';
-import { dateKey, shortDate, two } from '../../time/index.ts';
+import { txt } from '../../ui/text.tsx';
+import type { Report } from '../../weather/index.ts';
+import { heroTexts } from './hero_texts.ts';
+import { AirSpace } from './air_button.tsx';
 import { fitScale, pictureHeight, settleTransform, temperatureSize } from './hero_layout.ts';
 import { skyArtwork } from './sky_artwork.ts';
 import { usePlaceSwipe } from './place_swipe.ts';
@@ -163,30 +164,27 @@ export function WeatherHero({ report, now, air, step }: HeroProps) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const swipe = usePlaceSwipe(step);
   const art = skyArtwork(report.code, report.day);
-  const reported = report.reported;
-  const key = dateKey(reported);
-  const today = report.daily.find((point) => dateKey(point.time) === key);
-  const temperature = `${report.temp}°`;
-  const stamp = `${shortDate(reported)} · ${two(reported.getUTCHours())}:${two(reported.getUTCMinutes())} 更新`;
+  const texts = heroTexts(report);
   return (
     <div ref={ref} class={styles.hero} data-testid="hero" {...swipe}>
       {art !== null && width > 0 ? <SkyBox name={art} width={width} /> : null}
       {/* Until the width is known, the sky's space in CSS: the same clamp of 0.68 × width. */}
       {art !== null && width === 0 ? <div class={styles.skySpace} /> : null}
       <div class={styles.row}>
-        <Temperature text={temperature} size={temperatureSize(width || 320)} />
+        <Temperature text={texts.temperature} size={temperatureSize(width || 320)} />
         <div class={styles.gap} />
         <div class={styles.facts}>
-          {txt(condition(report.code), 19, { weight: 500 })}
+          {txt(texts.condition, 19, { weight: 500 })}
           <div class={styles.range}>
-            {txt(`高 ${degrees(today?.temp)}`, 12, { color: palette.secondary, nums: true })}
-            {txt(`低 ${degrees(today?.low)}`, 12, { color: palette.secondary, nums: true })}
+            {txt(texts.high, 12, { color: palette.secondary, nums: true })}
+            {txt(texts.low, 12, { color: palette.secondary, nums: true })}
           </div>
           <HeroLines report={report} now={now} />
-          {air}
+          {/* Held open until the air comes, so the figure beside it never moves. */}
+          {air ?? <AirSpace />}
         </div>
       </div>
-      <div class={styles.stamp}>{txt(stamp, 10.5, { color: palette.muted, nums: true })}</div>
+      <div class={styles.stamp}>{txt(texts.stamp, 10.5, { color: palette.muted, nums: true })}</div>
     </div>
   );
 }

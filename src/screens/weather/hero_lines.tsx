@@ -2,6 +2,7 @@
 import { palette } from '../../ui/palette.ts';
 import { txt } from '../../ui/text.tsx';
 import { rainSoon, yesterdayLine, type Report } from '../../weather/index.ts';
+import { reserves } from './first_screen_format.ts';
 import styles from './hero_lines.module.css';
 
 /**
@@ -10,8 +11,8 @@ import styles from './hero_lines.module.css';
  */
 export function HeroLines({ report, now }: { report: Report; now: Date }) {
   const lines = [
-    { key: 'yesterday', text: yesterdayLine(report), reserve: '和昨天差不多' },
-    { key: 'rain', text: rainSoon(report, now), reserve: '未来 12 小时无雨' },
+    { key: 'yesterday', text: yesterdayLine(report), reserve: reserves.yesterday },
+    { key: 'rain', text: rainSoon(report, now), reserve: reserves.rain },
   ];
   return (
     <div class={styles.lines}>

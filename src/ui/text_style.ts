@@ -1,0 +1,43 @@
+// In the entry chunk: a piece of the first screen.
+import type { JSX } from 'preact';
+import { cssColor, palette } from './palette.ts';
+
+/** Logical pixels as rem, so the user's text size scales them. */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
+export interface TextOptions {
+  /** 0xAARRGGBB; text ink unless given. */
+  color?: number;
+  /** Line height as a multiple of the font size. */
+  height?: number;
+  /** Tabular figures. */
+  nums?: boolean;
+  /** Letter spacing in logical pixels. */
+  spacing?: number;
+  weight?: number;
+  /** Extra class for the caller's layout (truncation, alignment). */
+  className?: string;
+}
+
+/** The inline style of a `txt` text; everything not named here inherits. */
+export function textStyle(size: number, options: TextOptions = {}): JSX.CSSProperties {
+  const style: JSX.CSSProperties = {
+    fontSize: rem(size),
+    color: cssColor(options.color ?? palette.ink),
+    lineHeight: options.height ?? 1.32,
+    // Spacing stays in CSS pixels: a larger text size must not double the gaps between glyphs.
+    letterSpacing: `${options.spacing ?? 0}px`,
+    fontWeight: options.weight ?? 400,
+  };
+  if (options.nums === true) style.fontFeatureSettings = '"tnum" 1';
+  return style;
+}
+
+/** The sizes, colour, weight and letter spacing of the two forms. */
+export function captionStyle(large: boolean) {
+  return large
+    ? { size: 30, color: palette.ink, weight: 600, spacing: 1.45 }
+    : { size: 12, color: palette.accent, weight: 500, spacing: 1.6 };
+}
