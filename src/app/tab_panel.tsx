@@ -2,6 +2,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { motion } from '../motion/motion.ts';
+import { BuiltHidden } from '../ui/build_steps.ts';
 import { tabPanelId, tabs } from './tab_bar.tsx';
 import styles from './weather_home.module.css';
 
@@ -32,6 +33,7 @@ interface TabPanelProps {
  */
 export function TabPanel({ index, active, children }: TabPanelProps) {
   const interactive = useAfterFade(active);
+  const [hidden] = useState(!active);
   return (
     <section
       id={tabPanelId(index)}
@@ -41,7 +43,7 @@ export function TabPanel({ index, active, children }: TabPanelProps) {
       aria-hidden={!active}
       inert={!interactive}
     >
-      {children}
+      <BuiltHidden.Provider value={hidden}>{children}</BuiltHidden.Provider>
     </section>
   );
 }

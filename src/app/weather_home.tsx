@@ -60,19 +60,28 @@ function whenIdle(work: () => void, timeout = 3000): void {
   else setTimeout(work, 200);
 }
 
-/** Loads the code of the other tabs and pages once the first screen has settled. */
+/**
+ * Loads the code of the other tabs and pages once the first screen has settled, one chunk per
+ * idle period: asking for them all at once is itself a task long enough to hold up a tap.
+ */
 function preloadTabs(): void {
-  const start = () => {
-    void preloadAlmanac().catch(() => undefined);
-    void seasons.preload();
-    void festivals.preload();
-    void preloadEssay().catch(() => undefined);
-    void preloadCities().catch(() => undefined);
-    void preloadOutlook().catch(() => undefined);
-    void preloadPageKit().catch(() => undefined);
+  const loads: (() => Promise<unknown>)[] = [
+    () => seasons.preload(),
+    () => festivals.preload(),
+    preloadAlmanac,
+    preloadEssay,
+    preloadCities,
+    preloadOutlook,
+    preloadPageKit,
+  ];
+  const next = () => {
+    const load = loads.shift();
+    if (load === undefined) return;
+    void load().catch(() => undefined);
+    whenIdle(next);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
-  else setTimeout(start, 1500);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 3000 });
+  else setTimeout(next, 1500);
 }
 
 // Benchmark milestone (tools/bench.ts): the minute rebuild between "tavri:tick-start" and

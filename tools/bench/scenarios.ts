@@ -227,6 +227,10 @@ export async function tabSwitches(
   try {
     for (let run = 0; run < runs; run++) {
       const { page } = await openApp(context, origin);
+      // Playwright builds its own helper script in the page at the first locator it resolves: a
+      // 60–80 ms task of the harness, not the app's. Resolve one before the switches.
+      await page.getByRole('tab', { name: tabNames[0] }).waitFor();
+      await page.waitForTimeout(300);
       await watchInteractions(page);
       add('年节 first', await switchTab(page, 2));
       add('四时 first', await switchTab(page, 1));

@@ -26,7 +26,7 @@ import {
 } from './festival_views.ts';
 import { ExportButton } from '../export_calendar.tsx';
 import styles from './festival_volume.module.css';
-import { useAfterFirstPaint } from '../../ui/after_paint.ts';
+import { useBuildSteps, useBuiltHidden } from '../../ui/build_steps.ts';
 
 function rootFontPx(): number {
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
@@ -128,6 +128,9 @@ function LargeTile({ pair, when }: { pair: FestivalPair; when: FestivalTileProps
   );
 }
 
+/** The grid rows one task builds after the first paint. */
+const rowsPerStep = 4;
+
 function pairsOfTwo<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
@@ -148,9 +151,16 @@ export function FestivalVolume({ today }: { today: Date }) {
   const all = pairs;
   const [first, ...grid] = pairs;
   const passed = current && thisYear < calendarYears.last && yearPassed(pairs, today);
-  // The rows in sight first; the rest of the grid right after the first paint.
-  const rest = useAfterFirstPaint();
   const rows = pairsOfTwo(grid);
+  // The rows in sight first, the rest of the grid a few rows a frame after the first paint. A
+  // volume built out of sight builds its caption alone in its first frame and its large tile in
+  // the next: the first text set in some of their sizes is a long layout of its own.
+  const hidden = useBuiltHidden();
+  const ahead = hidden ? 2 : 0;
+  const later = Math.ceil(Math.max(0, rows.length - 1) / rowsPerStep);
+  const steps = useBuildSteps(later + ahead) - ahead;
+  const headBuilt = steps >= -1;
+  const rowsBuilt = steps < 0 ? 0 : 1 + steps * rowsPerStep;
   const turn = (next: number) => {
     show(next);
     scroller.current?.scrollTo({ top: 0 });
@@ -180,17 +190,17 @@ export function FestivalVolume({ today }: { today: Date }) {
               />
               <ExportButton year={year} today={today} />
             </div>
-            {first !== undefined && (
+            {first !== undefined && headBuilt && (
               <LargeTile
                 key={`${year}-${first.chapter.key}`}
                 pair={first}
                 when={current ? tileWhen(first, pairs, today) : null}
               />
             )}
-            {grid.length > 0 && <div class={styles.headRule}>{rule()}</div>}
+            {grid.length > 0 && headBuilt && <div class={styles.headRule}>{rule()}</div>}
           </div>
           <div class={styles.grid}>
-            {(rest ? rows : rows.slice(0, 1)).map((pairs) => (
+            {rows.slice(0, rowsBuilt).map((pairs) => (
               <div key={pairs[0]?.chapter.key} class={styles.gridRow}>
                 {pairs.map((pair) => (
                   <div key={pair.chapter.key} class={styles.cell}>

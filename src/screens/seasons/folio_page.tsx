@@ -28,7 +28,7 @@ import {
 import { openEssay } from '../open_essay.tsx';
 import { ExportButton } from '../export_calendar.tsx';
 import styles from './folio_page.module.css';
-import { useAfterFirstPaint } from '../../ui/after_paint.ts';
+import { useBuildSteps, useBuiltHidden } from '../../ui/build_steps.ts';
 
 interface AtlasTermProps {
   entry: AlmanacEntry;
@@ -95,10 +95,15 @@ interface IssueSpace {
   /** The space the page gets, in logical pixels. */
   width: number;
   height: number;
+  /** How many rows, the cover's first, hold their tiles yet; the others keep their space empty. */
+  filled?: number;
 }
 
 /** Season page p: its title, the cover tile, then the other terms two by two. */
-export function seasonIssue(p: number, { year, today, onward, width, height }: IssueSpace) {
+export function seasonIssue(
+  p: number,
+  { year, today, onward, width, height, filled = Infinity }: IssueSpace,
+) {
   const { cover, others } = seasonTerms(yearEntries(year), p);
   if (cover === null) return <div class={styles.empty} />;
   const layout = issueLayout(width, height);
@@ -131,8 +136,10 @@ export function seasonIssue(p: number, { year, today, onward, width, height }: I
           <Fragment key={r}>
             {r > 0 ? rule() : null}
             <div class={styles.pair} style={{ gap: `${layout.side}px` }}>
-              <div class={styles.cell}>{tile(first, false)}</div>
-              <div class={styles.cell}>{second !== null ? tile(second, false) : null}</div>
+              <div class={styles.cell}>{r + 1 < filled ? tile(first, false) : null}</div>
+              <div class={styles.cell}>
+                {second !== null && r + 1 < filled ? tile(second, false) : null}
+              </div>
             </div>
           </Fragment>
         ))}
@@ -140,6 +147,17 @@ export function seasonIssue(p: number, { year, today, onward, width, height }: I
       </div>
     </div>
   );
+}
+
+/** The seasons in the order they are built: the opening one, its neighbours, then the rest. */
+function seasonOrder(opening: number): number[] {
+  const order = [opening];
+  for (let step = 1; order.length < seasonTitles.length; step++) {
+    for (const p of [opening + step, opening - step]) {
+      if (p >= 0 && p < seasonTitles.length) order.push(p);
+    }
+  }
+  return order;
 }
 
 interface Space {
@@ -173,8 +191,19 @@ export function FolioPage({ today }: { today: Date }) {
   const [opening] = useState(() => currentEdition(today));
   const shown = useRef(opening);
   const [space, setSpace] = useState<Space | null>(null);
-  // The opening season first; the other three right after the first paint.
-  const rest = useAfterFirstPaint();
+  // The opening season first, then its neighbours and the last one, half a season per frame
+  // (its cover and first pair, then the rest): about as much as one task lays out on a slow
+  // phone. A volume built out of sight leaves its opening season to the frames after its own.
+  const [order] = useState(() => seasonOrder(opening));
+  const hidden = useBuiltHidden();
+  const later = hidden ? order : order.slice(1);
+  const steps = useBuildSteps(later.length * 2);
+  const filled = (p: number): number => {
+    const i = later.indexOf(p);
+    if (i < 0) return Infinity;
+    const done = steps - i * 2;
+    return done <= 0 ? 0 : done === 1 ? 2 : Infinity;
+  };
 
   useLayoutEffect(() => {
     const element = pager.current;
@@ -233,13 +262,14 @@ export function FolioPage({ today }: { today: Date }) {
         <div ref={pager} class={styles.pager} data-key="season-volume-pager">
           {seasonTitles.map((_, p) => (
             <div key={p} class={styles.page} data-key={`season-magazine-${p}`}>
-              {space !== null && space.width > 0 && (p === opening || rest)
+              {space !== null && space.width > 0 && filled(p) > 0
                 ? seasonIssue(p, {
                     year,
                     today,
                     onward: p === 3 ? onward : undefined,
                     width: space.width,
                     height: space.height,
+                    filled: filled(p),
                   })
                 : null}
             </div>
