@@ -250,6 +250,8 @@ for (const { tab, tiles } of [
 
     await page.getByRole('tab', { name: tab }).click();
     const volume = page.locator(`section[aria-label="${tab}"]`);
+    // The volume builds its rows a slice per frame: all of them first, then the scroll.
+    await expect.poll(() => volume.locator('button').count()).toBeGreaterThanOrEqual(tiles);
     await scrollThrough(volume);
     expect(await shownPictures(volume)).toBeGreaterThanOrEqual(tiles);
     // The tiles: not the year control, the calendar export, nor the way on to next year's volume.
