@@ -4,12 +4,7 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import {
-  earlyStartScript,
-  paintAndStartScript,
-  paintKeptScript,
-  scriptHash,
-} from './tools/early_start.ts';
+import { earlyStartScript, firstScreenScript, scriptHash } from './tools/early_start.ts';
 import { firstScreen } from './tools/first_screen.ts';
 import { scopedName } from './tools/scoped_name.ts';
 
@@ -50,7 +45,7 @@ export function contentSecurityPolicy(
  */
 function head(): Plugin {
   const screen = firstScreen();
-  const early = earlyStartScript(forecastHost, screen.hooks);
+  const early = earlyStartScript(forecastHost);
   let building = false;
   return {
     name: 'tavri-head',
@@ -75,7 +70,7 @@ function head(): Plugin {
           /<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/;
         const built = building ? entry.exec(html) : null;
         if (building && built === null) throw new Error('index.html lost its entry script');
-        const body = built === null ? paintKeptScript : paintAndStartScript(built[1]!);
+        const body = firstScreenScript(screen.hooks, built?.[1]);
         const page = (
           built === null
             ? html

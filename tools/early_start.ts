@@ -89,17 +89,13 @@ return (answer) => {
 
 /**
  * The script that index.html runs in its head, while it is parsed, before any of the app's code
- * has loaded. On a start that has shown no forecast yet (no note of a hero kept) it sends the
- * forecast request of the default place at once, with the app's own address and settings, and
- * leaves the response under way in `tavriEarly` for the app to take over; the disk, read
- * meanwhile, may name a kept forecast (the request is dropped: the app decides) or another chosen
- * city (asked for instead). Once answered, it fills the first screen of index.html with the
- * answer's hero, unless the app's own screen is up by then.
- *
- * `tavriEarly.paintKept()`, called right after the first screen's markup, fills it at once with
- * the hero the app showed last, from the note the app keeps of it.
+ * (and before the style sheets, which an inline script would have to wait for): on a start that
+ * has shown no forecast yet (no note of a hero kept) it sends the forecast request of the default
+ * place at once, with the app's own address and settings, and leaves it in `tavriEarly` for the
+ * app to take over. Kept small: everything that can wait for the page's markup is in
+ * `firstScreenScript`.
  */
-export function earlyStartScript(forecastHost: string, hooks: FirstScreenHooks): string {
+export function earlyStartScript(forecastHost: string): string {
   const pieces = forecastAddressPieces(forecastHost);
   const fallback = {
     latitude: defaultPlace.latitude,
@@ -109,11 +105,9 @@ export function earlyStartScript(forecastHost: string, hooks: FirstScreenHooks):
   // The coordinates are written by the app's own routine; a coordinate needs no form encoding.
   return `(() => {
 const coordinate = ${coordinate.toString()};
-const answerTexts = ${answerTextsSource()};
 const pieces = ${JSON.stringify(pieces)};
 const settings = ${JSON.stringify(requestSettings)};
 const fallback = ${JSON.stringify(fallback)};
-const hooks = ${JSON.stringify(hooks)};
 const state = { closed: false, shown: false, filled: false };
 const fields = ['place', 'temperature', 'condition', 'high', 'low', 'stamp'];
 const text = (value) => typeof value === 'string' && value.length > 0 && value.length <= ${firstScreenFieldLength};
@@ -127,10 +121,40 @@ const kept = (() => {
     return null;
   }
 })();
+const addressOf = (place) => pieces[0] + coordinate(place.latitude) + pieces[1] + coordinate(place.longitude) + pieces[2];
+const ask = (place) => {
+  if (state.closed) return null;
+  const address = addressOf(place);
+  const controller = new AbortController();
+  const response = fetch(address, { ...settings, priority: 'high', signal: controller.signal });
+  response.catch(() => undefined);
+  return { address, response, controller, name: place.name };
+};
+const first = kept === null ? ask(fallback) : null;
+self.tavriEarly = { state, kept, first, fallback, fields, text, addressOf, ask };
+})();`;
+}
+
+/**
+ * The script right after the first screen's markup. It fills the screen at once with the hero
+ * the app showed last, from the note the app keeps of it; else reads the disk, which may name a
+ * kept forecast (the head's request is dropped: the app decides) or another chosen city (asked for
+ * instead), and fills the screen with the answer's hero once it comes, unless the app's own screen
+ * is up by then. The decision and the painting are left in `tavriEarly` for the app. With `entry`,
+ * it then runs the app's entry module (fetched already, by a modulepreload link) once the first
+ * frame has gone out, or soon in a page that draws no frames (hidden).
+ */
+export function firstScreenScript(hooks: FirstScreenHooks, entry?: string): string {
+  const screen = `(() => {
+const early = self.tavriEarly;
+if (!early) return;
+const { state, kept, first, fallback, fields, text, addressOf, ask } = early;
+const answerTexts = ${answerTextsSource()};
+const hooks = ${JSON.stringify(hooks)};
 // Only a start at the weather tab's own address shows its hero; any other page replaces it.
 const home = location.pathname === '/' || location.pathname === '/index.html';
+const screen = document.getElementById(${JSON.stringify(firstScreenId)});
 const fill = (texts) => {
-  const screen = document.getElementById(${JSON.stringify(firstScreenId)});
   if (!home || state.shown || screen === null || texts === null) return false;
   for (const name of fields) {
     const slot = screen.querySelector('[data-fill="' + name + '"]');
@@ -143,15 +167,6 @@ const fill = (texts) => {
   }
   state.filled = true;
   return true;
-};
-const addressOf = (place) => pieces[0] + coordinate(place.latitude) + pieces[1] + coordinate(place.longitude) + pieces[2];
-const ask = (place) => {
-  if (state.closed) return null;
-  const address = addressOf(place);
-  const controller = new AbortController();
-  const response = fetch(address, { ...settings, priority: 'high', signal: controller.signal });
-  response.catch(() => undefined);
-  return { address, response, controller, name: place.name };
 };
 const within = (value, limit) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 const onDisk = async () => {
@@ -174,22 +189,15 @@ const onDisk = async () => {
   } catch {}
   return fallback;
 };
-// The default place is asked for at once; what the disk says, read meanwhile, may drop that
-// request (a forecast is kept: the app decides) or ask for the chosen city instead.
-const decide = () => {
-  if (kept !== null) return Promise.resolve(null);
-  const first = ask(fallback);
-  return onDisk().then(
-    (place) => {
-      if (place === fallback) return first;
-      if (first !== null && place !== null && addressOf(place) === first.address) return { ...first, name: place.name };
-      if (first !== null) first.controller.abort();
-      return place === null ? null : ask(place);
-    },
-    () => first,
-  );
-};
-const decision = decide();
+const decision = kept !== null ? Promise.resolve(null) : onDisk().then(
+  (place) => {
+    if (place === fallback) return first;
+    if (first !== null && place !== null && addressOf(place) === first.address) return { ...first, name: place.name };
+    if (first !== null) first.controller.abort();
+    return place === null ? null : ask(place);
+  },
+  () => first,
+);
 const painted = decision.then(async (asked) => {
   if (asked === null) return false;
   const response = await asked.response;
@@ -198,24 +206,14 @@ const painted = decision.then(async (asked) => {
   const texts = answerTexts(answer);
   return texts !== null && fill({ ...texts, place: asked.name });
 }).catch(() => false);
-const paintKept = () => {
-  if (!home) document.querySelector('#${firstScreenId} > [data-first-page]')?.replaceChildren();
-  return kept !== null && fill(kept);
-};
-self.tavriEarly = { state, decision, painted, paintKept };
+if (!home && screen !== null) screen.querySelector('[data-first-page]')?.replaceChildren();
+if (kept !== null) fill(kept);
+early.decision = decision;
+early.painted = painted;
 })();`;
-}
-
-/** The call that fills the first screen with the kept hero, right after its markup. */
-export const paintKeptScript = 'self.tavriEarly && self.tavriEarly.paintKept();';
-
-/**
- * The same, and then the app's entry module (fetched already, by a modulepreload link) run once
- * the first frame has gone out, or soon in a page that draws no frames (hidden).
- */
-export function paintAndStartScript(entry: string): string {
+  if (entry === undefined) return screen;
   return `try {
-  ${paintKeptScript}
+${screen}
 } finally {
   let started = false;
   const start = () => {
