@@ -176,11 +176,15 @@ export function firstScreen(): FirstScreen {
     `</div></div>`,
   ].join('');
 
-  // Over the app's screen while that one is built under it; the figure's size follows the
-  // hero's width as the app's does (the body is the container the query reads).
+  // Over the app's screen while that one is built under it. The body is no size container here:
+  // a container makes the first frame resolve its styles inside layout, a third of its cost.
+  // The figure's size follows the hero's width as the app's does, read from the viewport
+  // instead (the hero is the viewport less the body's 23 px on each side).
+  const narrow = 310 + 2 * 23;
   const extra = [
     `#${firstScreenId}{z-index:1}`,
-    `@container (width < 310px){#${firstScreenId} .fs-figure{font-size:${rem(temperatureSize(300))}}}`,
+    `#${firstScreenId} .${m('page', 'body')}{container-type:normal}`,
+    `@media (width < ${narrow}px){#${firstScreenId} .fs-figure{font-size:${rem(temperatureSize(300))}}}`,
   ].join('\n');
   return { html, css: rules.css(extra), hooks: { reserve: m('lines', 'reserve') } };
 }
