@@ -94,9 +94,7 @@ test('a kept hero that the app did not write is never painted, and text is only 
   page,
 }) => {
   await answerForecasts(page, 12);
-  const note = {
-    v: 1,
-    place: '成都',
+  const hero = {
     temperature: '7°',
     condition: '晴',
     high: '高 9°',
@@ -104,14 +102,17 @@ test('a kept hero that the app did not write is never painted, and text is only 
     stamp: '12 月 21 日 · 08:00 更新',
     yesterday: null,
   };
+  const place = { name: '成都', latitude: 30.66667, longitude: 104.06667 };
+  const note = { v: 2, place, hero };
   const markup = '<img src="/x" onerror="window.ran = 1">';
   const cases: [string, unknown, boolean][] = [
-    ['not JSON', '{"v":1,', false],
-    ['another version', { ...note, v: 2 }, false],
-    ['a field missing', { ...note, condition: undefined }, false],
-    ['a field not text', { ...note, temperature: 7 }, false],
-    ['a field too long', { ...note, condition: '晴'.repeat(65) }, false],
-    ['markup in a field', { ...note, condition: markup }, true],
+    ['not JSON', '{"v":2,', false],
+    ['another version', { ...note, v: 1 }, false],
+    ['a field missing', { ...note, hero: { ...hero, condition: undefined } }, false],
+    ['a field not text', { ...note, hero: { ...hero, temperature: 7 } }, false],
+    ['a field too long', { ...note, hero: { ...hero, condition: '晴'.repeat(65) } }, false],
+    ['a place off the earth', { ...note, place: { ...place, latitude: 91 } }, false],
+    ['markup in a field', { ...note, hero: { ...hero, condition: markup } }, true],
   ];
   await page.route(entry, (route) => route.abort());
   for (const [name, value, painted] of cases) {
@@ -133,6 +134,24 @@ test('a kept hero that the app did not write is never painted, and text is only 
   await page.unroute(entry);
   await page.reload();
   await expectTemperature(page, 12);
+});
+
+test('a place chosen but never shown is asked for at once, and its answer painted', async ({
+  page,
+}) => {
+  const asked = await answerForecasts(page, 3.2);
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate((note) => localStorage.setItem('tavri:first-screen', JSON.stringify(note)), {
+    v: 2,
+    place: { name: '北京', latitude: 39.9075, longitude: 116.39723 },
+    hero: null,
+  });
+  await page.route(entry, (route) => route.abort());
+  await page.goto('/');
+  await expect(slot(page, 'temperature')).toHaveText('3°');
+  await expect(slot(page, 'place')).toHaveText('北京');
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toContain('latitude=39.9075&longitude=116.39723');
 });
 
 test('a start at another page’s address shows no weather hero under it', async ({ page }) => {

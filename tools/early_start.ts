@@ -109,18 +109,31 @@ const pieces = ${JSON.stringify(pieces)};
 const settings = ${JSON.stringify(requestSettings)};
 const fallback = ${JSON.stringify(fallback)};
 const state = { closed: false, shown: false, filled: false };
-const fields = ['place', 'temperature', 'condition', 'high', 'low', 'stamp'];
+const fields = ['temperature', 'condition', 'high', 'low', 'stamp'];
 const text = (value) => typeof value === 'string' && value.length > 0 && value.length <= ${firstScreenFieldLength};
-const kept = (() => {
+const within = (value, limit) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+const hero = (value) =>
+  value === null ||
+  (!!value && fields.every((name) => text(value[name])) && (value.yesterday === null || text(value.yesterday)));
+// The note the app keeps of the place it shows and that place's hero; \`usable\` is false where
+// the page has no working localStorage, and so no note to go by.
+const { usable, note } = (() => {
+  let raw;
   try {
-    const note = JSON.parse(localStorage.getItem(${JSON.stringify(firstScreenKey)}) || 'null');
-    if (!note || note.v !== ${firstScreenVersion} || !fields.every((name) => text(note[name]))) return null;
-    if (note.yesterday !== null && !text(note.yesterday)) return null;
-    return note;
+    raw = localStorage.getItem(${JSON.stringify(firstScreenKey)});
   } catch {
-    return null;
+    return { usable: false, note: null };
+  }
+  try {
+    const note = JSON.parse(raw || 'null');
+    const place = note && note.v === ${firstScreenVersion} ? note.place : null;
+    const valid = !!place && text(place.name) && within(place.latitude, 90) && within(place.longitude, 180) && hero(note.hero);
+    return { usable: true, note: valid ? note : null };
+  } catch {
+    return { usable: true, note: null };
   }
 })();
+const kept = note !== null && note.hero !== null ? { ...note.hero, place: note.place.name } : null;
 const addressOf = (place) => pieces[0] + coordinate(place.latitude) + pieces[1] + coordinate(place.longitude) + pieces[2];
 const ask = (place) => {
   if (state.closed) return null;
@@ -130,8 +143,9 @@ const ask = (place) => {
   response.catch(() => undefined);
   return { address, response, controller, name: place.name };
 };
-const first = kept === null ? ask(fallback) : null;
-self.tavriEarly = { state, kept, first, fallback, fields, text, addressOf, ask };
+// With no hero to show, the place of the note (else the default one) is asked for at once.
+const first = kept === null && usable ? ask(note !== null ? note.place : fallback) : null;
+self.tavriEarly = { state, usable, noted: note !== null, kept, first, fallback, fields, text, within, addressOf, ask };
 })();`;
 }
 
@@ -142,13 +156,16 @@ self.tavriEarly = { state, kept, first, fallback, fields, text, addressOf, ask }
  * instead), and fills the screen with the answer's hero once it comes, unless the app's own screen
  * is up by then. The decision and the painting are left in `tavriEarly` for the app. With `entry`,
  * it then runs the app's entry module (fetched already, by a modulepreload link) once the first
- * frame has gone out, or soon in a page that draws no frames (hidden).
+ * screen has been painted, with the early answer where there is one.
  */
+/** The latest the entry module starts after the page's markup, whatever has come by then. */
+const entryLatestMs = 450;
+
 export function firstScreenScript(hooks: FirstScreenHooks, entry?: string): string {
   const screen = `(() => {
 const early = self.tavriEarly;
 if (!early) return;
-const { state, kept, first, fallback, fields, text, addressOf, ask } = early;
+const { state, noted, kept, first, fallback, fields, text, within, addressOf, ask } = early;
 const answerTexts = ${answerTextsSource()};
 const hooks = ${JSON.stringify(hooks)};
 // Only a start at the weather tab's own address shows its hero; any other page replaces it.
@@ -156,7 +173,7 @@ const home = location.pathname === '/' || location.pathname === '/index.html';
 const screen = document.getElementById(${JSON.stringify(firstScreenId)});
 const fill = (texts) => {
   if (!home || state.shown || screen === null || texts === null) return false;
-  for (const name of fields) {
+  for (const name of ['place', ...fields]) {
     const slot = screen.querySelector('[data-fill="' + name + '"]');
     if (slot) slot.textContent = texts[name];
   }
@@ -168,7 +185,6 @@ const fill = (texts) => {
   state.filled = true;
   return true;
 };
-const within = (value, limit) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 const onDisk = async () => {
   const storage = navigator.storage;
   if (!storage || typeof storage.getDirectory !== 'function') return fallback;
@@ -189,25 +205,47 @@ const onDisk = async () => {
   } catch {}
   return fallback;
 };
-const decision = kept !== null ? Promise.resolve(null) : onDisk().then(
-  (place) => {
-    if (place === fallback) return first;
-    if (first !== null && place !== null && addressOf(place) === first.address) return { ...first, name: place.name };
-    if (first !== null) first.controller.abort();
-    return place === null ? null : ask(place);
-  },
-  () => first,
-);
-const painted = decision.then(async (asked) => {
-  if (asked === null) return false;
+// The request the app takes over. A note names the place the app shows; without one (a first
+// start, or files an older version wrote) the disk may name a kept forecast (the request is
+// dropped: the app decides) or another chosen city (asked for instead).
+const decision =
+  kept !== null ? Promise.resolve(null)
+  : noted ? Promise.resolve(first)
+  : onDisk().then(
+      (place) => {
+        if (first === null) return place === null ? null : ask(place);
+        if (place === fallback) return first;
+        if (place !== null && addressOf(place) === first.address) return { ...first, name: place.name };
+        first.controller.abort();
+        return place === null ? null : ask(place);
+      },
+      () => first,
+    );
+const paintAnswer = async (asked) => {
+  if (!asked) return false;
   const response = await asked.response;
   if (!response.ok) return false;
-  const answer = await response.clone().json();
-  const texts = answerTexts(answer);
+  const texts = answerTexts(await response.clone().json());
   return texts !== null && fill({ ...texts, place: asked.name });
-}).catch(() => false);
+};
+let decided = null;
+decision.then((asked) => (decided = { asked }), () => (decided = { asked: null }));
+// The first request's answer is painted as it comes, unless the disk has named something else
+// by then; what the disk names later is painted over it.
+const painted = (async () => {
+  if (kept !== null) return fill(kept);
+  if (first !== null) {
+    await first.response.catch(() => null);
+    if (decided === null || decided.asked?.address === first.address) {
+      const done = await paintAnswer(first).catch(() => false);
+      const asked = await decision;
+      if (asked?.address === first.address) return done;
+      return (await paintAnswer(asked).catch(() => false)) || done;
+    }
+  }
+  return paintAnswer(await decision);
+})().catch(() => false);
 if (!home && screen !== null) screen.querySelector('[data-first-page]')?.replaceChildren();
-if (kept !== null) fill(kept);
 early.decision = decision;
 early.painted = painted;
 })();`;
@@ -225,8 +263,13 @@ ${screen}
     script.src = ${JSON.stringify(entry)};
     document.head.append(script);
   };
-  requestAnimationFrame(() => setTimeout(start, 0));
-  setTimeout(start, 250);
+  // After the first frame and, on a first start, after the frame that paints the early answer:
+  // the entry's evaluation, a long task, would hold that frame back. A page that draws no
+  // frames, or an answer slow to come, starts it all the same.
+  const framed = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const painted = self.tavriEarly && self.tavriEarly.painted;
+  void Promise.all([framed(), painted ? painted.then(framed, framed) : null]).then(start);
+  setTimeout(start, ${entryLatestMs});
 }`;
 }
 

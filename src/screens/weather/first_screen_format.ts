@@ -5,7 +5,7 @@
 /** Where the texts of the hero last shown are kept for the next start (see first_screen_note). */
 export const firstScreenKey = 'tavri:first-screen';
 /** Raised when the fields change: index.html ignores a note of any other version. */
-export const firstScreenVersion = 1;
+export const firstScreenVersion = 2;
 /** Past this length a field is not one the app wrote. */
 export const firstScreenFieldLength = 64;
 

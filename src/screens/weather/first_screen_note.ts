@@ -4,25 +4,32 @@ import { heroTexts, type HeroTexts } from './hero_texts.ts';
 import { firstScreenKey, firstScreenVersion } from './first_screen_format.ts';
 
 /**
- * The texts of the hero last shown, kept where index.html can read them before any of the app's
- * code has loaded (localStorage answers at once), so the next start paints them in its first
- * frame. Only texts: the page puts each in its place by `textContent`, never as markup.
+ * The place shown and the texts of its hero, kept where index.html reads them before any of the
+ * app's code has loaded (localStorage answers at once): the next start paints that hero in its
+ * first frame, or asks for that place's forecast at once while it has none. Only texts and
+ * coordinates: the page puts each text in its place by `textContent`, never as markup.
  */
-export interface FirstScreenNote extends HeroTexts {
+export interface FirstScreenNote {
   v: typeof firstScreenVersion;
-  place: string;
+  place: { name: string; latitude: number; longitude: number };
+  hero: HeroTexts | null;
 }
 
-export function firstScreenNote(place: Place, report: Report): FirstScreenNote {
-  return { v: firstScreenVersion, place: place.name, ...heroTexts(report) };
+export function firstScreenNote(place: Place, report: Report | null): FirstScreenNote {
+  const { name, latitude, longitude } = place;
+  return {
+    v: firstScreenVersion,
+    place: { name, latitude, longitude },
+    hero: report === null ? null : heroTexts(report),
+  };
 }
 
-/** Keeps the note of the hero on screen; a store that refuses (full, private, absent) keeps none. */
-export function keepFirstScreen(place: Place, report: Report, storage?: Storage): void {
+/** Keeps the note of the place on screen; a store that refuses (full, private, absent) keeps none. */
+export function keepFirstScreen(place: Place, report: Report | null, storage?: Storage): void {
   try {
     const store = storage ?? globalThis.localStorage;
     store.setItem(firstScreenKey, JSON.stringify(firstScreenNote(place, report)));
   } catch {
-    // The next start then paints its hero once the app has read the report from disk.
+    // The next start then finds the place and its report on disk, once the app has loaded.
   }
 }

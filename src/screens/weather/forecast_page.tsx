@@ -326,10 +326,11 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
   const calendar = useAlmanac();
   const term = calendar === null ? undefined : calendar.featured(today);
   const { report, loading, failed, ready } = state;
-  // The next start paints this hero before the app's code has loaded.
+  // The next start paints this hero (or asks for this place) before the app's code has loaded;
+  // until the last chosen city is read, the place shown is only the default.
   useEffect(() => {
-    if (report !== null) keepFirstScreen(state.place, report);
-  }, [state.place, report]);
+    if (ready) keepFirstScreen(state.place, report);
+  }, [state.place, report, ready]);
   const step = state.step ? (delta: -1 | 1) => void state.step?.(delta) : null;
   const swipe = usePlaceSwipe(step);
   let body: ComponentChildren;
