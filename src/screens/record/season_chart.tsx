@@ -3,6 +3,7 @@ import { legend, marks } from '../../record/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { NavBar } from '../../ui/nav_bar.tsx';
+import { focusAttribute } from '../../ui/navigator.tsx';
 import { cssColor, palette } from '../../ui/palette.ts';
 import { rule, sectionTitle, txt } from '../../ui/text.tsx';
 import {
@@ -246,7 +247,9 @@ export function SeasonChart({ season, placeName, days, busy, close, share }: Sea
           </PlainButton>
         }
       />
-      <div class={styles.body} ref={scroller} tabIndex={-1}>
+      {/* Marked for the navigator too: its reveal after the flight would otherwise move the
+          focus from here to the page itself, and Tab from there lands on 返回. */}
+      <div class={styles.body} ref={scroller} tabIndex={-1} {...{ [focusAttribute]: '' }}>
         <h2 class={styles.heading}>
           {txt(`${seasonYears(season)} ${placeName}`, 20, { weight: 500 })}
         </h2>
