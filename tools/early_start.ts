@@ -89,11 +89,11 @@ return (answer) => {
 
 /**
  * The script that index.html runs in its head, while it is parsed, before any of the app's code
- * (and before the style sheets, which an inline script would have to wait for): on a start that
- * has shown no forecast yet (no note of a hero kept) it sends the forecast request of the default
- * place at once, with the app's own address and settings, and leaves it in `tavriEarly` for the
- * app to take over. Kept small: everything that can wait for the page's markup is in
- * `firstScreenScript`.
+ * (and before the style sheets, which an inline script would have to wait for). It reads the note
+ * the app keeps of the place it shows and that place's hero; with no hero to show, it sends the
+ * forecast request of the noted place (else the default one) at once, with the app's own address
+ * and settings, and leaves it in `tavriEarly` for the app to take over. Kept small: everything
+ * that can wait for the page's markup is in `firstScreenScript`.
  */
 export function earlyStartScript(forecastHost: string): string {
   const pieces = forecastAddressPieces(forecastHost);
@@ -151,10 +151,10 @@ self.tavriEarly = { state, usable, noted: note !== null, kept, first, fallback, 
 
 /**
  * The script right after the first screen's markup. It fills the screen at once with the hero
- * the app showed last, from the note the app keeps of it; else reads the disk, which may name a
- * kept forecast (the head's request is dropped: the app decides) or another chosen city (asked for
- * instead), and fills the screen with the answer's hero once it comes, unless the app's own screen
- * is up by then. The decision and the painting are left in `tavriEarly` for the app. With `entry`,
+ * of the note; else it fills it with the early answer's hero once that comes, unless the app's own
+ * screen is up by then. Without a note (a first start, or files an older version wrote) it also
+ * reads the disk, which may name a kept forecast (the head's request is dropped: the app decides)
+ * or another chosen city (asked for instead). The decision and the painting are left in `tavriEarly` for the app. With `entry`,
  * it then runs the app's entry module (fetched already, by a modulepreload link) once the first
  * screen has been painted, with the early answer where there is one.
  */
