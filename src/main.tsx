@@ -40,6 +40,23 @@ function afterPaint(work: () => void): void {
   );
 }
 
+/**
+ * Moves every text of the first screen into an attribute its style sheet draws: the screen looks
+ * the same, but from here on the document holds the forecast's texts once, in the app's screen.
+ */
+function quiet(screen: HTMLElement): void {
+  const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (node.nodeValue !== null && node.nodeValue !== '') texts.push(node as Text);
+  }
+  for (const text of texts) {
+    const drawn = document.createElement('span');
+    drawn.dataset.text = text.nodeValue ?? '';
+    text.replaceWith(drawn);
+  }
+}
+
 // The first reads go out before the first render and answer while the first screen is painted,
 // so the home screen finds them done: a warm start's first frame holds the cached forecast, and
 // a cold start whose early request is answered in time never builds the loading card.
@@ -57,6 +74,7 @@ function start(): void {
     // its failure); an empty one goes in the same task as the first render: no frame without
     // either.
     if (filled) {
+      quiet(screen);
       const remove = () => screen.remove();
       void firstScreenSettled.then(remove);
       setTimeout(remove, firstScreenMostMs);

@@ -183,6 +183,9 @@ export function firstScreen(): FirstScreen {
   const narrow = 310 + 2 * 23;
   const extra = [
     `#${firstScreenId}{z-index:1}`,
+    // Once the app's own screen is being built under it, its texts are drawn from attributes
+    // (see main.tsx): the page then holds each text once, the app's.
+    `#${firstScreenId} [data-text]::before{content:attr(data-text)}`,
     `#${firstScreenId} .${m('page', 'body')}{container-type:normal}`,
     `@media (width < ${narrow}px){#${firstScreenId} .fs-figure{font-size:${rem(temperatureSize(300))}}}`,
   ].join('\n');
