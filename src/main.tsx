@@ -27,20 +27,6 @@ function bounded(work: Promise<unknown>, ms: number): Promise<unknown> {
 }
 
 /**
- * Runs work once the frame being prepared and the one after it have gone out: the first screen's
- * hero is on the glass before the app's first render, a long task, holds the page.
- */
-function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work, 0);
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 100 });
-      else setTimeout(work, 0);
-    }),
-  );
-}
-
-/**
  * Moves every text of the first screen into an attribute its style sheet draws: the screen looks
  * the same, but from here on the document holds the forecast's texts once, in the app's screen.
  */
@@ -88,8 +74,4 @@ const askedEarly = earlyAsked().then((asked) => (asked ? undefined : new Promise
 void Promise.all([
   bounded(Promise.race([reads, askedEarly]), readsWaitMs),
   bounded(earlyAnswered().then(firstScreenFilled), earlyAnswerWaitMs),
-]).then(([, filled]) => {
-  // A hero on the first screen is painted before the app builds its own under it.
-  if (filled === true) afterPaint(start);
-  else start();
-});
+]).then(start);
