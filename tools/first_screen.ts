@@ -19,9 +19,12 @@ export const firstScreenId = 'first-screen';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+const sheets = new Map<string, string>();
+
 /** A class of a CSS module, checked against the file: a renamed class fails the build. */
 function moduleClass(file: string, local: string): string {
-  const css = readFileSync(root + file, 'utf8');
+  let css = sheets.get(file);
+  if (css === undefined) sheets.set(file, (css = readFileSync(root + file, 'utf8')));
   if (!new RegExp(`\\.${local}(?![\\w-])`).test(css)) {
     throw new Error(`${file} has no class .${local}, which the first screen of index.html uses`);
   }
