@@ -52,6 +52,20 @@ export function airButtonText(
   };
 }
 
+/** The button's line: the level's dot, the reading in the level's ink, its age in secondary ink. */
+function AirLine(props: { reading: string; dot?: string; ink?: number; age?: string | null }) {
+  const { reading, dot, ink, age = null } = props;
+  return (
+    <span class={styles.content} aria-hidden="true">
+      <span class={styles.dot} style={dot === undefined ? undefined : { background: dot }} />
+      <span>
+        {txt(reading, 12, { color: ink, nums: true, weight: 500 })}
+        {age !== null ? txt(` · ${age}`, 12, { color: palette.secondary, nums: true }) : null}
+      </span>
+    </span>
+  );
+}
+
 /**
  * "空气 良 · 68" under the hero's high and low, in the level's colour, and its age in secondary
  * ink when it is old; opens the air page. Its accessible name begins with what it shows.
@@ -77,15 +91,7 @@ export function AirButton({ air, now, open }: { air: AirReport; now: Date; open:
       label={`${shown}，空气质量指数`}
       className={styles.air}
     >
-      <span class={styles.content} aria-hidden="true">
-        <span class={styles.dot} style={{ background: cssColor(level.fill) }} />
-        <span>
-          {txt(text.reading, 12, { color: level.ink, nums: true, weight: 500 })}
-          {text.age !== null
-            ? txt(` · ${text.age}`, 12, { color: palette.secondary, nums: true })
-            : null}
-        </span>
-      </span>
+      <AirLine dot={cssColor(level.fill)} reading={text.reading} ink={level.ink} age={text.age} />
     </PlainButton>
   );
 }
@@ -97,10 +103,7 @@ export function AirButton({ air, now, open }: { air: AirReport; now: Date; open:
 export function AirSpace() {
   return (
     <span class={`${styles.air} ${styles.space}`} aria-hidden="true">
-      <span class={styles.content}>
-        <span class={styles.dot} />
-        <span>{txt(reserves.air, 12, { nums: true, weight: 500 })}</span>
-      </span>
+      <AirLine reading={reserves.air} />
     </span>
   );
 }
