@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 import { answerForecasts, expectTemperature } from './fixtures.ts';
 
 // Without the entry script only index.html, its style sheets and its inline scripts run.
@@ -152,6 +153,42 @@ test('a place chosen but never shown is asked for at once, and its answer painte
   await expect(slot(page, 'place')).toHaveText('北京');
   expect(asked).toHaveLength(1);
   expect(asked[0]).toContain('latitude=39.9075&longitude=116.39723');
+});
+
+test('the kept hero stays over the app until its forecast comes, its texts then the app’s alone', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route('https://api.open-meteo.com/v1/forecast**', async (route) => {
+    asked.push(route.request().url());
+    await gate;
+    await route.fulfill({ json: forecastAnswer({ now: Date.now(), temperature: 12 }) });
+  });
+  // A hero kept, but no report on the disk: the app has to ask before it can show its own.
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate((note) => localStorage.setItem('tavri:first-screen', JSON.stringify(note)), {
+    v: 2,
+    place: { name: '成都', latitude: 30.66667, longitude: 104.06667 },
+    hero: {
+      temperature: '7°',
+      condition: '晴',
+      high: '高 9°',
+      low: '低 1°',
+      stamp: '12 月 21 日 · 08:00 更新',
+      yesterday: null,
+    },
+  });
+  await page.goto('/');
+  // The app's own tab bar is built under the first screen, which still shows the kept hero.
+  await expect(page.getByRole('tab', { name: '年节' })).toHaveCount(1);
+  await expect.poll(() => asked.length).toBe(1);
+  await expect(firstScreen(page).locator('[data-text="7°"]')).toBeVisible();
+  expect(await page.evaluate(() => document.body.textContent?.includes('7°'))).toBe(false);
+  await expect(page.getByText('晴', { exact: true })).toHaveCount(0);
+  release();
+  await expectTemperature(page, 12);
 });
 
 test('a start at another page’s address shows no weather hero under it', async ({ page }) => {
