@@ -145,7 +145,7 @@ const ask = (place) => {
 };
 // With no hero to show, the place of the note (else the default one) is asked for at once.
 const first = kept === null && usable ? ask(note !== null ? note.place : fallback) : null;
-self.tavriEarly = { state, usable, noted: note !== null, kept, first, fallback, fields, text, within, addressOf, ask };
+self.tavriEarly = { state, noted: note !== null, kept, first, fallback, fields, text, within, addressOf, ask };
 })();`;
 }
 
