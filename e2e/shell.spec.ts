@@ -234,7 +234,8 @@ test('the shell of index.html paints the tab glyphs the app draws, before any sc
   await answerForecasts(page, 12);
   const glyph = (element: Element) => {
     const { width, height } = element.getBoundingClientRect();
-    return { image: getComputedStyle(element).backgroundImage, width, height };
+    const style = getComputedStyle(element);
+    return { image: style.backgroundImage, cell: style.backgroundPosition, width, height };
   };
   // Without the entry script only the HTML and its style sheet are on screen.
   const entry = /\/assets\/index-[^/]*\.js$/;
@@ -258,4 +259,6 @@ test('the shell of index.html paints the tab glyphs the app draws, before any sc
   );
   expect(shell).toEqual(app);
   for (const { image } of shell) expect(image).toMatch(/^url\("data:image\/svg\+xml/);
+  // One shared image, a cell of its own for each tab.
+  expect(new Set(shell.map(({ cell }) => cell)).size).toBe(3);
 });

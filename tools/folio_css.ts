@@ -1,5 +1,5 @@
 // Paints the folio glyphs of the tab bar and the refresh button into one style sheet, so the first
-// screen draws them as backgrounds rather than as elements built by script:
+// screen draws them as backgrounds of one shared image rather than as elements built by script:
 // `npx tsx tools/folio_css.ts` rewrites src/ui/glyphs/folio_glyphs.css.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -12,8 +12,8 @@ export const folioCssPath = fileURLToPath(
   new URL('../src/ui/glyphs/folio_glyphs.css', import.meta.url),
 );
 
-/** The same elements the live glyph draws, as SVG text on the 32-unit grid. */
-export function folioSvg(mark: FolioMark, progress: number): string {
+/** The same elements the live glyph draws, on the 32-unit grid. */
+function folioShapes(mark: FolioMark, progress: number): string {
   const colours = foldColours(progress);
   const element = (shape: FoldShape): string => {
     switch (shape.kind) {
@@ -29,25 +29,55 @@ export function folioSvg(mark: FolioMark, progress: number): string {
       }
     }
   };
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">${foldShapes(mark).map(element).join('')}</svg>`;
+  return foldShapes(mark).map(element).join('');
+}
+
+/** One glyph as SVG text. */
+export function folioSvg(mark: FolioMark, progress: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">${folioShapes(mark, progress)}</svg>`;
+}
+
+/** Every glyph in both tones, in the sheet's order: grey, then ink, mark by mark. */
+const cells = Object.values(FolioMark).flatMap((mark) =>
+  [false, true].map((active) => ({ mark, active })),
+);
+
+/** Room between two cells of the sprite, so a stroke's round cap never reaches a neighbour. */
+const gap = 8;
+
+/**
+ * All the glyphs side by side in one SVG. Chromium gives every SVG image a document of its own
+ * (about 12 ms each at a phone's speed, inside the first style pass), so the tab bar and the
+ * refresh button share one image and show their cell of it.
+ */
+export function folioSprite(): string {
+  const width = cells.length * 32 + (cells.length - 1) * gap;
+  const groups = cells.map(
+    ({ mark, active }, index) =>
+      `<g transform="translate(${index * (32 + gap)})">${folioShapes(mark, active ? 1 : 0)}</g>`,
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 32">${groups.join('')}</svg>`;
 }
 
 const dataUri = (svg: string) =>
   `url("data:image/svg+xml,${svg.replace(/"/g, "'").replace(/[<>#%]/g, encodeURIComponent)}")`;
 
-/** The style sheet: one class per glyph and tone, each a background painted from the shapes. */
+/**
+ * The style sheet: the sprite as every glyph's background, and one class per glyph and tone that
+ * shows its cell. With the sprite as wide as n boxes plus the gaps, a position of i / (n - 1)
+ * lands exactly on cell i.
+ */
 export function folioCss(): string {
-  const rules = Object.values(FolioMark).flatMap((mark) =>
-    [false, true].map(
-      (active) =>
-        `.${folioClass(mark, active).split(' ')[1]} {\n  background-image: ${dataUri(folioSvg(mark, active ? 1 : 0))};\n}`,
-    ),
+  const width = cells.length * 32 + (cells.length - 1) * gap;
+  const rules = cells.map(
+    ({ mark, active }, index) =>
+      `.${folioClass(mark, active).split(' ')[1]} {\n  background-position-x: ${num((index / (cells.length - 1)) * 100)}%;\n}`,
   );
   return [
     "/* Written by tools/folio_css.ts from the folio glyphs' shapes; do not edit. */",
     '.folio {',
     '  display: block;',
-    '  background: center / 100% 100% no-repeat;',
+    `  background: ${dataUri(folioSprite())} 0 0 / ${num((width / 32) * 100)}% 100% no-repeat;`,
     '}',
     ...rules,
     '',
