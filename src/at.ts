@@ -1,4 +1,4 @@
-// In the entry chunk: the hourly strip reads its trace through it.
+// Shared: the hourly band, the almanac and the scroll read their tables through it.
 
 /**
  * The item at an index of a list (or a string's character). Tables are indexed by numbers the

@@ -36,6 +36,8 @@ export const loadPageKit = once(() => import('./motion/page_kit.ts'));
 export const loadOpenAddress = once(() => import('./app/open_address.tsx'));
 /** The 九九消寒图 and the 三伏记, opened from either tab. */
 export const loadSeasonChart = once(() => import('./screens/record/open_record.tsx'));
+/** The hourly strip's band: asked for as the entry runs, the strip holding its box meanwhile. */
+export const loadHourBand = once(() => import('./screens/weather/hour_band.tsx'));
 /** The sheet of an hour of the strip or a day of the seven-day list. */
 export const loadDetailSheet = once(() => import('./screens/weather/detail_sheet.tsx'));
 /** What a link does when the host cannot open it: the clipboard and the notice. */

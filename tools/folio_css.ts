@@ -77,7 +77,9 @@ export function folioCss(): string {
     "/* Written by tools/folio_css.ts from the folio glyphs' shapes; do not edit. */",
     '.folio {',
     '  display: block;',
-    `  background: ${dataUri(folioSprite())} 0 0 / ${num((width / 32) * 100)}% 100% no-repeat;`,
+    // Apart from the image, so the formatter leaves the long line as it is.
+    `  background: 0 0 / ${num((width / 32) * 100)}% 100% no-repeat;`,
+    `  background-image: ${dataUri(folioSprite())};`,
     '}',
     ...rules,
     '',

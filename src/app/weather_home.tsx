@@ -25,7 +25,7 @@ import {
 import { preloadEssay } from '../screens/open_essay.tsx';
 import { loadAir, loadCities, loadFestivalVolume, loadFolioPage } from '../lazy.ts';
 import { DayPage } from './day_page.tsx';
-import { lazyView } from './lazy_view.tsx';
+import { lazyView } from '../ui/lazy_view.tsx';
 import { firstScreenSettled, markFirstScreenSettled } from './first_screen.ts';
 import { WeatherHomeState, type HomeDependencies, type Timers } from './weather_home_state.ts';
 import styles from './weather_home.module.css';

@@ -1,4 +1,4 @@
-// In the entry chunk: the 天相 tab is the first screen.
+// In the hour band's chunk: the strip's temperature trace.
 import { Component } from 'preact';
 import { cssColor, palette } from '../../ui/palette.ts';
 import { pathData, traceShape } from './hours_layout.ts';

@@ -1,28 +1,18 @@
-// In the entry chunk: the 天相 tab is the first screen.
-import { at } from '../../at.ts';
+// In the entry chunk: the 天相 tab is the first screen. The band's own code loads apart.
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { image } from '../../ui/image.tsx';
 import { useStoredScroll } from '../../ui/page_storage.ts';
 import { palette } from '../../ui/palette.ts';
-import { degrees, percentage, sectionTitle, txt } from '../../ui/text.tsx';
+import { sectionTitle, txt } from '../../ui/text.tsx';
 import type { Point, Report } from '../../weather/index.ts';
-import { HourlyTrace } from './hourly_trace.tsx';
-import { loadDetailSheet } from '../../lazy.ts';
-import {
-  amountText,
-  clockText,
-  columnLabel,
-  iconBand,
-  labelOffset,
-  rainInk,
-  stripKey,
-  stripLayout,
-  type HourMetrics,
-  type StripLayout,
-} from './hours_layout.ts';
-import { RibbonLight } from './ribbon_light.tsx';
+import { loadHourBand } from '../../lazy.ts';
+import { lazyView } from '../../ui/lazy_view.tsx';
+import { stripFrame, stripKey, type StripFrame } from './hour_metrics.ts';
 import { useAfterFirstPaint } from '../../ui/after_paint.ts';
 import styles from './hours.module.css';
+
+const band = lazyView(() => loadHourBand().then((m) => m.HourBand));
+// Asked for as the entry runs: the strip is on the first screen, under the hero.
+void band.preload();
 
 function px(value: number): string {
   return `${value}px`;
@@ -59,62 +49,9 @@ function useTextScale(): [preact.RefObject<HTMLSpanElement>, number] {
   return [probe, scale];
 }
 
-interface MarkProps {
-  point: Point;
-  y: number | null;
-  first: boolean;
-  metrics: HourMetrics;
-}
-
-/**
- * One hour's column: temperature over its point of the trace, rain chance and amount, clock. A
- * button: tapped, or Enter or Space on it, it opens the hour's sheet.
- */
-function Mark({ point, y, first, metrics }: MarkProps) {
-  const { w, h, r, a, k } = metrics;
-  const amount = amountText(point);
-  return (
-    <button
-      type="button"
-      class={styles.mark}
-      aria-label={columnLabel(point)}
-      aria-haspopup="dialog"
-      style={{ width: px(w) }}
-      onClick={(event) => {
-        const column = event.currentTarget;
-        // A load that fails (offline before the worker had it) leaves the column to be tapped again.
-        void loadDetailSheet()
-          .then(({ openHour }) => openHour(point, column))
-          .catch(() => undefined);
-      }}
-    >
-      <div aria-hidden="true" class={styles.markBody}>
-        <div style={{ height: px(iconBand) }} />
-        <div
-          class={styles.temperature}
-          style={{ height: px(h), paddingTop: px(labelOffset(y, metrics)) }}
-        >
-          {txt(degrees(point.temp), 14, { weight: 500, nums: true })}
-        </div>
-        <div class={styles.cell} style={{ height: px(r) }}>
-          {txt(percentage(point.rain), 10.5, { color: rainInk(point.rain), nums: true })}
-        </div>
-        <div class={styles.amount} style={{ height: px(a) }}>
-          {amount !== null ? txt(amount, 9.5, { color: palette.accent, nums: true }) : null}
-        </div>
-        <div class={styles.cell} style={{ height: px(k) }}>
-          {txt(clockText(point), 11, {
-            color: first ? palette.accent : palette.secondary,
-            nums: true,
-          })}
-        </div>
-      </div>
-    </button>
-  );
-}
-
 interface StripProps {
-  layout: StripLayout;
+  frame: StripFrame;
+  daily: readonly Point[];
   storage: string;
   labelledBy: string;
 }
@@ -124,7 +61,7 @@ interface StripProps {
 let firstStrip = true;
 
 /** The scrolling band; its offset is kept under the storage key across rebuilds and remounts. */
-function Strip({ layout, storage, labelledBy }: StripProps) {
+function Strip({ frame, daily, storage, labelledBy }: StripProps) {
   const scroller = useStoredScroll<HTMLDivElement>(storage, 'x');
   const [deferred] = useState(() => {
     const first = firstStrip;
@@ -132,71 +69,20 @@ function Strip({ layout, storage, labelledBy }: StripProps) {
     return first;
   });
   const painted = useAfterFirstPaint();
-  const { hours, metrics, width, height, ys, pictures, tiles } = layout;
-  const { w, h, k } = metrics;
-  if (deferred && !painted) {
-    return (
-      <div
-        ref={scroller}
-        class={styles.scroller}
-        role="group"
-        aria-labelledby={labelledBy}
-        aria-busy="true"
-        tabIndex={0}
-        style={{ height: px(height), maxWidth: px(width) }}
-      >
-        <div class={styles.content} style={{ width: px(width), height: px(height) }} />
-      </div>
-    );
-  }
+  const { width, height } = frame;
+  const held = deferred && !painted;
   return (
     <div
       ref={scroller}
       class={styles.scroller}
       role="group"
       aria-labelledby={labelledBy}
+      aria-busy={held ? 'true' : undefined}
       tabIndex={0}
       style={{ height: px(height), maxWidth: px(width) }}
     >
       <div class={styles.content} style={{ width: px(width), height: px(height) }}>
-        <div class={styles.glow} aria-hidden="true" style={{ height: px(iconBand + h) }}>
-          <RibbonLight hours={hours} w={w} height={iconBand + h} />
-        </div>
-        <div class={styles.paper} aria-hidden="true" style={{ height: px(height - k) }}>
-          {tiles.map((tile, j) => (
-            <div
-              key={j}
-              class={tile.mirrored ? `${styles.tile} ${styles.mirrored}` : styles.tile}
-              style={{ left: px(tile.left), width: px(tile.width) }}
-            >
-              {image('scroll_paper', 'fill', { previewDp: 348 })}
-            </div>
-          ))}
-        </div>
-        {pictures.map((picture) => (
-          <div
-            key={picture.index}
-            class={styles.picture}
-            aria-hidden="true"
-            style={{ left: px(picture.left), top: px(picture.top) }}
-          >
-            {image(picture.name, 'contain', { previewDp: 74 })}
-          </div>
-        ))}
-        <div class={styles.trace} aria-hidden="true" style={{ top: px(iconBand) }}>
-          <HourlyTrace ys={ys} w={w} h={h} />
-        </div>
-        <div class={styles.marks}>
-          {hours.map((point, i) => (
-            <Mark
-              key={point.time.getTime()}
-              point={point}
-              y={at(ys, i)}
-              first={i === 0}
-              metrics={metrics}
-            />
-          ))}
-        </div>
+        {held ? null : <band.View frame={frame} daily={daily} />}
       </div>
     </div>
   );
@@ -212,7 +98,7 @@ export interface HoursProps {
 export function Hours({ report, now }: HoursProps) {
   const [probe, scale] = useTextScale();
   const title = useId();
-  const layout = stripLayout(report, now, scale);
+  const frame = stripFrame(report, now, scale);
   const storage = stripKey(report);
   return (
     <section class={styles.hours} aria-labelledby={title}>
@@ -223,11 +109,17 @@ export function Hours({ report, now }: HoursProps) {
         </h2>
         {txt('降水概率', 10.5, { color: palette.muted })}
       </div>
-      {layout.hours.length === 0 ? (
+      {frame.hours.length === 0 ? (
         <p class={styles.empty}>{txt('暂无可用的逐小时预报', 13, { color: palette.secondary })}</p>
       ) : (
         // Another place starts its own strip at its own kept offset.
-        <Strip key={storage} layout={layout} storage={storage} labelledBy={title} />
+        <Strip
+          key={storage}
+          frame={frame}
+          daily={report.daily}
+          storage={storage}
+          labelledBy={title}
+        />
       )}
     </section>
   );

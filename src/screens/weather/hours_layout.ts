@@ -1,4 +1,4 @@
-// In the entry chunk: the 天相 tab is the first screen.
+// In the hour band's chunk, which the strip loads at once.
 // Geometry and texts of the hourly strip, free of the DOM so they can be checked directly.
 import { num } from '../../ui/num.ts';
 import { palette } from '../../ui/palette.ts';
@@ -6,37 +6,16 @@ import { degrees, percentage } from '../../ui/text.tsx';
 import { condition, millimetres, rainFloor, type Point, type Report } from '../../weather/index.ts';
 import { dateKey, shortDate, two } from '../../time/index.ts';
 import { skyArtwork } from './sky_artwork.ts';
+import { stripFrame, type HourMetrics, type StripFrame } from './hour_metrics.ts';
 
-/** Height of the band of weather pictures above the trace. */
-export const iconBand = 55;
-
-/** Sizes of one column, in CSS px, for a text scale (root font size / 16). */
-export interface HourMetrics {
-  /** Column width. */
-  w: number;
-  /** Trace area height. */
-  h: number;
-  /** Rain row height. */
-  r: number;
-  /** Rain amount row height, under the chance; kept when an hour has no amount, so none moves. */
-  a: number;
-  /** Clock row height. */
-  k: number;
-  /** Line height of the temperature label: 1.32 × its scaled size of 14. */
-  label: number;
-}
-
-export function hourMetrics(scale: number): HourMetrics {
-  const s = (x: number) => x * scale;
-  return {
-    w: 58 * Math.max(1, s(12) / 12),
-    h: s(16) + 46,
-    r: s(26),
-    a: s(13),
-    k: s(21),
-    label: 1.32 * s(14),
-  };
-}
+export {
+  hourMetrics,
+  iconBand,
+  stripFrame,
+  stripKey,
+  type HourMetrics,
+  type StripFrame,
+} from './hour_metrics.ts';
 
 /** The temperature the trace follows: unrounded when the answer gave it. */
 export function traceTemperature(point: Point): number | null {
@@ -243,33 +222,25 @@ export function rainInk(rain: number | null): number {
   return rain !== null && rain >= 50 ? palette.accent : palette.muted;
 }
 
-/** The page-storage key of the strip's offset: one per forecast location, as the service wrote it. */
-export function stripKey(report: Report): string {
-  return `hourly-strip-${String(report.latitude)}-${String(report.longitude)}`;
-}
-
 /** Everything the strip draws for a report at a moment and a text scale. */
-export interface StripLayout {
-  hours: Point[];
-  metrics: HourMetrics;
-  width: number;
-  height: number;
+export interface StripLayout extends StripFrame {
   ys: (number | null)[];
   pictures: Placement[];
   tiles: Tile[];
 }
 
-export function stripLayout(report: Report, now: Date, scale: number): StripLayout {
-  const hours = report.upcoming(now);
-  const metrics = hourMetrics(scale);
-  const { w, h, r, a, k } = metrics;
+/** What the band draws in a frame: its trace, its pictures and its paper. */
+export function bandLayout(frame: StripFrame, daily: readonly Point[]): StripLayout {
+  const { hours, metrics } = frame;
+  const { w, h } = metrics;
   return {
-    hours,
-    metrics,
-    width: hours.length * w,
-    height: iconBand + h + r + a + k,
+    ...frame,
     ys: traceYs(hours, h),
-    pictures: picturePlacements(artNames(hours, report.daily), w),
+    pictures: picturePlacements(artNames(hours, daily), w),
     tiles: paperTiles(hours.length, w),
   };
+}
+
+export function stripLayout(report: Report, now: Date, scale: number): StripLayout {
+  return bandLayout(stripFrame(report, now, scale), report.daily);
 }

@@ -1,4 +1,4 @@
-// In the entry chunk: the 天相 tab is the first screen.
+// In the hour band's chunk: the light behind the strip's pictures.
 import { Component } from 'preact';
 import type { Point } from '../../weather/index.ts';
 import { inks } from '../../ui/palette.ts';

@@ -1,4 +1,4 @@
-// In the entry chunk: the root and the home screen.
+// In the entry chunk: the home screen's tabs and the hourly strip's band load through it.
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { once } from '../lazy.ts';
