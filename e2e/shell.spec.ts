@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 import { reportCached } from '../tools/bench/browser.ts';
 import { answerForecasts, cutNetwork, expectTemperature, forecastPattern } from './fixtures.ts';
@@ -228,37 +229,66 @@ test('nothing shifts when the shell of index.html gives way to the app, cold or 
   expect(await shifts()).toBeLessThanOrEqual(0.01);
 });
 
-test('the shell of index.html paints the tab glyphs the app draws, before any script', async ({
+test('the shell of index.html paints the folio glyphs the app draws, before any script', async ({
   page,
 }) => {
   await answerForecasts(page, 12);
-  const glyph = (element: Element) => {
-    const { width, height } = element.getBoundingClientRect();
-    const style = getComputedStyle(element);
-    return { image: style.backgroundImage, cell: style.backgroundPosition, width, height };
+  type Box = { x: number; y: number; width: number; height: number };
+  const box = (element: Element): Box => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  };
+  const pixels = async (clip: Box) =>
+    sharp(await page.screenshot({ clip, animations: 'disabled' }))
+      .removeAlpha()
+      .raw()
+      .toBuffer();
+  const difference = (a: Buffer, b: Buffer) => {
+    let sum = 0;
+    for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - b[i]!);
+    return sum / a.length;
   };
   // Without the entry script only the HTML and its style sheet are on screen.
   const entry = /\/assets\/index-[^/]*\.js$/;
   await page.route(entry, (route) => route.abort());
   await page.goto('/');
-  const shellGlyphs = page.locator('.shell-tab .folio');
-  await expect(shellGlyphs).toHaveCount(3);
-  const shell = await Promise.all([0, 1, 2].map((index) => shellGlyphs.nth(index).evaluate(glyph)));
+  // The refresh button's glyph and the three tabs'.
+  const shellGlyphs = page.locator('#first-screen .shell-glyph');
+  await expect(shellGlyphs).toHaveCount(4);
+  const shellBoxes = await shellGlyphs.evaluateAll((elements) =>
+    elements.map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+  const shell = await Promise.all(shellBoxes.map(pixels));
+  // Drawn as elements: the first frame decodes no image for them.
+  const images = await page
+    .locator('#first-screen *')
+    .evaluateAll((elements) =>
+      elements.filter((element) => getComputedStyle(element).backgroundImage !== 'none'),
+    );
+  expect(images).toHaveLength(0);
   await page.unroute(entry);
   await page.goto('/');
   await expectTemperature(page, 12);
-  // The active tab's ink layer and the others' grey layers, as the shell shows them.
-  const app = await Promise.all(
-    ['天相', '四时', '年节'].map((name, index) =>
+  // In the document's order: the refresh button's glyph, then the active tab's ink layer and
+  // the others' grey layers.
+  const appGlyphs = [
+    page.getByRole('button', { name: '刷新天气' }).locator('.folio'),
+    ...['天相', '四时', '年节'].map((name, index) =>
       page
         .getByRole('tab', { name })
         .locator('.folio')
-        .nth(index === 0 ? 1 : 0)
-        .evaluate(glyph),
+        .nth(index === 0 ? 1 : 0),
     ),
-  );
-  expect(shell).toEqual(app);
-  for (const { image } of shell) expect(image).toMatch(/^url\("data:image\/svg\+xml/);
-  // One shared image, a cell of its own for each tab.
-  expect(new Set(shell.map(({ cell }) => cell)).size).toBe(3);
+  ];
+  const appBoxes = await Promise.all(appGlyphs.map((glyph) => glyph.evaluate(box)));
+  expect(shellBoxes).toEqual(appBoxes);
+  const app = await Promise.all(appBoxes.map(pixels));
+  for (const [index, drawn] of shell.entries()) {
+    expect(difference(drawn, app[index]!), `glyph ${index}`).toBeLessThan(6);
+  }
+  // Another glyph in the same box is far from alike: the measure tells glyphs apart.
+  expect(difference(shell[2]!, app[3]!)).toBeGreaterThan(15);
 });

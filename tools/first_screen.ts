@@ -9,7 +9,7 @@ import { captionStyle, rem, textStyle, type TextOptions } from '../src/ui/text_s
 import { palette, cssColor } from '../src/ui/palette.ts';
 import { num } from '../src/ui/num.ts';
 import { PaperMark, paperFit, paperShapes, paperStroke } from '../src/ui/glyphs/paper_shapes.ts';
-import { folioClass } from '../src/ui/glyphs/folio_class.ts';
+import { folioElement } from './folio_css.ts';
 import { FolioMark } from '../src/ui/glyphs/folio_mark.ts';
 import { temperatureSize } from '../src/screens/weather/hero_layout.ts';
 import { reserves } from '../src/screens/weather/first_screen_format.ts';
@@ -138,7 +138,7 @@ export function firstScreen(): FirstScreen {
     spacing: -3.2,
   });
   const tab = (label: string, mark: FolioMark, active: boolean) =>
-    `<span class="shell-tab${active ? ' shell-active' : ''}"><span class="shell-icon"><span class="${folioClass(mark, active)}"></span></span>${label}</span>`;
+    `<span class="shell-tab${active ? ' shell-active' : ''}"><span class="shell-icon">${folioElement(mark, active, 'shell-glyph')}</span>${label}</span>`;
 
   const html = [
     `<div id="${firstScreenId}" class="${m('home', 'home')} first-screen" aria-hidden="true" inert>`,
@@ -151,7 +151,7 @@ export function firstScreen(): FirstScreen {
     `</span></button>`,
     `<div class="${m('page', 'refreshSlot')}"><div class="${m('page', 'refreshLayer')}">`,
     `<button type="button" tabindex="-1" class="${plain('center', 48)} ${m('page', 'refresh')}">`,
-    `<span class="${folioClass(FolioMark.refresh, true)} ${m('page', 'refreshGlyph')}"></span>`,
+    folioElement(FolioMark.refresh, true, `shell-glyph ${m('page', 'refreshGlyph')}`),
     `</button></div></div></header>`,
     `<div class="${m('pull', 'scroller')} ${m('page', 'scroller')}">`,
     `<div class="${m('pull', 'content')}"><div class="${m('page', 'body')}">`,

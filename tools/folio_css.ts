@@ -3,7 +3,8 @@
 // `npx tsx tools/folio_css.ts` rewrites src/ui/glyphs/folio_glyphs.css.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { FolioMark, foldColours, foldShapes, type FoldShape } from '../src/ui/glyphs/index.ts';
+import { FolioMark } from '../src/ui/glyphs/folio_mark.ts';
+import { foldColours, foldShapes, type FoldShape } from '../src/ui/glyphs/folio_shapes.ts';
 import { cssColor } from '../src/ui/palette.ts';
 import { num } from '../src/ui/num.ts';
 import { folioClass } from '../src/ui/glyphs/folio_class.ts';
@@ -35,6 +36,14 @@ function folioShapes(mark: FolioMark, progress: number): string {
 /** One glyph as SVG text. */
 export function folioSvg(mark: FolioMark, progress: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">${folioShapes(mark, progress)}</svg>`;
+}
+
+/**
+ * One glyph as an element of the page, for index.html's first screen: drawn inline, its first
+ * frame makes no image document of the sprite.
+ */
+export function folioElement(mark: FolioMark, active: boolean, className: string): string {
+  return `<svg class="${className}" viewBox="0 0 32 32" aria-hidden="true" focusable="false">${folioShapes(mark, active ? 1 : 0)}</svg>`;
 }
 
 /** Every glyph in both tones, in the sheet's order: grey, then ink, mark by mark. */
