@@ -1,4 +1,4 @@
-// In the hour band's chunk, which the strip loads at once.
+// Loaded with the hour band, and shared with the sheets that speak of an hour.
 // Geometry and texts of the hourly strip, free of the DOM so they can be checked directly.
 import { num } from '../../ui/num.ts';
 import { palette } from '../../ui/palette.ts';
