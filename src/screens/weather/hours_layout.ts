@@ -3,10 +3,10 @@
 import { num } from '../../ui/num.ts';
 import { palette } from '../../ui/palette.ts';
 import { degrees, percentage } from '../../ui/text.tsx';
-import { condition, millimetres, rainFloor, type Point, type Report } from '../../weather/index.ts';
+import { condition, millimetres, rainFloor, type Point } from '../../weather/index.ts';
 import { dateKey, shortDate, two } from '../../time/index.ts';
 import { skyArtwork } from './sky_artwork.ts';
-import { stripFrame, type HourMetrics, type StripFrame } from './hour_metrics.ts';
+import type { HourMetrics, StripFrame } from './hour_metrics.ts';
 
 export {
   hourMetrics,
@@ -239,8 +239,4 @@ export function bandLayout(frame: StripFrame, daily: readonly Point[]): StripLay
     pictures: picturePlacements(artNames(hours, daily), w),
     tiles: paperTiles(hours.length, w),
   };
-}
-
-export function stripLayout(report: Report, now: Date, scale: number): StripLayout {
-  return bandLayout(stripFrame(report, now, scale), report.daily);
 }

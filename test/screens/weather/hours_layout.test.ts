@@ -10,7 +10,8 @@ import {
   picturePlacements,
   rainInk,
   stripKey,
-  stripLayout,
+  bandLayout,
+  stripFrame,
   traceShape,
   traceYs,
 } from '../../../src/screens/weather/hours_layout.ts';
@@ -30,6 +31,11 @@ function hourTimes(count: number): string[] {
   return Array.from({ length: count }, (_, i) =>
     new Date(start + i * hour).toISOString().slice(0, 16),
   );
+}
+
+/** What the strip draws: its frame, as the entry sizes it, and its band, as the band's chunk fills it. */
+function stripLayout(report: Report, at: Date, scale: number) {
+  return bandLayout(stripFrame(report, at, scale), report.daily);
 }
 
 /** A report observed at 14:00 on 7 July 2026 whose hourly section starts then. */
