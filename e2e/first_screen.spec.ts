@@ -6,6 +6,18 @@ import { answerForecasts, expectTemperature } from './fixtures.ts';
 const entry = /\/assets\/index-[^/]*\.js$/;
 const noteKey = 'tavri:first-screen';
 
+/** A note of the kind the app writes: 成都 and a hero of 7°. */
+const keptPlace = { name: '成都', latitude: 30.66667, longitude: 104.06667 };
+const keptHero = {
+  temperature: '7°',
+  condition: '晴',
+  high: '高 9°',
+  low: '低 1°',
+  stamp: '12 月 21 日 · 08:00 更新',
+  yesterday: null,
+};
+const appNote = { v: 2, place: keptPlace, hero: keptHero };
+
 const firstScreen = (page: Page) => page.locator('#first-screen');
 const slot = (page: Page, name: string) => firstScreen(page).locator(`[data-fill="${name}"]`);
 
@@ -95,16 +107,8 @@ test('a kept hero that the app did not write is never painted, and text is only 
   page,
 }) => {
   await answerForecasts(page, 12);
-  const hero = {
-    temperature: '7°',
-    condition: '晴',
-    high: '高 9°',
-    low: '低 1°',
-    stamp: '12 月 21 日 · 08:00 更新',
-    yesterday: null,
-  };
-  const place = { name: '成都', latitude: 30.66667, longitude: 104.06667 };
-  const note = { v: 2, place, hero };
+  const hero = keptHero;
+  const note = appNote;
   const markup = '<img src="/x" onerror="window.ran = 1">';
   const cases: [string, unknown, boolean][] = [
     ['not JSON', '{"v":2,', false],
@@ -112,7 +116,7 @@ test('a kept hero that the app did not write is never painted, and text is only 
     ['a field missing', { ...note, hero: { ...hero, condition: undefined } }, false],
     ['a field not text', { ...note, hero: { ...hero, temperature: 7 } }, false],
     ['a field too long', { ...note, hero: { ...hero, condition: '晴'.repeat(65) } }, false],
-    ['a place off the earth', { ...note, place: { ...place, latitude: 91 } }, false],
+    ['a place off the earth', { ...note, place: { ...keptPlace, latitude: 91 } }, false],
     ['markup in a field', { ...note, hero: { ...hero, condition: markup } }, true],
   ];
   await page.route(entry, (route) => route.abort());
@@ -168,17 +172,9 @@ test('the kept hero stays over the app until its forecast comes, its texts then 
   });
   // A hero kept, but no report on the disk: the app has to ask before it can show its own.
   await page.goto('/manifest.webmanifest');
-  await page.evaluate((note) => localStorage.setItem('tavri:first-screen', JSON.stringify(note)), {
-    v: 2,
-    place: { name: '成都', latitude: 30.66667, longitude: 104.06667 },
-    hero: {
-      temperature: '7°',
-      condition: '晴',
-      high: '高 9°',
-      low: '低 1°',
-      stamp: '12 月 21 日 · 08:00 更新',
-      yesterday: null,
-    },
+  await page.evaluate(({ key, note }) => localStorage.setItem(key, JSON.stringify(note)), {
+    key: noteKey,
+    note: appNote,
   });
   await page.goto('/');
   // The app's own tab bar is built under the first screen, which still shows the kept hero.

@@ -33,11 +33,6 @@ function folioShapes(mark: FolioMark, progress: number): string {
   return foldShapes(mark).map(element).join('');
 }
 
-/** One glyph as SVG text. */
-export function folioSvg(mark: FolioMark, progress: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">${folioShapes(mark, progress)}</svg>`;
-}
-
 /**
  * One glyph as an element of the page, for index.html's first screen: drawn inline, its first
  * frame makes no image document of the sprite.

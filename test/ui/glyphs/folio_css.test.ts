@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { folioCss, folioCssPath, folioSprite, folioSvg } from '../../../tools/folio_css.ts';
+import { folioCss, folioCssPath, folioElement, folioSprite } from '../../../tools/folio_css.ts';
 import { FolioMark, foldColours } from '../../../src/ui/glyphs/index.ts';
 import { cssColor } from '../../../src/ui/palette.ts';
 import { folioClass } from '../../../src/ui/glyphs/folio_class.ts';
@@ -18,8 +18,8 @@ describe('the folio glyphs painted as backgrounds', () => {
         const name = folioClass(mark, active).split(' ')[1];
         expect(css).toContain(`.${name} {`);
       }
-      expect(folioSvg(mark, 1)).toContain(cssColor(foldColours(1).base));
-      expect(folioSvg(mark, 0)).toContain(cssColor(foldColours(0).base));
+      expect(folioElement(mark, true, '')).toContain(cssColor(foldColours(1).base));
+      expect(folioElement(mark, false, '')).toContain(cssColor(foldColours(0).base));
     }
   });
 
@@ -41,7 +41,7 @@ describe('the folio glyphs painted as backgrounds', () => {
         // Where a 32-unit box puts the image at this position: the start of one cell.
         const offset = -(32 - spriteWidth) * position;
         const cell = groups.find(([, x]) => Math.abs(Number(x) - offset) < 0.01);
-        expect(cell?.[2], name).toBe(inner(folioSvg(mark, active ? 1 : 0)));
+        expect(cell?.[2], name).toBe(inner(folioElement(mark, active, '')));
       }
     }
   });
