@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { earlyStartScript, firstScreenScript, scriptHash } from './tools/early_start.ts';
 import { firstScreen } from './tools/first_screen.ts';
 import { scopedName } from './tools/scoped_name.ts';
+import { pageSheets, weatherPageGroup, weatherPageReset } from './tools/weather_chunk.ts';
 
 // The Open-Meteo hosts are fixed at build time; nothing at run time can change them.
 const forecastHost = process.env.TAVRI_FORECAST_HOST ?? 'https://api.open-meteo.com';
@@ -83,9 +84,17 @@ function head(): Plugin {
           [scriptHash(early), scriptHash(body)],
           [scriptHash(screen.css)],
         );
+        // The weather page's sheets before the first screen's own, which stands for the inline
+        // styles the app sets and so must come last.
+        const sheets = context.bundle === undefined ? [] : pageSheets(context.bundle);
         return {
           html: page,
           tags: [
+            ...sheets.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
             { tag: 'style', children: screen.css, injectTo: 'head' },
             ...(building
               ? [
@@ -252,7 +261,7 @@ const phoneVariants = [
 ];
 
 export default defineConfig({
-  plugins: [preact(), head(), offline()],
+  plugins: [preact(), head(), offline(), weatherPageReset],
   define: {
     __FORECAST_HOST__: JSON.stringify(forecastHost),
     __GEOCODING_HOST__: JSON.stringify(geocodingHost),
@@ -270,6 +279,7 @@ export default defineConfig({
       // would otherwise vanish from the build while the dev server still ran it, and lint
       // refuses such an import in src.
       treeshake: { moduleSideEffects: (id) => !/\/src\/(?:.+\/)?index\.ts$/.test(id) },
+      output: { codeSplitting: { groups: [weatherPageGroup] } },
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -101,3 +101,20 @@ test('an early answer that fails shows the error card, with no second request', 
   expect(await earlyAddress(page)).not.toBeNull();
   expect(count).toBe(1);
 });
+
+test("the weather page's code lost on the way leaves a note, and loading again brings it", async ({
+  page,
+}) => {
+  await answerForecasts(page, 7.4);
+  let asked = 0;
+  await page.route(/\/assets\/forecast_page-[^/]*\.js$/, (route) => {
+    asked += 1;
+    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('这一页没能载入');
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await page.getByRole('button', { name: '重新载入' }).click();
+  await expectTemperature(page, 7);
+  expect(asked).toBe(2);
+});

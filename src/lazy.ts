@@ -1,5 +1,5 @@
-// In the entry chunk: every boundary of the app's code that loads apart from the first screen,
-// named here once. No other module calls import(), so a chunk is split off only here.
+// In the first screen's script: every boundary of the app's code that loads apart from the first
+// screen, named here once. No other module calls import(), so a chunk is split off only here.
 
 /**
  * A load run at most once while it is under way or has succeeded; a failed load (offline before
@@ -14,6 +14,8 @@ export function once<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/** The 天相 tab's page: asked for as the entry runs, while index.html's first screen stands. */
+export const loadForecastPage = once(() => import('./screens/weather/forecast_page.tsx'));
 /** The 四时 tab. */
 export const loadFolioPage = once(() => import('./screens/seasons/folio_page.tsx'));
 /** The 年节 tab. */

@@ -1,4 +1,4 @@
-// In the entry chunk: the entry itself.
+// In the first screen's script: the entry itself.
 import { render } from 'preact';
 import { Tavri } from './app/tavri.tsx';
 import { registerServiceWorker } from './app/service_worker.ts';
@@ -10,6 +10,7 @@ import {
   takeFirstScreen,
 } from './app/early_start.ts';
 import { startFirstReads } from './app/files.ts';
+import { forecast } from './app/weather_home.tsx';
 import './app/base.css';
 
 /**
@@ -73,5 +74,7 @@ function start(): void {
 const askedEarly = earlyAsked().then((asked) => (asked ? undefined : new Promise(() => undefined)));
 void Promise.all([
   bounded(Promise.race([reads, askedEarly]), readsWaitMs),
+  // The weather page's own code: with it, the first render is the page, not a space for it.
+  bounded(forecast.preload(), earlyAnswerWaitMs),
   bounded(earlyAnswered().then(firstScreenFilled), earlyAnswerWaitMs),
 ]).then(start);

@@ -1,8 +1,9 @@
 /**
  * The size budget: builds the production app apart, prints the gzip size of every script chunk
- * and fails when the entry chunk, a lazy chunk (one boundary of src/lazy.ts) or the shared chunks
- * together outgrow their line in tools/chunk_budget.json, when a lazy chunk has no line, or when
- * a module's first line is wrong about being in the entry chunk.
+ * and fails when the first screen's script (the entry chunk and the chunks it imports, which
+ * index.html preloads beside it), a lazy chunk (one boundary of src/lazy.ts) or the other shared
+ * chunks together outgrow their line in tools/chunk_budget.json, when a lazy chunk has no line,
+ * or when a module's first line is wrong about being in the first screen's script.
  *
  *   npx tsx tools/chunk_sizes.ts [--write]
  *
@@ -20,7 +21,7 @@ import { build, type Plugin } from 'vite';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const budgetFile = join(root, 'tools', 'chunk_budget.json');
 /** The first line of every app module the first screen's script carries. */
-export const entryMark = '// In the entry chunk';
+export const entryMark = "// In the first screen's script";
 /** The budget line of the shared chunks' sum. */
 export const shared = 'shared chunks';
 const headroom = 1.12;
@@ -28,7 +29,8 @@ const headroom = 1.12;
 export interface Chunk {
   /** The chunk's name without its content hash: "index" for the entry. */
   name: string;
-  kind: 'entry' | 'lazy' | 'shared';
+  /** "start": a chunk the entry imports, directly or through another; it loads beside it. */
+  kind: 'entry' | 'start' | 'lazy' | 'shared';
   gzip: number;
   /** The app's own modules in it, relative to the project. */
   modules: string[];
@@ -41,11 +43,31 @@ export async function buildChunks(): Promise<Chunk[]> {
     name: 'tavri-chunk-sizes',
     apply: 'build',
     generateBundle(_options, bundle) {
+      const start = new Set<string>();
+      const queue = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry);
+      for (let chunk = queue.pop(); chunk !== undefined; chunk = queue.pop()) {
+        if (chunk.type !== 'chunk') continue;
+        for (const file of chunk.imports) {
+          if (start.has(file) || bundle[file] === undefined) continue;
+          start.add(file);
+          queue.push(bundle[file]);
+        }
+      }
+      // A chunk that import() loads, whether it is its target's own or a group that holds it.
+      const lazy = new Set(
+        Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? c.dynamicImports : [])),
+      );
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.fileName.startsWith('assets/')) continue;
         chunks.push({
           name: chunk.name,
-          kind: chunk.isEntry ? 'entry' : chunk.isDynamicEntry ? 'lazy' : 'shared',
+          kind: chunk.isEntry
+            ? 'entry'
+            : start.has(chunk.fileName)
+              ? 'start'
+              : lazy.has(chunk.fileName)
+                ? 'lazy'
+                : 'shared',
           gzip: gzipSync(chunk.code).length,
           modules: chunk.moduleIds
             .filter((id) => id.startsWith(join(root, 'src')) && !id.includes('?'))
@@ -61,17 +83,21 @@ export async function buildChunks(): Promise<Chunk[]> {
     plugins: [collect],
     build: { outDir: join(root, '.tmp', 'chunk-sizes'), emptyOutDir: true },
   });
-  const order = { entry: 0, lazy: 1, shared: 2 };
+  const order = { entry: 0, start: 1, lazy: 2, shared: 3 };
   return chunks.sort((a, b) => order[a.kind] - order[b.kind] || a.name.localeCompare(b.name));
 }
 
 export type Budget = Record<string, number>;
 
-/** The sizes a budget holds: the entry and each lazy chunk by name, the shared ones summed. */
+/**
+ * The sizes a budget holds: the entry with the chunks that load beside it under the entry's name,
+ * each lazy chunk by name, the other shared ones summed.
+ */
 export function measured(chunks: readonly Chunk[]): Map<string, number> {
   const sizes = new Map<string, number>();
+  const entry = chunks.find((chunk) => chunk.kind === 'entry')?.name ?? 'index';
   for (const chunk of chunks) {
-    const key = chunk.kind === 'shared' ? shared : chunk.name;
+    const key = chunk.kind === 'shared' ? shared : chunk.kind === 'start' ? entry : chunk.name;
     sizes.set(key, (sizes.get(key) ?? 0) + chunk.gzip);
   }
   if (!sizes.has(shared)) sizes.set(shared, 0);
@@ -94,8 +120,8 @@ export function check(chunks: readonly Chunk[], budget: Budget): string[] {
 }
 
 /**
- * Modules whose first line is wrong about the entry chunk: in it without saying so, or saying so
- * from another chunk.
+ * Modules whose first line is wrong about the first screen's script: in it without saying so, or
+ * saying so from another chunk.
  */
 export function misplacedMarks(chunks: readonly Chunk[], read: (path: string) => string): string[] {
   const problems: string[] = [];
@@ -103,10 +129,15 @@ export function misplacedMarks(chunks: readonly Chunk[], read: (path: string) =>
     for (const path of chunk.modules) {
       if (!/\.tsx?$/.test(path)) continue;
       const marked = read(path).startsWith(entryMark);
-      if (chunk.kind === 'entry' && !marked) {
-        problems.push(`${path}: in the entry chunk; its first line should start "${entryMark}"`);
-      } else if (chunk.kind !== 'entry' && marked) {
-        problems.push(`${path}: in the chunk ${chunk.name}, yet marked as in the entry chunk`);
+      const first = chunk.kind === 'entry' || chunk.kind === 'start';
+      if (first && !marked) {
+        problems.push(
+          `${path}: in the first screen's script; its first line should start "${entryMark}"`,
+        );
+      } else if (!first && marked) {
+        problems.push(
+          `${path}: in the chunk ${chunk.name}, yet marked as in the first screen's script`,
+        );
       }
     }
   }
@@ -134,16 +165,19 @@ async function main(): Promise<void> {
   }
   const budget = JSON.parse(readFileSync(budgetFile, 'utf8')) as Budget;
   const of = (name: string) => (budget[name] === undefined ? '—' : kb(budget[name]));
+  const line = (kind: string, name: string, size: number, limit = '') =>
+    console.log(`${kind.padEnd(7)}${name.padEnd(24)}${kb(size).padStart(9)} gzip${limit}`);
+  const sizes = measured(chunks);
+  const entry = chunks.find((chunk) => chunk.kind === 'entry')?.name ?? 'index';
   for (const chunk of chunks) {
-    const limit = chunk.kind === 'shared' ? '' : `  of ${of(chunk.name)}`;
-    console.log(
-      `${chunk.kind.padEnd(7)}${chunk.name.padEnd(24)}${kb(chunk.gzip).padStart(9)} gzip${limit}`,
-    );
+    const budgeted =
+      chunk.kind === 'lazy' || (chunk.kind === 'entry' && sizes.get(entry) === chunk.gzip);
+    line(chunk.kind, chunk.name, chunk.gzip, budgeted ? `  of ${of(chunk.name)}` : '');
+    if (chunk.kind === 'entry' && !budgeted) {
+      line('start', '(with the entry)', sizes.get(entry) ?? 0, `  of ${of(entry)}`);
+    }
   }
-  const sum = measured(chunks).get(shared) ?? 0;
-  console.log(
-    `${'shared'.padEnd(7)}${'(all together)'.padEnd(24)}${kb(sum).padStart(9)} gzip  of ${of(shared)}`,
-  );
+  line('shared', '(all together)', sizes.get(shared) ?? 0, `  of ${of(shared)}`);
   const problems = [
     ...check(chunks, budget),
     ...misplacedMarks(chunks, (path) => readFileSync(join(root, path), 'utf8')),

@@ -1,4 +1,4 @@
-// In the entry chunk: the tab an address names is read before the first render.
+// In the first screen's script: the tab an address names is read before the first render.
 /**
  * The address of every page: the three tabs, and one line per page pushed over them. A line
  * names the page, its path (`:name` stands for a value read by the codec of that name) and the

@@ -1,4 +1,4 @@
-// In the entry chunk: the root and the home screen.
+// In the first screen's script: the root and the home screen.
 import type { FileSystem } from '../files/index.ts';
 import { loadAir } from '../lazy.ts';
 import type { AirApi, AirReport, AirStore } from '../air/index.ts';

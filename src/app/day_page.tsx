@@ -1,4 +1,4 @@
-// In the entry chunk: the root and the home screen.
+// In the first screen's script: the root and the home screen.
 import { Component, type ComponentType } from 'preact';
 import { dateKey } from '../time/index.ts';
 

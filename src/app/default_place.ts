@@ -1,4 +1,4 @@
-// In the entry chunk: the root and the home screen.
+// In the first screen's script: the root and the home screen.
 import { Place } from '../weather/index.ts';
 
 /** The place shown until the last chosen city is read, and when there is none. */

@@ -1,4 +1,4 @@
-// In the entry chunk: the first forecast request leaves before the app has mounted.
+// In the first screen's script: the first forecast request leaves before the app has mounted.
 import type { Send } from '../weather/index.ts';
 
 /** The forecast request that index.html sent while it was parsed. */

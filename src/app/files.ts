@@ -1,4 +1,4 @@
-// In the entry chunk: the root and the home screen.
+// In the first screen's script: the root and the home screen.
 import { OpfsFileSystem, PrereadFiles } from '../files/index.ts';
 import { storageDirectory } from '../host/index.ts';
 import { maxFileBytes, WeatherStore } from '../weather/index.ts';

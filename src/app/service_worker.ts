@@ -1,4 +1,4 @@
-// In the entry chunk: the root and the home screen.
+// In the first screen's script: the root and the home screen.
 /**
  * Registers the offline worker once the first screen has settled: the first forecast (or its
  * failure) on screen, the page loaded and the main thread idle, so that the worker's precache of

@@ -1,4 +1,4 @@
-// In the entry chunk: the root and the home screen.
+// In the first screen's script: the root and the home screen.
 import { FolioMark, folioClass } from '../ui/glyphs/index.ts';
 import '../ui/glyphs/folio_glyphs.css';
 import styles from './tab_bar.module.css';

@@ -1,4 +1,4 @@
-// In the entry chunk: the root and the home screen.
+// In the first screen's script: the root and the home screen.
 import { useMemo } from 'preact/hooks';
 import { webHost, browserLifecycle, channel } from '../host/index.ts';
 import { WeatherApi } from '../weather/index.ts';

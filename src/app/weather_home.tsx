@@ -1,4 +1,4 @@
-// In the entry chunk: the root and the home screen.
+// In the first screen's script: the root and the home screen.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 import type { FileSystem } from '../files/index.ts';
@@ -16,19 +16,27 @@ import { readAddress, tabAddress } from '../address/index.ts';
 import { loadOpenAddress } from '../lazy.ts';
 import type { AddressNote } from './open_address.tsx';
 import { holdPictureManifest } from '../ui/image.tsx';
-import {
-  ForecastPage,
-  forecastClockKey,
-  preloadAlmanac,
-  preloadOutlook,
-} from '../screens/weather/forecast_page.tsx';
+import { forecastClockKey } from '../screens/weather/forecast_clock.ts';
 import { preloadEssay } from '../screens/open_essay.tsx';
-import { loadAir, loadCities, loadFestivalVolume, loadFolioPage } from '../lazy.ts';
+import {
+  loadAir,
+  loadCities,
+  loadFestivalVolume,
+  loadFolioPage,
+  loadForecastPage,
+} from '../lazy.ts';
 import { DayPage } from './day_page.tsx';
 import { lazyView } from '../ui/lazy_view.tsx';
 import { firstScreenSettled, markFirstScreenSettled } from './first_screen.ts';
 import { WeatherHomeState, type HomeDependencies, type Timers } from './weather_home_state.ts';
 import styles from './weather_home.module.css';
+
+/**
+ * The weather tab's page. Its code loads apart from the entry, asked for as the entry runs; the
+ * first render waits for it (main.tsx) while index.html's first screen stands.
+ */
+export const forecast = lazyView(() => loadForecastPage().then((m) => m.ForecastPage));
+void forecast.preload();
 
 // The seasons and festivals tabs load their code apart from the first screen.
 const seasons = lazyView(() => loadFolioPage().then((m) => m.FolioPage));
@@ -68,10 +76,10 @@ function preloadTabs(): void {
   const loads: (() => Promise<unknown>)[] = [
     () => seasons.preload(),
     () => festivals.preload(),
-    preloadAlmanac,
+    () => loadForecastPage().then((m) => m.preloadAlmanac()),
     preloadEssay,
     preloadCities,
-    preloadOutlook,
+    () => loadForecastPage().then((m) => m.preloadOutlook()),
     preloadPageKit,
   ];
   const next = () => {
@@ -222,7 +230,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
             saved,
             forecastClockKey(report, air, now),
           ]}
-          render={() => <ForecastPage state={state} now={now} clock={clock} />}
+          render={() => <forecast.View state={state} now={now} clock={clock} />}
         />
       );
     }

@@ -1,4 +1,4 @@
-// In the entry chunk: the root and the home screen.
+// In the first screen's script: the root and the home screen.
 import type { AirReport } from '../air/index.ts';
 import type { FileSystem } from '../files/index.ts';
 import type { Lifecycle, LifecycleState, MethodChannel } from '../host/index.ts';

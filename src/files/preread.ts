@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen reads the kept forecast.
+// In the first screen's script: the first screen reads the kept forecast.
 import type { FileSystem } from './types.ts';
 
 interface Early {

@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen asks the host for its storage.
+// In the first screen's script: the first screen asks the host for its storage.
 /** A failure answered by the native host, or the absence of one. */
 export class PlatformError extends Error {
   override name = 'PlatformError';

@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen asks the host for its storage.
+// In the first screen's script: the first screen asks the host for its storage.
 import { PlatformError, type Host } from './platform.ts';
 
 /** The directory under the origin-private file system that holds the app's files. */

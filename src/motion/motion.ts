@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen's fades and tab glyphs.
+// In the first screen's script: the first screen's fades and tab glyphs.
 /** The platform's reduced-motion setting as a media query. */
 export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 

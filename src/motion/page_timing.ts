@@ -1,4 +1,5 @@
-// In the entry chunk: the navigator times its pages with these before the page kit has loaded.
+// In the first screen's script: the navigator times its pages with these before the page kit has
+// loaded.
 
 /** Forward and reverse transitions of a reading page: the only place their timing is written. */
 export const pageDuration = 270;

@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen's fades and tab glyphs.
+// In the first screen's script: the first screen's fades and tab glyphs.
 import { motion } from './motion.ts';
 
 // A value blended between two states one frame at a time, such as a tab glyph's ink.

@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen shows the saved places.
+// In the first screen's script: the first screen shows the saved places.
 /**
  * Requests to one service, one at a time: a request waits until the one before it has ended, and
  * is not sent at all when, by then, it is no longer wanted (its place was swiped past).

@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen shows the saved places.
+// In the first screen's script: the first screen shows the saved places.
 import type { Place } from '../weather/index.ts';
 
 /** 我的城市 holds at most this many places. */

@@ -1,4 +1,4 @@
-// In the entry chunk: the home screen hands the record its source at start.
+// In the first screen's script: the home screen hands the record its source at start.
 import type { FileSystem } from '../files/index.ts';
 import type { Place, WeatherStore } from '../weather/index.ts';
 import type { RecordFetch } from './refresh.ts';

@@ -1,4 +1,4 @@
-// In the entry chunk: the 天相 tab credits its sources.
+// The 天相 tab credits its sources.
 import { link } from './link.ts';
 import { palette } from '../ui/palette.ts';
 import { useShown } from '../ui/shown.ts';

@@ -1,4 +1,4 @@
-// In the entry chunk: the 天相 tab credits its sources.
+// The 天相 tab credits its sources.
 import { channel } from '../host/index.ts';
 import { loadLinkFallback } from '../lazy.ts';
 import type { Shown } from '../ui/shown.ts';

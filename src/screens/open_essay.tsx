@@ -1,4 +1,4 @@
-// In the entry chunk: the coming term's tile opens a term's reading page.
+// In the first screen's script: the coming term's tile opens a term's reading page.
 import { addressOf } from '../address/index.ts';
 import type { AlmanacEntry } from '../calendar/index.ts';
 import { loadSolarScroll } from '../lazy.ts';

@@ -1,4 +1,4 @@
-// In the entry chunk: every date the first screen shows is China time.
+// In the first screen's script: every date the first screen shows is China time.
 /** China time is UTC+8 all year, in milliseconds: the one place the offset is written. */
 export const chinaOffset = 8 * 3_600_000;
 

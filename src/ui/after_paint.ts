@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import { useEffect, useState } from 'preact/hooks';
 
 /**

@@ -1,4 +1,4 @@
-// In the entry chunk: how a tab's page builds the parts out of sight.
+// In the first screen's script: how a tab's page builds the parts out of sight.
 import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 

@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import type { ComponentChildren, JSX, Ref } from 'preact';
 import { cssColor, palette } from './palette.ts';
 import styles from './button.module.css';

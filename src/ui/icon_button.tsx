@@ -1,4 +1,3 @@
-// In the entry chunk: the air page's frame, pushed at the tap before its code loads, has its bar.
 import { PaperGlyph, PaperMark } from './glyphs/index.ts';
 import { PlainButton } from './button.tsx';
 import { palette } from './palette.ts';

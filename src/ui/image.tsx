@@ -1,4 +1,4 @@
-// In the entry chunk: a piece of the first screen.
+// In the first screen's script: a piece of the first screen.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { motion } from '../motion/motion.ts';
 import styles from './image.module.css';

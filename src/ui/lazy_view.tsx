@@ -1,7 +1,9 @@
-// In the entry chunk: the home screen's tabs and the hourly strip's band load through it.
+// In the first screen's script: the home screen's tabs and pages and the hourly strip's band load
+// through it.
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { once } from '../lazy.ts';
+import styles from './lazy_view.module.css';
 
 export interface LazyView<P> {
   View: ComponentType<P>;
@@ -10,41 +12,57 @@ export interface LazyView<P> {
 }
 
 /**
- * A view whose code loads on demand, so the first screen carries only the weather tab. Until the
- * code is there it shows an empty page of the same size.
+ * A view whose code loads on demand, so the first screen carries only what it shows. Until the
+ * code is there it shows an empty page of the same size; when the code could not be fetched, a
+ * note and a button that loads the app again. The browser keeps a failed module for the rest of
+ * the document's life, so asking again without a reload would only fail again.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
+  let failed = false;
   const arrive = once(() =>
-    load().then((view) => {
-      loaded = view;
-    }),
+    load().then(
+      (view) => {
+        loaded = view;
+      },
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    ),
   );
-  // A failed load is tried again on the next use.
   const preload = () => arrive().catch(() => undefined);
   function View(props: P) {
-    const [, setReady] = useState(false);
+    const [, setSettled] = useState(0);
     const shownLoaded = loaded !== null;
+    const shownFailed = failed;
     useEffect(() => {
-      // The code may have arrived between this render and its effect.
-      if (loaded !== null) {
-        if (!shownLoaded) setReady(true);
+      // The code may have arrived (or failed) between this render and its effect.
+      if (loaded !== null || failed) {
+        if (shownLoaded !== (loaded !== null) || shownFailed !== failed) setSettled((n) => n + 1);
         return;
       }
       let live = true;
       void preload().then(() => {
-        if (live) setReady(true);
+        if (live) setSettled((n) => n + 1);
       });
       return () => {
         live = false;
       };
     }, []);
     const Loaded = loaded;
-    return Loaded === null ? (
-      <div style={{ height: '100%' }} aria-busy="true" />
-    ) : (
-      <Loaded {...props} />
-    );
+    if (Loaded !== null) return <Loaded {...props} />;
+    if (failed) {
+      return (
+        <div class={styles.failed} role="alert">
+          <p class={styles.note}>这一页没能载入，请检查网络。</p>
+          <button type="button" class={styles.again} onClick={() => location.reload()}>
+            重新载入
+          </button>
+        </div>
+      );
+    }
+    return <div class={styles.waiting} aria-busy="true" />;
   }
   return { View, preload };
 }

@@ -1,4 +1,4 @@
-// In the entry chunk: a piece of the first screen.
+// In the first screen's script: a piece of the first screen.
 import { Component, type ComponentChild } from 'preact';
 
 interface MemoProps {

@@ -1,4 +1,3 @@
-// In the entry chunk: the air page's frame, pushed at the tap before its code loads, has its bar.
 import type { ComponentChildren } from 'preact';
 import styles from './nav_bar.module.css';
 

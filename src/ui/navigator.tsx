@@ -1,4 +1,4 @@
-// In the entry chunk: a piece of the first screen.
+// In the first screen's script: a piece of the first screen.
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { reducedMotion } from '../motion/motion.ts';

@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 /**
  * A figure for path data and style text: at most `places` decimals (far below a device pixel),
  * never "-0" and never an exponent form.

@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
 // Scroll offsets by key, kept for the run so a page rebuilt later comes back where it was left.

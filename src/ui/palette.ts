@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 /**
  * The app's colours by role, as 0xAARRGGBB values (the form the glyph painters take); the style
  * sheets read the same colours from tokens.css.

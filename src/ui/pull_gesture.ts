@@ -1,4 +1,4 @@
-// In the entry chunk: the pull gesture's listeners, there from the first frame.
+// The pull gesture's listeners, there from the page's first frame.
 /** Pull this far past the top to refresh. */
 export const triggerDistance = 100;
 /** Height kept open for the indicator while the refresh runs. */

@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { attachPull, indicatorHeight, triggerDistance, type PullState } from './pull_gesture.ts';

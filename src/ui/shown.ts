@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import { useCallback, useEffect, useRef } from 'preact/hooks';
 
 /** Tells whether the screen that started some work is still shown. */

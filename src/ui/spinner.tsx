@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import styles from './spinner.module.css';
 
 // Opacity of each of the eight ticks, clockwise from the top; the brightest leads.

@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import type { ComponentChildren } from 'preact';
 import { textStyle, type TextOptions } from './text_style.ts';
 import styles from './text.module.css';

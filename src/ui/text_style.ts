@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import type { JSX } from 'preact';
 import { cssColor, palette } from './palette.ts';
 

@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import type { Ref } from 'preact';
 import { captionStyle, txt } from './text.tsx';
 import styles from './volume_caption.module.css';

@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen shows the forecast.
+// In the first screen's script: the first screen shows the forecast.
 /** A forecast or stored answer that cannot be used; the message is a short Chinese text. */
 export class FormatError extends Error {
   override name = 'FormatError';

@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen shows the forecast.
+// In the first screen's script: the first screen shows the forecast.
 // Build-time settings: nothing the app reads at run time can redirect its requests. Outside a
 // Vite build (tools run under Node) the public endpoints apply.
 export const forecastHost: string =

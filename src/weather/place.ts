@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen shows the forecast.
+// In the first screen's script: the first screen shows the forecast.
 import { numeric } from './values.ts';
 
 /** Rounds halves away from zero, unlike Math.round for negative values. */

@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen shows the forecast.
+// In the first screen's script: the first screen shows the forecast.
 import { FormatError } from './errors.ts';
 import { isObject } from './place.ts';
 import { chinaOffset, chinaTime, dateKey } from '../time/index.ts';

@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen shows the forecast.
+// In the first screen's script: the first screen shows the forecast.
 import type { FileSystem } from '../files/index.ts';
 import { isObject, Place } from './place.ts';
 import { Report, type Json } from './report.ts';

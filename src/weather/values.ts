@@ -1,4 +1,4 @@
-// In the entry chunk: the first screen shows the forecast.
+// In the first screen's script: the first screen shows the forecast.
 import { parseIso } from '../time/index.ts';
 import { FormatError } from './errors.ts';
 

@@ -1,4 +1,3 @@
-// In the entry chunk: the first screen shows the forecast.
 // The words the weather screens put to the report's numbers: rain grades, the UV scale, and the
 // hero's two lines about yesterday and the coming rain.
 import { dateKey, two } from '../time/index.ts';

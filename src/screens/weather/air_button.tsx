@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 import { useEffect, useState } from 'preact/hooks';
 import { loadAirPage } from '../../lazy.ts';
 import { addressOf } from '../../address/index.ts';
@@ -9,15 +8,11 @@ import { focusAttribute, pushPage } from '../../ui/navigator.tsx';
 import { NavBar } from '../../ui/nav_bar.tsx';
 import { cssColor, palette } from '../../ui/palette.ts';
 import { txt } from '../../ui/text.tsx';
-import { chinaTime } from '../../time/index.ts';
 import { reserves } from './first_screen_format.ts';
 import styles from './air_button.module.css';
+import { airButtonText } from './forecast_clock.ts';
 
-const hour = 3_600_000;
-/** Older than this the button says how old its reading is. */
-const ageShownAfter = 3 * hour;
-/** Older than this a reading is no longer the air of today: the home screen leaves it out. */
-const hiddenAfter = 24 * hour;
+export { ageText, airButtonText } from './forecast_clock.ts';
 
 type AirPageModule = Awaited<ReturnType<typeof loadAirPage>>;
 let airPage: AirPageModule | null = null;
@@ -25,31 +20,6 @@ let airPage: AirPageModule | null = null;
 /** The air page's code; held once loaded, so a page opened after shows its content at once. */
 function loadPage(): Promise<AirPageModule> {
   return loadAirPage().then((module) => (airPage = module));
-}
-
-/** How long ago the reading was observed: "1 小时内", "5 小时前", "3 天前". */
-export function ageText(air: AirReport, now: Date): string {
-  const age = Math.max(0, chinaTime(now).getTime() - air.reported.getTime());
-  if (age < hour) return '1 小时内';
-  if (age < 24 * hour) return `${Math.floor(age / hour)} 小时前`;
-  return `${Math.floor(age / (24 * hour))} 天前`;
-}
-
-/**
- * What the home screen's button says of a reading at now: its level and index, and its age once
- * it is over 3 hours old; nothing for a reading over a day old or dated beyond belief.
- */
-export function airButtonText(
-  air: AirReport,
-  now: Date,
-): { reading: string; age: string | null } | null {
-  const age = chinaTime(now).getTime() - air.reported.getTime();
-  if (age > hiddenAfter || air.ahead(now)) return null;
-  const { aqi, level } = air.current;
-  return {
-    reading: `空气 ${level.name} · ${aqi}`,
-    age: age > ageShownAfter ? ageText(air, now) : null,
-  };
 }
 
 /** The button's line: the level's dot, the reading in the level's ink, its age in secondary ink. */

@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 /** The credits shown beside the data, as Open-Meteo's licence (CC BY 4.0) asks. */
 export const weatherCredit = { text: '天气数据 Open-Meteo', address: 'https://open-meteo.com/' };
 export const airCredit = {

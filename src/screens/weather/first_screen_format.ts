@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 // What the first screen of index.html shares with the app's own: read by the build as well as at
 // run time, so it imports nothing that only a bundler can load.
 

@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 import type { Place, Report } from '../../weather/index.ts';
 import { heroTexts, type HeroTexts } from './hero_texts.ts';
 import { firstScreenKey, firstScreenVersion } from './first_screen_format.ts';

@@ -1,4 +1,5 @@
-// In the entry chunk: the 天相 tab is the first screen.
+// Loads apart from the entry, asked for as it runs: until it has come, the first screen's
+// static copy stands in its place.
 import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import type { AlmanacEntry } from '../../calendar/index.ts';
@@ -283,22 +284,6 @@ function useAlmanac(): Almanac | null {
 async function openTerm(term: AlmanacEntry | undefined, now: Date): Promise<void> {
   const entry = term ?? (await preloadAlmanac()).featured(chinaTime(now));
   if (entry !== null) await openEssay(entry, null);
-}
-
-/**
- * What of the present time the page shows: today's date (the lunar date, the coming term), whether
- * the report has gone stale, the hour the strip starts at and what the air button says (its age).
- * The page needs rebuilding when this changes, not on every minute.
- */
-export function forecastClockKey(
-  report: Report | null,
-  air: AirReport | null | undefined,
-  now: Date,
-): string {
-  const hour = report === null ? '' : Math.floor(report.displayClock(now).getTime() / 3_600_000);
-  const airText = air == null ? null : airButtonText(air, now);
-  const airShown = airText === null ? '' : `${airText.reading} ${airText.age ?? ''}`;
-  return `${dateKey(chinaTime(now))} ${report?.stale(now) ?? ''} ${hour} ${airShown}`;
 }
 
 interface ForecastPageProps {

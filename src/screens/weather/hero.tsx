@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { image } from '../../ui/image.tsx';

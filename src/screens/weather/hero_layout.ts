@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 /** Height of the sky picture box for a hero of width w. */
 export function pictureHeight(width: number): number {
   return Math.min(274, Math.max(172, 0.68 * width));

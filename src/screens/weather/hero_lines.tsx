@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 import { palette } from '../../ui/palette.ts';
 import { txt } from '../../ui/text.tsx';
 import { rainSoon, yesterdayLine, type Report } from '../../weather/index.ts';

@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 import { degrees } from '../../ui/text.tsx';
 import { condition, yesterdayLine, type Report } from '../../weather/index.ts';
 import { dateKey, shortDate, two } from '../../time/index.ts';

@@ -1,4 +1,4 @@
-// In the entry chunk: the strip's size and key, known before its band's code has come.
+// The strip's size and key, known before its band's code has come.
 import type { Point, Report } from '../../weather/index.ts';
 
 /** Height of the band of weather pictures above the trace. */

@@ -1,4 +1,4 @@
-// In the entry chunk: the 天相 tab is the first screen. The band's own code loads apart.
+// The band's own code loads apart.
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useStoredScroll } from '../../ui/page_storage.ts';
 import { palette } from '../../ui/palette.ts';

@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 import { PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { palette } from '../../ui/palette.ts';

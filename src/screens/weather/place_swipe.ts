@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
 import { reducedMotion, motion } from '../../motion/motion.ts';

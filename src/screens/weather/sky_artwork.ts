@@ -1,4 +1,3 @@
-// In the entry chunk: the 天相 tab is the first screen.
 import { weatherArt } from '../../weather/index.ts';
 
 // These keys share the "scene_" picture family; the three other night pictures were named bare.

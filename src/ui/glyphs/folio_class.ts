@@ -1,4 +1,5 @@
-// In the entry chunk: the tab bar and the refresh button draw their glyphs from these classes.
+// In the first screen's script: the tab bar and the refresh button draw their glyphs from these
+// classes.
 import { FolioMark } from './folio_mark.ts';
 
 const names: Record<FolioMark, string> = {

@@ -1,4 +1,4 @@
-// In the entry chunk: the names of the folio glyphs, apart from their drawing.
+// In the first screen's script: the names of the folio glyphs, apart from their drawing.
 
 /** The filled two-tone folded-paper glyphs, drawn on a 32-unit grid. */
 export const FolioMark = {

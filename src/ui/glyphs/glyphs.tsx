@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import { Component, type JSX } from 'preact';
 import { num } from '../num.ts';
 import { cssColor } from '../palette.ts';

@@ -1,4 +1,3 @@
-// In the entry chunk: a piece of the first screen.
 import { num } from '../num.ts';
 
 /** The thin single-colour line glyphs, drawn on a 24-unit grid. */

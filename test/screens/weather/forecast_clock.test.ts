@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { forecastClockKey } from '../../../src/screens/weather/forecast_page.tsx';
+import { forecastClockKey } from '../../../src/screens/weather/forecast_clock.ts';
 import { Report, readLocal } from '../../../src/weather/index.ts';
 
 const minute = 60_000;
