@@ -3,7 +3,9 @@
 
 /**
  * A load run at most once while it is under way or has succeeded; a failed load (offline before
- * the worker had the chunk) is tried again on the next call.
+ * the worker had the chunk) is tried again on the next call. A browser that keeps the failed
+ * module for the document's life answers that call with the same failure: lazy_view.tsx then
+ * offers to load the app again.
  */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | null = null;
