@@ -118,3 +118,24 @@ test("the weather page's code lost on the way leaves a note, and loading again b
   await expectTemperature(page, 7);
   expect(asked).toBe(2);
 });
+
+test("the hourly band's code lost on the way leaves its note in view, with the rest of the page", async ({
+  page,
+}) => {
+  await answerForecasts(page, 7.4);
+  await page.route(/\/assets\/hour_band-[^/]*\.js$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.goto('/');
+  await expectTemperature(page, 7);
+  const note = page.getByRole('alert').filter({ hasText: '这一页没能载入' });
+  await note.scrollIntoViewIfNeeded();
+  const again = note.getByRole('button', { name: '重新载入' });
+  await expect(again).toBeInViewport({ ratio: 1 });
+  const strip = await page.getByRole('group', { name: '逐小时' }).boundingBox();
+  const box = await again.boundingBox();
+  // Inside the strip's visible box, not out at the middle of its scrolled width.
+  expect(box!.x).toBeGreaterThanOrEqual(strip!.x);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(strip!.x + strip!.width);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(strip!.y + strip!.height);
+});
