@@ -48,6 +48,8 @@ const cells = Object.values(FolioMark).flatMap((mark) =>
 
 /** Room between two cells of the sprite, so a stroke's round cap never reaches a neighbour. */
 const gap = 8;
+/** The sprite's width in grid units: every cell, and a gap between each two. */
+const spriteWidth = cells.length * 32 + (cells.length - 1) * gap;
 
 /**
  * All the glyphs side by side in one SVG. Chromium gives every SVG image a document of its own
@@ -55,12 +57,11 @@ const gap = 8;
  * refresh button share one image and show their cell of it.
  */
 export function folioSprite(): string {
-  const width = cells.length * 32 + (cells.length - 1) * gap;
   const groups = cells.map(
     ({ mark, active }, index) =>
       `<g transform="translate(${index * (32 + gap)})">${folioShapes(mark, active ? 1 : 0)}</g>`,
   );
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 32">${groups.join('')}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${spriteWidth} 32">${groups.join('')}</svg>`;
 }
 
 const dataUri = (svg: string) =>
@@ -72,7 +73,6 @@ const dataUri = (svg: string) =>
  * lands exactly on cell i.
  */
 export function folioCss(): string {
-  const width = cells.length * 32 + (cells.length - 1) * gap;
   const rules = cells.map(
     ({ mark, active }, index) =>
       `.${folioClass(mark, active).split(' ')[1]} {\n  background-position-x: ${num((index / (cells.length - 1)) * 100)}%;\n}`,
@@ -82,7 +82,7 @@ export function folioCss(): string {
     '.folio {',
     '  display: block;',
     // Apart from the image, so the formatter leaves the long line as it is.
-    `  background: 0 0 / ${num((width / 32) * 100)}% 100% no-repeat;`,
+    `  background: 0 0 / ${num((spriteWidth / 32) * 100)}% 100% no-repeat;`,
     `  background-image: ${dataUri(folioSprite())};`,
     '}',
     ...rules,

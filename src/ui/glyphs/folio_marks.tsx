@@ -9,7 +9,7 @@ import { ProgressTween } from '../../motion/tween.ts';
 import { FolioMark } from './folio_mark.ts';
 import { foldColours, foldShapes, type FoldColours, type FoldShape } from './folio_shapes.ts';
 
-export { FolioMark, foldColours, foldShapes, type FoldColours, type FoldShape };
+export { FolioMark };
 
 function element(shape: FoldShape, colours: FoldColours, key: number): JSX.Element {
   switch (shape.kind) {

@@ -1,12 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import { render, type VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  FolioMark,
-  foldColours,
-  foldTesting,
-  TabGlyph,
-} from '../../../src/ui/glyphs/folio_marks.tsx';
+import { FolioMark, foldTesting, TabGlyph } from '../../../src/ui/glyphs/folio_marks.tsx';
+import { foldColours } from '../../../src/ui/glyphs/folio_shapes.ts';
 import { ProgressTween, type FrameScheduler } from '../../../src/motion/tween.ts';
 import { PaperGlyph, PaperMark, paperTesting } from '../../../src/ui/glyphs/glyphs.tsx';
 import { cssColor } from '../../../src/ui/palette.ts';
