@@ -12,12 +12,10 @@ import {
   bandLayout,
   clockText,
   columnLabel,
-  iconBand,
   labelOffset,
   rainInk,
-  type HourMetrics,
-  type StripFrame,
 } from './hours_layout.ts';
+import { iconBand, type HourMetrics, type StripFrame } from './hour_metrics.ts';
 import { RibbonLight } from './ribbon_light.tsx';
 import styles from './hours.module.css';
 

@@ -8,15 +8,6 @@ import { dateKey, shortDate, two } from '../../time/index.ts';
 import { skyArtwork } from './sky_artwork.ts';
 import type { HourMetrics, StripFrame } from './hour_metrics.ts';
 
-export {
-  hourMetrics,
-  iconBand,
-  stripFrame,
-  stripKey,
-  type HourMetrics,
-  type StripFrame,
-} from './hour_metrics.ts';
-
 /** The temperature the trace follows: unrounded when the answer gave it. */
 export function traceTemperature(point: Point): number | null {
   const t = point.exact ?? point.temp;

@@ -3,18 +3,16 @@ import {
   columnLabel,
   dayFlag,
   glows,
-  hourMetrics,
   labelOffset,
   paperTiles,
   pathData,
   picturePlacements,
   rainInk,
-  stripKey,
   bandLayout,
-  stripFrame,
   traceShape,
   traceYs,
 } from '../../../src/screens/weather/hours_layout.ts';
+import { hourMetrics, stripFrame, stripKey } from '../../../src/screens/weather/hour_metrics.ts';
 import { skyArtwork } from '../../../src/screens/weather/sky_artwork.ts';
 import { palette } from '../../../src/ui/palette.ts';
 import { Point, Report, readLocal, type Json } from '../../../src/weather/index.ts';
