@@ -36,7 +36,6 @@ import styles from './weather_home.module.css';
  * first render waits for it (main.tsx) while index.html's first screen stands.
  */
 export const forecast = lazyView(() => loadForecastPage().then((m) => m.ForecastPage));
-void forecast.preload();
 
 // The seasons and festivals tabs load their code apart from the first screen.
 const seasons = lazyView(() => loadFolioPage().then((m) => m.FolioPage));

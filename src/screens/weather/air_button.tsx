@@ -12,8 +12,6 @@ import { reserves } from './first_screen_format.ts';
 import styles from './air_button.module.css';
 import { airButtonText } from './forecast_clock.ts';
 
-export { ageText, airButtonText } from './forecast_clock.ts';
-
 type AirPageModule = Awaited<ReturnType<typeof loadAirPage>>;
 let airPage: AirPageModule | null = null;
 

@@ -13,7 +13,7 @@ import { useStoredScroll } from '../../ui/page_storage.ts';
 import { cssColor, palette } from '../../ui/palette.ts';
 import { rule, sectionTitle, txt } from '../../ui/text.tsx';
 import { shortDate, two } from '../../time/index.ts';
-import { ageText } from './air_button.tsx';
+import { ageText } from './forecast_clock.ts';
 import styles from './air_page.module.css';
 
 export interface AirRow {

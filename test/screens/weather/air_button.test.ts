@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AirReport } from '../../../src/air/index.ts';
-import { ageText, airButtonText } from '../../../src/screens/weather/air_button.tsx';
+import { ageText, airButtonText } from '../../../src/screens/weather/forecast_clock.ts';
 import { airAnswer } from '../../../tools/fixtures/air.ts';
 
 const hour = 3_600_000;
