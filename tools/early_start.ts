@@ -149,18 +149,19 @@ self.tavriEarly = { state, noted: note !== null, kept, first, fallback, fields, 
 })();`;
 }
 
+/** The latest the entry module starts after the page's markup, whatever has come by then. */
+const entryLatestMs = 450;
+
 /**
  * The script right after the first screen's markup. It fills the screen at once with the hero
  * of the note; else it fills it with the early answer's hero once that comes, unless the app's own
  * screen is up by then. Without a note (a first start, or files an older version wrote) it also
  * reads the disk, which may name a kept forecast (the head's request is dropped: the app decides)
- * or another chosen city (asked for instead). The decision and the painting are left in `tavriEarly` for the app. With `entry`,
- * it then runs the app's entry module (fetched already, by a modulepreload link) once the first
- * screen has been painted, with the early answer where there is one.
+ * or another chosen city (asked for instead). The decision and the painting are left in
+ * `tavriEarly` for the app. With `entry`, it then runs the app's entry module (fetched already,
+ * by a modulepreload link) once the first screen has been painted, with the early answer where
+ * there is one.
  */
-/** The latest the entry module starts after the page's markup, whatever has come by then. */
-const entryLatestMs = 450;
-
 export function firstScreenScript(hooks: FirstScreenHooks, entry?: string): string {
   const screen = `(() => {
 const early = self.tavriEarly;
