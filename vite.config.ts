@@ -46,7 +46,7 @@ export function contentSecurityPolicy(
  */
 function head(): Plugin {
   const screen = firstScreen();
-  const early = earlyStartScript(forecastHost);
+  const early = earlyStartScript(forecastHost, screen.hooks);
   let building = false;
   return {
     name: 'tavri-head',
@@ -71,7 +71,7 @@ function head(): Plugin {
           /<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/;
         const built = building ? entry.exec(html) : null;
         if (building && built === null) throw new Error('index.html lost its entry script');
-        const body = firstScreenScript(screen.hooks, built?.[1]);
+        const body = firstScreenScript(built?.[1]);
         const page = (
           built === null
             ? html

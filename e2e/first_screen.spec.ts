@@ -103,6 +103,24 @@ test('a first start paints the early answer before any of the app’s code has r
   expect(asked).toHaveLength(1);
 });
 
+test('the early answer fills the first screen while the style sheets are still on their way', async ({
+  page,
+}) => {
+  await answerForecasts(page, 18.6);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/[^/]*\.css$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The script under the markup waits for the sheets; the head's does not.
+  await expect(slot(page, 'temperature')).toHaveText('19°');
+  expect(await slot(page, 'place').textContent()).toBe('成都');
+  release();
+  await expectTemperature(page, 19);
+});
+
 test('a kept hero that the app did not write is never painted, and text is only ever text', async ({
   page,
 }) => {

@@ -92,10 +92,12 @@ return (answer) => {
  * (and before the style sheets, which an inline script would have to wait for). It reads the note
  * the app keeps of the place it shows and that place's hero; with no hero to show, it sends the
  * forecast request of the noted place (else the default one) at once, with the app's own address
- * and settings, and leaves it in `tavriEarly` for the app to take over. Kept small: everything
- * that can wait for the page's markup is in `firstScreenScript`.
+ * and settings, and leaves it in `tavriEarly` for the app to take over. It also fills the first
+ * screen with that answer's hero as soon as the answer comes: by then the markup has been parsed,
+ * while the script under it still waits for the style sheets. The rest, which can wait for the
+ * page's markup, is in `firstScreenScript`.
  */
-export function earlyStartScript(forecastHost: string): string {
+export function earlyStartScript(forecastHost: string, hooks: FirstScreenHooks): string {
   const pieces = forecastAddressPieces(forecastHost);
   const fallback = {
     latitude: defaultPlace.latitude,
@@ -145,7 +147,44 @@ const ask = (place) => {
 };
 // With no hero to show, the place of the note (else the default one) is asked for at once.
 const first = kept === null && usable ? ask(note !== null ? note.place : fallback) : null;
-self.tavriEarly = { state, noted: note !== null, kept, first, fallback, fields, text, within, addressOf, ask };
+// Only a start at the weather tab's own address shows its hero; any other page replaces it.
+const home = location.pathname === '/' || location.pathname === '/index.html';
+const answerTexts = ${answerTextsSource()};
+const fill = (texts) => {
+  const screen = document.getElementById(${JSON.stringify(firstScreenId)});
+  if (!home || state.shown || screen === null || texts === null) return false;
+  for (const name of ['place', ...fields]) {
+    const slot = screen.querySelector('[data-fill="' + name + '"]');
+    if (slot) slot.textContent = texts[name];
+  }
+  const line = screen.querySelector('[data-line="yesterday"] > span');
+  if (line && texts.yesterday) {
+    line.classList.remove(${JSON.stringify(hooks.reserve)});
+    line.firstChild.textContent = texts.yesterday;
+  }
+  state.filled = true;
+  return true;
+};
+// An answer's hero, read once however often it is asked for; the body read from a copy, so the
+// app still takes over the response whole.
+const textsOf = (asked) =>
+  (asked.texts ??= asked.response
+    .then((response) => (response.ok ? response.clone().json() : null))
+    .then(answerTexts)
+    .catch(() => null));
+const paint = (asked, skip) =>
+  asked
+    ? textsOf(asked).then(
+        (texts) => texts !== null && !(skip && skip(asked)) && fill({ ...texts, place: asked.name }),
+      )
+    : Promise.resolve(false);
+// Set by the script under the markup once it knows the request the app takes over.
+const overruled = (asked) => early.decided !== undefined && early.decided?.address !== asked.address;
+const early = { state, noted: note !== null, kept, first, fallback, text, within, addressOf, ask, home, fill, paint, overruled };
+// The first answer fills the screen the moment it comes, here rather than in the script under
+// the markup: that one waits for the style sheets, and the first frame comes before it runs.
+early.firstPainted = first === null ? null : paint(first, overruled);
+self.tavriEarly = early;
 })();`;
 }
 
@@ -154,38 +193,20 @@ const entryLatestMs = 450;
 
 /**
  * The script right after the first screen's markup. It fills the screen at once with the hero
- * of the note; else it fills it with the early answer's hero once that comes, unless the app's own
- * screen is up by then. Without a note (a first start, or files an older version wrote) it also
- * reads the disk, which may name a kept forecast (the head's request is dropped: the app decides)
- * or another chosen city (asked for instead). The decision and the painting are left in
+ * of the note; else it sees that the early answer's hero fills it once that comes, unless the
+ * app's own screen is up by then. Without a note (a first start, or files an older version
+ * wrote) it also reads the disk, which may name a kept forecast (the head's request is dropped:
+ * the app decides) or another chosen city (asked for instead). The decision and the painting are left in
  * `tavriEarly` for the app. With `entry`, it then runs the app's entry module (fetched already,
  * by a modulepreload link) once the first screen has been painted, with the early answer where
  * there is one.
  */
-export function firstScreenScript(hooks: FirstScreenHooks, entry?: string): string {
+export function firstScreenScript(entry?: string): string {
   const screen = `(() => {
 const early = self.tavriEarly;
 if (!early) return;
-const { state, noted, kept, first, fallback, fields, text, within, addressOf, ask } = early;
-const answerTexts = ${answerTextsSource()};
-const hooks = ${JSON.stringify(hooks)};
-// Only a start at the weather tab's own address shows its hero; any other page replaces it.
-const home = location.pathname === '/' || location.pathname === '/index.html';
+const { state, noted, kept, first, fallback, text, within, addressOf, ask, home, fill, paint, overruled } = early;
 const screen = document.getElementById(${JSON.stringify(firstScreenId)});
-const fill = (texts) => {
-  if (!home || state.shown || screen === null || texts === null) return false;
-  for (const name of ['place', ...fields]) {
-    const slot = screen.querySelector('[data-fill="' + name + '"]');
-    if (slot) slot.textContent = texts[name];
-  }
-  const line = screen.querySelector('[data-line="yesterday"] > span');
-  if (line && texts.yesterday) {
-    line.classList.remove(hooks.reserve);
-    line.firstChild.textContent = texts.yesterday;
-  }
-  state.filled = true;
-  return true;
-};
 const onDisk = async () => {
   const storage = navigator.storage;
   if (!storage || typeof storage.getDirectory !== 'function') return fallback;
@@ -222,29 +243,19 @@ const decision =
       },
       () => first,
     );
-const paintAnswer = async (asked) => {
-  if (!asked) return false;
-  const response = await asked.response;
-  if (!response.ok) return false;
-  const texts = answerTexts(await response.clone().json());
-  return texts !== null && fill({ ...texts, place: asked.name });
-};
-let decided = null;
-decision.then((asked) => (decided = { asked }), () => (decided = { asked: null }));
-// The first request's answer is painted as it comes, unless the disk has named something else
-// by then; what the disk names later is painted over it.
+decision.then((asked) => (early.decided = asked), () => (early.decided = null));
+// The first request's answer is painted as it comes (by the head's script; again here for a
+// screen parsed after it came), unless the disk has named something else by then; what the disk
+// names later is painted over it.
 const painted = (async () => {
   if (kept !== null) return fill(kept);
   if (first !== null) {
-    await first.response.catch(() => null);
-    if (decided === null || decided.asked?.address === first.address) {
-      const done = await paintAnswer(first).catch(() => false);
-      const asked = await decision;
-      if (asked?.address === first.address) return done;
-      return (await paintAnswer(asked).catch(() => false)) || done;
-    }
+    const done = (await early.firstPainted) || (await paint(first, overruled));
+    const asked = await decision;
+    if (asked?.address === first.address) return done;
+    return (await paint(asked)) || done;
   }
-  return paintAnswer(await decision);
+  return paint(await decision);
 })().catch(() => false);
 if (!home && screen !== null) screen.querySelector('[data-first-page]')?.replaceChildren();
 early.decision = decision;

@@ -23,10 +23,38 @@ export function firstScreenNote(place: Place, report: Report | null): FirstScree
   };
 }
 
-/** Keeps the note of the place on screen; a store that refuses (full, private, absent) keeps none. */
-export function keepFirstScreen(place: Place, report: Report | null, storage?: Storage): void {
+/** Whether the note kept in `raw` holds a hero for this very place. */
+function heroKeptFor(raw: string | null, place: Place): boolean {
+  try {
+    const note = JSON.parse(raw ?? 'null') as Partial<FirstScreenNote> | null;
+    const kept = note?.v === firstScreenVersion ? note.place : undefined;
+    return (
+      !!note?.hero &&
+      kept?.name === place.name &&
+      kept.latitude === place.latitude &&
+      kept.longitude === place.longitude
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Keeps the note of the place on screen; a store that refuses (full, private, absent) keeps none.
+ * While the place's report is still being read or asked for, a hero kept for that same place
+ * stays: an app closed in that moment would otherwise leave the next start nothing to paint, and
+ * a request to wait for. Another place is noted at once, without a hero, so that the next start
+ * asks for it rather than painting the last one's.
+ */
+export function keepFirstScreen(
+  place: Place,
+  report: Report | null,
+  { loading }: { loading: boolean },
+  storage?: Storage,
+): void {
   try {
     const store = storage ?? globalThis.localStorage;
+    if (report === null && loading && heroKeptFor(store.getItem(firstScreenKey), place)) return;
     store.setItem(firstScreenKey, JSON.stringify(firstScreenNote(place, report)));
   } catch {
     // The next start then finds the place and its report on disk, once the app has loaded.

@@ -315,8 +315,8 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
   // The next start paints this hero (or asks for this place) before the app's code has loaded;
   // until the last chosen city is read, the place shown is only the default.
   useEffect(() => {
-    if (ready) keepFirstScreen(state.place, report);
-  }, [state.place, report, ready]);
+    if (ready) keepFirstScreen(state.place, report, { loading });
+  }, [state.place, report, ready, loading]);
   const step = state.step ? (delta: -1 | 1) => void state.step?.(delta) : null;
   const swipe = usePlaceSwipe(step);
   let body: ComponentChildren;
