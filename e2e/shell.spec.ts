@@ -175,6 +175,42 @@ test.describe('the tab switch', () => {
     expect(under).toBe('四时');
   });
 
+  test('after the fade the coming page turns live a frame before the leaving one turns inert', async ({
+    page,
+  }) => {
+    await answerForecasts(page);
+    await page.goto('/');
+    await expectTemperature(page, 21);
+    await expect(page.locator('section[aria-label="四时"]')).toHaveJSProperty('inert', true);
+    // Each change restyles a whole page: in one frame the two would make one long task.
+    const changes = await page.evaluate(
+      () =>
+        new Promise<[string | null, boolean, number][]>((resolve) => {
+          let frame = 0;
+          const count = () => {
+            frame += 1;
+            requestAnimationFrame(count);
+          };
+          requestAnimationFrame(count);
+          const seen: [string | null, boolean, number][] = [];
+          new MutationObserver((records) => {
+            for (const record of records) {
+              const panel = record.target as HTMLElement;
+              if (panel.getAttribute('role') !== 'tabpanel') continue;
+              seen.push([panel.getAttribute('aria-label'), panel.inert, frame]);
+            }
+            if (seen.length >= 2) resolve(seen);
+          }).observe(document.body, { subtree: true, attributeFilter: ['inert'] });
+          document.getElementById('tavri-tab-1')!.click();
+        }),
+    );
+    expect(changes.map(([label, inert]) => [label, inert])).toEqual([
+      ['四时', false],
+      ['天相', true],
+    ]);
+    expect(changes[1]![2]).toBeGreaterThan(changes[0]![2]);
+  });
+
   test('at a large text size the tab labels grow and stay inside the bar', async ({ page }) => {
     await answerForecasts(page);
     await page.goto('/');

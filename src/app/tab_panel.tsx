@@ -9,14 +9,28 @@ import styles from './weather_home.module.css';
 /** The tabs' cross-fade, in ms. */
 export const tabFadeMs = 180;
 
-/** Follows value after the tabs' fade: at once the first time, then once each fade has ended. */
-function useAfterFade<T>(value: T): T {
+/**
+ * Follows value after the tabs' fade: at once the first time, then once each fade has ended, or
+ * with `frameLater` in the frame after that.
+ */
+function useAfterFade<T>(value: T, frameLater = false): T {
   const [settled, setSettled] = useState(value);
   useEffect(() => {
     if (Object.is(settled, value)) return;
-    const timer = setTimeout(() => setSettled(value), motion(tabFadeMs));
-    return () => clearTimeout(timer);
-  }, [value, settled]);
+    let frame = 0;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => setSettled(value);
+    // Set after the next frame has been drawn, so that the change lands in the one after it.
+    const timer = setTimeout(() => {
+      if (frameLater) frame = requestAnimationFrame(() => (later = setTimeout(settle, 0)));
+      else settle();
+    }, motion(tabFadeMs));
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(later);
+      cancelAnimationFrame(frame);
+    };
+  }, [value, settled, frameLater]);
   return settled;
 }
 
@@ -32,7 +46,9 @@ interface TabPanelProps {
  * reaches every element inside and restyles the whole page. Screen readers are told at once.
  */
 export function TabPanel({ index, active, children }: TabPanelProps) {
-  const interactive = useAfterFade(active);
+  // The leaving page turns inert a frame after the coming one turns live: each restyles a whole
+  // page, and the two in one frame make one long task.
+  const interactive = useAfterFade(active, !active);
   const [hidden] = useState(!active);
   return (
     <section
