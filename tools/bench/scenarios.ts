@@ -176,11 +176,22 @@ export interface SwitchSample {
   longest: number;
 }
 
-/** Taps a tab; answers the interaction's time to the next paint and the longest task of it. */
-async function switchTab(page: Page, index: number): Promise<SwitchSample> {
+/**
+ * Taps a tab; answers the interaction's time to the next paint and the longest task of it. The
+ * finger is raw touch events at the tab's middle, found beforehand: the harness's own tap puts
+ * its hit-target listeners and checks on the page's main thread inside the interaction.
+ */
+async function switchTab(page: Page, cdp: CDPSession, index: number): Promise<SwitchSample> {
+  const name = tabNames[index];
+  const box = await page.getByRole('tab', { name }).boundingBox();
+  if (box === null) throw new Error(`the tab ${name} is not on screen`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const before = await page.evaluate(() => performance.now());
-  await page.getByRole('tab', { name: tabNames[index] }).tap();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(1000);
+  const selected = await page.getByRole('tab', { selected: true }).textContent();
+  if (selected !== name) throw new Error(`a tap on ${name} selected ${selected}`);
   return page.evaluate(
     ({ before, floor }) => {
       const { events, tasks } = (
@@ -226,17 +237,17 @@ export async function tabSwitches(
   };
   try {
     for (let run = 0; run < runs; run++) {
-      const { page } = await openApp(context, origin);
+      const { page, cdp } = await openApp(context, origin);
       // Playwright builds its own helper script in the page at the first locator it resolves: a
       // 60–80 ms task of the harness, not the app's. Resolve one before the switches.
       await page.getByRole('tab', { name: tabNames[0] }).waitFor();
       await page.waitForTimeout(300);
       await watchInteractions(page);
-      add('年节 first', await switchTab(page, 2));
-      add('四时 first', await switchTab(page, 1));
-      add('', await switchTab(page, 0));
-      add('年节 kept', await switchTab(page, 2));
-      add('四时 kept', await switchTab(page, 1));
+      add('年节 first', await switchTab(page, cdp, 2));
+      add('四时 first', await switchTab(page, cdp, 1));
+      add('', await switchTab(page, cdp, 0));
+      add('年节 kept', await switchTab(page, cdp, 2));
+      add('四时 kept', await switchTab(page, cdp, 1));
       await page.close();
     }
   } finally {
