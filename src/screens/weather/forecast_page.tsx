@@ -314,9 +314,11 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
   const { report, loading, failed, ready } = state;
   // The next start paints this hero (or asks for this place) before the app's code has loaded;
   // until the last chosen city is read, the place shown is only the default.
+  // Loading matters only while there is no report: a refresh under one writes nothing twice.
+  const waiting = report === null && loading;
   useEffect(() => {
-    if (ready) keepFirstScreen(state.place, report, { loading });
-  }, [state.place, report, ready, loading]);
+    if (ready) keepFirstScreen(state.place, report, { loading: waiting });
+  }, [state.place, report, ready, waiting]);
   const step = state.step ? (delta: -1 | 1) => void state.step?.(delta) : null;
   const swipe = usePlaceSwipe(step);
   let body: ComponentChildren;
