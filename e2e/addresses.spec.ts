@@ -342,6 +342,24 @@ test.describe('the year control', () => {
     await expect(control.getByText('2098 年')).toBeVisible();
   });
 
+  test('by keyboard the focus stays in the control when a button turns disabled or goes', async ({
+    page,
+  }) => {
+    await openAt(page, '/seasons', '2098-03-01T10:00');
+    const control = page.getByRole('group', { name: '四时的年份' });
+    const next = control.getByRole('button', { name: /^下一年/ });
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await expect(control.getByText('2099 年')).toBeVisible();
+    // The last year: the other arrow takes the focus.
+    await expect(next).toBeDisabled();
+    await expect(control.getByRole('button', { name: /^上一年/ })).toBeFocused();
+    await control.getByRole('button', { name: /^回到今年/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(control.getByText('2098 年')).toBeVisible();
+    await expect(next).toBeFocused();
+  });
+
   for (const { tab, link, heading } of [
     { tab: '/festivals', link: '2027 年年节', heading: '年节之卷' },
     { tab: '/seasons', link: '2027 年四时', heading: '四时之卷' },

@@ -21,8 +21,6 @@ const freshFor = 15 * minute;
 const clockTolerance = 48 * 60 * minute;
 /** Reports kept in memory for switching between places; the earliest stored goes first. */
 const reportsInMemory = 12;
-/** How long a removed place can be brought back. */
-export const undoFor = 5_000;
 /** A place swiped to is asked for only once it has been shown this long: one swiped past is not. */
 export const switchDwell = 300;
 
@@ -84,7 +82,6 @@ export class WeatherHomeState {
   readonly places = new SavedPlaces();
   /** Forecast requests go one at a time, so a switch never queues behind places swiped past. */
   private readonly lane = new RequestLane();
-  private undoTimer: unknown = null;
 
   private persistAsked = false;
   /** The disk read of the default place, started beside the read of the last city. */
@@ -179,7 +176,6 @@ export class WeatherHomeState {
   unmount(): void {
     this.mounted = false;
     this.cancelClock();
-    this.cancelUndo();
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.listener = null;
@@ -323,6 +319,8 @@ export class WeatherHomeState {
     const chosen = await this.deps
       .pickCity(this.deps.api, this.place, this.placeList)
       .catch(() => undefined);
+    // The picker's undo ends with it.
+    this.commitRemoval();
     if (!chosen || !this.mounted) return;
     // With 我的城市 full the place is shown but not saved; the picker said so.
     this.places.add(chosen);
@@ -341,16 +339,16 @@ export class WeatherHomeState {
     return next === null ? Promise.resolve() : this.show(next);
   }
 
-  /** Removes a saved place, open to undo for a while; the shown one gives way to its neighbour. */
+  /**
+   * Removes a saved place, open to undo until the picker closes or the next removal: no time
+   * limit, so an undo is never lost to a slow hand or a screen reader's pace. The shown one gives
+   * way to its neighbour.
+   */
   remove(place: Place): void {
     if (!this.ready) return;
     this.commitRemoval();
     const removal = this.places.remove(place, place.key === this.place.key);
     if (removal === null) return;
-    this.undoTimer = this.oneShot().setTimeout(() => {
-      this.undoTimer = null;
-      this.commitRemoval();
-    }, undoFor);
     const list = this.places.list;
     const next = list[Math.min(removal.index, list.length - 1)];
     if (removal.shown && next !== undefined) void this.load(next, true, { save: true });
@@ -362,7 +360,6 @@ export class WeatherHomeState {
 
   /** Brings the place removed last back where it was, shown again if it was shown. */
   undo(): void {
-    this.cancelUndo();
     const removal = this.places.restore();
     if (removal === null) return;
     if (removal.shown && this.places.has(removal.place)) {
@@ -406,7 +403,6 @@ export class WeatherHomeState {
 
   /** The undo is over: a place removed for good takes its forecast and air files with it. */
   private commitRemoval(): void {
-    this.cancelUndo();
     const removal = this.places.commit();
     if (removal === null) return;
     const { place } = removal;
@@ -414,11 +410,6 @@ export class WeatherHomeState {
     this.reports.delete(place.key);
     void this.store.forget(place);
     void this.airState.forget(place, this.store);
-  }
-
-  private cancelUndo(): void {
-    if (this.undoTimer !== null) this.oneShot().clearTimeout(this.undoTimer);
-    this.undoTimer = null;
   }
 
   /** The city file: the shown place and 我的城市, written whole. */
