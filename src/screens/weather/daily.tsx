@@ -4,7 +4,7 @@ import { palette } from '../../ui/palette.ts';
 import { degrees, sectionTitle, spoken, txt } from '../../ui/text.tsx';
 import { WeekBand } from './week_band.tsx';
 import {
-  condition,
+  dayCondition,
   dayBefore,
   millimetres,
   rainFloor,
@@ -52,7 +52,7 @@ function row(point: Point, today: string, yesterday: boolean): DayRow {
     today: dateKey(point.time) === today,
     yesterday,
     label: yesterday ? '昨天' : dayLabel(point.time, today),
-    condition: condition(point.code),
+    condition: dayCondition(point.code, point.amount),
     low: degrees(point.low),
     high: degrees(point.temp),
     amount: point.amount !== null && point.amount >= rainFloor ? millimetres(point.amount) : null,
@@ -127,7 +127,8 @@ function DayButton({ row, report }: { row: DayRow; report: Report }) {
         {txt(row.condition, 13, { color: palette.secondary })}
         {row.amount !== null ? (
           <span class={styles.amount}>
-            {spoken('，降水量 ')}
+            {/* The reader parts the boxes with spaces, as between 低 and 高: no comma. */}
+            {spoken('降水量 ')}
             {txt(row.amount, 11, { color: palette.muted, nums: true })}
           </span>
         ) : null}
