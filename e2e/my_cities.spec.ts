@@ -114,6 +114,15 @@ test('the keyboard switches places with the two buttons; remove and undo in the 
 }) => {
   await threePlaces(page);
   const next = page.getByRole('button', { name: '下一个城市' });
+  // Full targets, clear of the city button and of each other.
+  const city = (await cityButton(page).boundingBox())!;
+  for (const name of ['上一个城市', '下一个城市']) {
+    const box = (await page.getByRole('button', { name }).boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(48);
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    expect(box.y).toBeGreaterThanOrEqual(city.y + city.height - 0.5);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+  }
   await next.focus();
   await page.keyboard.press('Enter');
   await expectTemperature(page, 5);
