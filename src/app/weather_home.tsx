@@ -11,7 +11,13 @@ import type { AirClient } from './air_state.ts';
 import { TabBar, tabs } from './tab_bar.tsx';
 import { FadeShield, TabPanel } from './tab_panel.tsx';
 import { Memo } from '../ui/memo.tsx';
-import { Navigator, arriveHome, preloadPageKit, setHomeAddress } from '../ui/navigator.tsx';
+import {
+  Navigator,
+  arriveHome,
+  preloadPageKit,
+  setFirstTab,
+  setHomeAddress,
+} from '../ui/navigator.tsx';
 import { readAddress, tabAddress } from '../address/index.ts';
 import { loadOpenAddress } from '../lazy.ts';
 import type { AddressNote } from './open_address.tsx';
@@ -201,6 +207,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
     return () => state.unmount();
   }, [state]);
 
+  useState(() => setFirstTab(tabAddress(0), () => state.selectTab(0)));
   // The home screen's history entry carries the tab shown.
   useEffect(() => setHomeAddress(tabAddress(state.tab)), [state.tab]);
   useEffect(() => {
