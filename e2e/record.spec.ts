@@ -177,3 +177,19 @@ test.describe('the caption row at a large text', () => {
     });
   }
 });
+
+test('the 三伏记 out of season says the summer was not recorded and fills no day', async ({
+  page,
+}) => {
+  await startInTheNines(page);
+  await page.goto('/weather/sanfu');
+  await expect(page.getByRole('heading', { name: '三伏记' })).toBeVisible();
+  const strip = page.getByRole('group', { name: '2026 年三伏没有记录' });
+  await expect(strip).toBeVisible();
+  const cells = strip.getByRole('img');
+  await expect(cells).toHaveCount(40);
+  const fills = await cells.evaluateAll((items) =>
+    items.map((item) => getComputedStyle(item).backgroundColor),
+  );
+  expect(new Set(fills)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
+});
