@@ -1,5 +1,5 @@
 import type { Address, PageName, PageParams } from '../address/index.ts';
-import { openAirPage } from '../screens/weather/air_button.tsx';
+import { openAirPage } from '../screens/weather/air/air_button.tsx';
 import { openOutlook } from '../screens/weather/forecast_page.tsx';
 import { chinaTime } from '../time/index.ts';
 import { loadCities, loadFestivalVolume, loadFolioPage, loadSeasonChart } from '../lazy.ts';
