@@ -23,7 +23,7 @@ export const loadFolioPage = once(() => import('./screens/seasons/folio_page.tsx
 /** The 年节 tab. */
 export const loadFestivalVolume = once(() => import('./screens/festivals/festival_volume.tsx'));
 /** A term's reading page. */
-export const loadSolarScroll = once(() => import('./screens/seasons/solar_scroll.tsx'));
+export const loadSolarScroll = once(() => import('./screens/term/solar_scroll.tsx'));
 /** The city picker and the sources page it opens. */
 export const loadCities = once(() => import('./screens/weather/cities/cities.tsx'));
 /** The seven-day page. */

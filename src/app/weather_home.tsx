@@ -17,7 +17,7 @@ import { loadOpenAddress } from '../lazy.ts';
 import type { AddressNote } from './open_address.tsx';
 import { holdPictureManifest } from '../ui/image.tsx';
 import { forecastClockKey } from '../screens/weather/forecast_clock.ts';
-import { preloadEssay } from '../screens/open_essay.tsx';
+import { preloadEssay } from '../screens/term/open_essay.tsx';
 import {
   loadAir,
   loadCities,

@@ -20,7 +20,7 @@ import type { AirReport } from '../../air/index.ts';
 import { AirButton, openAirPage } from './air/air_button.tsx';
 import { airButtonText } from './forecast_clock.ts';
 import { loadComingTerm, loadOutlook, loadSeasonChart } from '../../lazy.ts';
-import { openEssay } from '../open_essay.tsx';
+import { openEssay } from '../term/open_essay.tsx';
 import { WeatherHero } from './hero/hero.tsx';
 import { keepFirstScreen } from './first_screen/first_screen_note.ts';
 import { reserves } from './first_screen/first_screen_format.ts';

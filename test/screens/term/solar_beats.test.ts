@@ -7,7 +7,7 @@ import {
   printFit,
   scrollBeats,
   scrollDateLine,
-} from '../../../src/screens/seasons/solar_beats.ts';
+} from '../../../src/screens/term/solar_beats.ts';
 import { solarStories } from '../../../src/content/index.ts';
 import { shrink } from '../../../src/screens/seasons/fit.tsx';
 

@@ -8,7 +8,7 @@ import { PlainButton } from '../../ui/button.tsx';
 import { PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
-import { focusAttribute, popPage } from '../../ui/navigator.tsx';
+import { focusAttribute, popPage, pushPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
@@ -26,7 +26,7 @@ import {
 import { NavBar } from '../../ui/nav_bar.tsx';
 import { OnwardLink } from '../../ui/onward_link.tsx';
 import { ShareButton } from '../../ui/share_button.tsx';
-import { openEssay, termAddress } from '../open_essay.tsx';
+import { essayPageOptions, termAddress } from './term_address.ts';
 import styles from './solar_scroll.module.css';
 
 function space(height: number) {
@@ -253,7 +253,12 @@ function NextTerm({ entry }: { entry: AlmanacEntry }) {
       {rule()}
       <OnwardLink
         text={`下一个节气 · ${next.essay.name}`}
-        onPress={() => void openEssay(next, null, { replace: true })}
+        onPress={() =>
+          void pushPage<void>(
+            () => <EssayPage entry={next} artTag={null} />,
+            essayPageOptions(next, true),
+          )
+        }
       />
     </nav>
   );

@@ -1,15 +1,11 @@
 // In the first screen's script: the coming term's tile opens a term's reading page.
-import { addressOf } from '../address/index.ts';
-import type { AlmanacEntry } from '../calendar/index.ts';
-import { loadSolarScroll } from '../lazy.ts';
-import { pushPage } from '../ui/navigator.tsx';
+import type { AlmanacEntry } from '../../calendar/index.ts';
+import { loadSolarScroll } from '../../lazy.ts';
+import { pushPage } from '../../ui/navigator.tsx';
+import { essayPageOptions } from './term_address.ts';
 
 // Shared by the tabs that open a term's reading page: the 四时 volume and the 天相 coming term.
-
-/** The address of a term's reading page: its year and its name. */
-export function termAddress(entry: AlmanacEntry): string {
-  return addressOf('term', { year: entry.date.getUTCFullYear(), term: entry.index });
-}
+// The page itself opens the next term without this module, which loads it.
 
 /**
  * Pushes the reading page of a solar term and completes when it is popped. `tag` names the
@@ -22,11 +18,10 @@ export async function openEssay(
   { replace = false }: { replace?: boolean } = {},
 ): Promise<void> {
   const { EssayPage } = await preloadEssay();
-  await pushPage<void>(() => <EssayPage entry={entry} artTag={tag} />, {
-    label: entry.essay.name,
-    path: termAddress(entry),
-    replace,
-  });
+  await pushPage<void>(
+    () => <EssayPage entry={entry} artTag={tag} />,
+    essayPageOptions(entry, replace),
+  );
 }
 
 /** The reading page's code, loaded apart from the first screen; safe to call any number of times. */
