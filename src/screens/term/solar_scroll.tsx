@@ -4,6 +4,7 @@ import type { AlmanacEntry } from '../../calendar/index.ts';
 import { ScrollArtwork } from '../../print/index.ts';
 import { solarStories } from '../../content/index.ts';
 import { loadSeasonChart } from '../../lazy.ts';
+import { useServices } from '../../services/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
 import { iconButton } from '../../ui/icon_button.tsx';
@@ -142,11 +143,12 @@ function Pentads({ entry }: { entry: AlmanacEntry }) {
 
 /** The way to the shown place's record of this winter's nines or this summer's 伏. */
 function ChartLink({ kind }: { kind: 'winter' | 'summer' }) {
+  const services = useServices();
   return (
     <PlainButton
       onPress={() =>
         void loadSeasonChart()
-          .then(({ openSeasonChart }) => openSeasonChart(kind))
+          .then(({ openSeasonChart }) => openSeasonChart(kind, services))
           .catch(() => undefined)
       }
       padding={[0, 0]}

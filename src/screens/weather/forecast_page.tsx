@@ -20,6 +20,7 @@ import type { AirReport } from '../../air/index.ts';
 import { AirButton, openAirPage } from './air/air_button.tsx';
 import { airButtonText } from './forecast_clock.ts';
 import { loadComingTerm, loadOutlook, loadSeasonChart } from '../../lazy.ts';
+import { useServices } from '../../services/index.ts';
 import { openEssay } from '../term/open_essay.tsx';
 import { WeatherHero } from './hero/hero.tsx';
 import { keepFirstScreen } from './first_screen/first_screen_note.ts';
@@ -186,6 +187,7 @@ const lunarReserve = reserves.lunar;
 
 /** Today in the Chinese calendar, read as a date, once the almanac is there. */
 function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null }) {
+  const services = useServices();
   const text = calendar === null ? null : calendar.lunarDateText(today);
   // 数九, 三伏 and 入梅 / 出梅 beside the date on their days.
   const day = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
@@ -213,7 +215,7 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
                 data-counted-day=""
                 onClick={() =>
                   void loadSeasonChart()
-                    .then(({ openSeasonChart }) => openSeasonChart(chart))
+                    .then(({ openSeasonChart }) => openSeasonChart(chart, services))
                     .catch(() => undefined)
                 }
               >
