@@ -54,8 +54,11 @@ describe('the size budget', () => {
       'src/screens/weather/outlook/outlook.tsx': `${entryMark}: the 天相 tab.\n`,
       'src/calendar/almanac.ts': '// The almanac.\n',
       'src/ui/nav_bar.tsx': '',
+      'src/ui/gone.tsx': `${entryMark}: the tab glyphs.\n`,
+      'src/ui/types.ts': '// Types alone, erased.\n',
     };
-    expect(misplacedMarks(chunks, (path) => sources[path])).toEqual([
+    expect(misplacedMarks(chunks, (path) => sources[path], Object.keys(sources))).toEqual([
+      "src/ui/gone.tsx: marked as in the first screen's script, yet in no chunk of the build",
       `src/main.tsx: in the first screen's script; its first line should start "${entryMark}"`,
       "src/screens/weather/outlook/outlook.tsx: in the chunk outlook, yet marked as in the first screen's script",
     ]);
