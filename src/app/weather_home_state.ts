@@ -12,7 +12,7 @@ import {
   type Report,
   type WeatherApi,
 } from '../weather/index.ts';
-import { chinaOffset } from '../time/index.ts';
+import { chinaInstant } from '../time/index.ts';
 import { defaultPlace } from './default_place.ts';
 
 const minute = 60_000;
@@ -284,7 +284,7 @@ export class WeatherHomeState {
       this.asked();
       const next = await sent.answer;
       if (!this.current(number)) return;
-      const observed = next.reported.getTime() - chinaOffset;
+      const observed = chinaInstant(next.reported).getTime();
       if (Math.abs(observed - this.deps.clock().getTime()) > clockTolerance) {
         throw new FormatError('预报日期异常');
       }

@@ -1,3 +1,4 @@
+import { at } from '../../../at.ts';
 import { image } from '../../../ui/image.tsx';
 import { palette } from '../../../ui/palette.ts';
 import { txt } from '../../../ui/text.tsx';
@@ -15,7 +16,7 @@ export interface BandColumn {
 
 /** The short name of a day in the band: 昨天, 今天, or its weekday. */
 function shortLabel(row: DayRow): string {
-  return row.yesterday || row.today ? row.label : row.label.split(' ')[0]!;
+  return row.yesterday || row.today ? row.label : at(row.label.split(' '), 0);
 }
 
 /** Each day's bar from its low to its high, on one scale for the whole band. */
