@@ -25,7 +25,7 @@ import {
   volumeYear,
   yearPassed,
 } from './folio_layout.ts';
-import { openEssay } from '../open_essay.tsx';
+import { openEssay } from '../term/open_essay.tsx';
 import { ExportButton } from '../export_calendar.tsx';
 import styles from './folio_page.module.css';
 import { useBuildSteps, useBuiltHidden } from '../../ui/build_steps.ts';
