@@ -1,6 +1,6 @@
 // 天时: the lines of a day, each a verdict on what the forecast is good for and its reason in
 // numbers. A line whose verdict turns on a value the forecast lacks is left out, never guessed.
-import { airLevel, type AirReport } from '../air/index.ts';
+import type { AirIndex, AirReport } from '../air/index.ts';
 import { gregorianToLunar } from '../calendar/index.ts';
 import { dateKey, two } from '../time/index.ts';
 import { dayBefore, type Point, type Report } from '../weather/index.ts';
@@ -241,17 +241,26 @@ function coldsLine(sky: Sky, day: string, today: string): TianshiLine | null {
   return line('colds', least, parts.join('，'));
 }
 
-/** The highest air index over the hours, with the present reading for today's; none if unknown. */
-function airOver(sky: Sky, from: number, to: number, today: boolean, clock: number): number | null {
+/** The worst air over the hours, with the present reading for today's; none if unknown. */
+function airOver(
+  sky: Sky,
+  from: number,
+  to: number,
+  today: boolean,
+  clock: number,
+): AirIndex | null {
   const air = sky.air;
   if (air === null) return null;
   const indices = air.hourly
     .filter((hour) => hour.time.getTime() >= from - (from % hourMs) && hour.time.getTime() < to)
-    .map((hour) => hour.index?.aqi ?? null)
-    .filter((aqi): aqi is number => aqi !== null);
+    .map((hour) => hour.index)
+    .filter((index): index is AirIndex => index !== null);
   const fresh = clock - air.reported.getTime() <= exercise.airAge * hourMs;
-  if (today && fresh) indices.push(air.current.aqi);
-  return indices.length === 0 ? null : Math.max(...indices);
+  if (today && fresh) indices.push(air.current);
+  return indices.reduce<AirIndex | null>(
+    (worst, index) => (worst === null || index.aqi > worst.aqi ? index : worst),
+    null,
+  );
 }
 
 function exerciseLine(sky: Sky, day: string, start: number, clock: number): TianshiLine | null {
@@ -275,13 +284,13 @@ function exerciseLine(sky: Sky, day: string, start: number, clock: number): Tian
     [level(low, exercise.feelsLow, false), `体感 ${low}°`],
     [level(force, exercise.force), `风 ${force} 级`],
   ];
-  const aqi = airOver(sky, from, to, day === dateKey(new Date(clock)), clock);
+  const air = airOver(sky, from, to, day === dateKey(new Date(clock)), clock);
   const weatherWorst = Math.max(...factors.map(([grade]) => grade));
   // Unknown air could only make it worse: judged without it only when the weather already rules
   // out going outside.
-  if (aqi === null && weatherWorst < 2) return null;
-  const airText = aqi === null ? null : `空气 ${airLevel(aqi).name} · ${aqi}`;
-  if (aqi !== null) factors.push([level(aqi, exercise.aqi), airText!]);
+  if (air === null && weatherWorst < 2) return null;
+  const airText = air === null ? null : `空气 ${air.level.name} · ${air.aqi}`;
+  if (air !== null) factors.push([level(air.aqi, exercise.aqi), airText!]);
   const worst = Math.max(...factors.map(([grade]) => grade));
   const grade = exercise.grades[worst]!;
   if (worst > 0) {
