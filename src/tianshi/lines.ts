@@ -206,9 +206,8 @@ function clothingLine(sky: Sky, day: string, start: number): TianshiLine | null 
   return line('clothing', row.grade, said);
 }
 
-/** The points of a value on a step table; none for an unknown value. */
-function points(value: number | null, steps: readonly { from: number; points: number }[]) {
-  if (value === null) return null;
+/** The points of a value on a step table. */
+function points(value: number, steps: readonly { from: number; points: number }[]): number {
   return steps.reduce((sum, step) => (value >= step.from ? step.points : sum), 0);
 }
 
@@ -220,25 +219,17 @@ function coldsLine(sky: Sky, day: string, today: string): TianshiLine | null {
   const beforeHigh = sky.report.dayOf(dayBefore(day))?.high ?? null;
   const range = Math.round(high - low);
   const drop = beforeHigh === null ? null : Math.round(beforeHigh - high);
-  const rangePoints = points(range, colds.range)!;
-  const dropPoints = points(drop, colds.drop);
-  const most = Math.max(...colds.drop.map((step) => step.points));
-  const gradeOf = (sum: number) =>
-    colds.grades.reduce<Grade>(
-      (grade, row) => (sum >= row.from ? row.grade : grade),
-      colds.grades[0].grade,
-    );
-  const least = gradeOf(rangePoints + (dropPoints ?? 0));
-  // Without the day before the drop is unknown: judged only if no drop could change the grade.
-  if (dropPoints === null && gradeOf(rangePoints + most) !== least) return null;
-  const parts = [`昼夜温差 ${range}°`];
-  if (drop !== null) {
-    const than = day === today ? '昨天' : '今天';
-    parts.push(
-      drop >= 1 ? `比${than}冷 ${drop}°` : drop <= -1 ? `比${than}暖 ${-drop}°` : `和${than}差不多`,
-    );
-  }
-  return line('colds', least, parts.join('，'));
+  // Without the day before, how much colder it is is not known, and it can move every grade.
+  if (drop === null) return null;
+  const sum = points(range, colds.range) + points(drop, colds.drop);
+  const grade = colds.grades.reduce<Grade>(
+    (best, row) => (sum >= row.from ? row.grade : best),
+    colds.grades[0].grade,
+  );
+  const than = day === today ? '昨天' : '今天';
+  const change =
+    drop >= 1 ? `比${than}冷 ${drop}°` : drop <= -1 ? `比${than}暖 ${-drop}°` : `和${than}差不多`;
+  return line('colds', grade, `昼夜温差 ${range}°，${change}`);
 }
 
 /** The worst air over the hours, with the present reading for today's; none if unknown. */

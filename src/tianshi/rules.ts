@@ -50,7 +50,7 @@ export const drying = {
 export const carWash = {
   /** Hours back from the wash for rain that leaves the roads wet, and ahead for rain to come. */
   back: 12,
-  ahead: 24,
+  ahead: 36,
   wet: 0.1,
   /** When the wash is on a later day: the China hour of that morning. */
   morning: 8,
