@@ -100,9 +100,10 @@ function all<T>(values: readonly (T | null)[]): T[] | null {
 
 const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
-/** "14:00", or "明天 14:00" for an hour of a later day than today. */
-function clockOf(time: number, today: string): string {
+/** "14:00" for an hour of the line's own day, else named from today: "明天 14:00". */
+function clockOf(time: number, today: string, day: string): string {
   const key = dateKey(new Date(time));
+  if (key === day) return `${two(new Date(time).getUTCHours())}:00`;
   const days = Math.round((midnight(key) - midnight(today)) / dayMs);
   const label = days === 0 ? '' : days === 1 ? '明天 ' : days === 2 ? '后天 ' : `${key.slice(5)} `;
   return `${label}${two(new Date(time).getUTCHours())}:00`;
@@ -117,9 +118,11 @@ function present(day: string, today: string, start: number): number | null {
 }
 
 /** "现在有雨" in the present hour, else "14:00 起有雨" (雪 for snow). */
-function rainFrom(hour: Point, today: string, now: number | null): string {
+function rainFrom(hour: Point, today: string, day: string, now: number | null): string {
   const time = hour.time.getTime();
-  return time === now ? `现在有${fallWord(hour)}` : `${clockOf(time, today)} 起有${fallWord(hour)}`;
+  return time === now
+    ? `现在有${fallWord(hour)}`
+    : `${clockOf(time, today, day)} 起有${fallWord(hour)}`;
 }
 
 function skyWord(cloud: number): string {
@@ -145,7 +148,7 @@ function dryingLine(sky: Sky, day: string, start: number, today: string): Tiansh
   const clouds = all(hours.map((p) => p.cloud));
   if (wet >= 0) {
     const hour = hours[wet]!;
-    const said = rainFrom(hour, today, present(day, today, start));
+    const said = rainFrom(hour, today, day, present(day, today, start));
     const wetAir = humidity === null ? '' : `，湿度 ${Math.round(mean(humidity))}%`;
     return line('drying', drying.otherwise, `${said}${wetAir}`);
   }
@@ -170,7 +173,7 @@ function carWashLine(sky: Sky, day: string, start: number, today: string): Tians
   if (knownBefore.some((p) => p.amount === null)) return null;
   if (coming >= 0) {
     const hour = ahead[coming]!;
-    const said = rainFrom(hour, today, present(day, today, start));
+    const said = rainFrom(hour, today, day, present(day, today, start));
     return line('carWash', carWash.otherwise, said);
   }
   const back = span(sky.report, wash - carWash.back * hourMs, wash);
@@ -182,7 +185,7 @@ function carWashLine(sky: Sky, day: string, start: number, today: string): Tians
     return line(
       'carWash',
       carWash.otherwise,
-      `${clockOf(last.time.getTime() + hourMs, today)} 前有${fallWord(last)} ${fallen.toFixed(1)} mm，路面未干`,
+      `${clockOf(last.time.getTime() + hourMs, today, day)} 前有${fallWord(last)} ${fallen.toFixed(1)} mm，路面未干`,
     );
   }
   const chances = all(ahead.map((p) => p.rain));

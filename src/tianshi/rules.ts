@@ -6,15 +6,19 @@
 // and 洗车 indices, but its thresholds were not at hand, so those three, 运动 and 赏月 are plainly
 // stated rules of this app. Air grades are HJ 633-2012's; wind force is GB/T 28591-2012's.
 
-/** A grade that may be given, the best first; `tone` says how good it is for the line's mark. */
+/**
+ * A grade that may be given, the best first; `tone` says how good it is for the line's mark, and
+ * is plain where a grade is advice on what to wear rather than a judgement.
+ */
 export interface Grade {
   readonly word: string;
-  readonly tone: 'good' | 'fair' | 'poor';
+  readonly tone: 'good' | 'fair' | 'poor' | 'plain';
 }
 
 export const good = (word: string): Grade => ({ word, tone: 'good' });
 export const fair = (word: string): Grade => ({ word, tone: 'fair' });
 export const poor = (word: string): Grade => ({ word, tone: 'poor' });
+export const plain = (word: string): Grade => ({ word, tone: 'plain' });
 
 /** Wind force of GB/T 28591-2012: the lower edge of forces 1 to 12, in m/s. */
 export const windForceEdges = [0.3, 1.6, 3.4, 5.5, 8.0, 10.8, 13.9, 17.2, 20.8, 24.5, 28.5, 32.7];
@@ -69,14 +73,14 @@ export const clothing = {
    * eight grades of the 穿衣气象指数.
    */
   grades: [
-    { from: 28, grade: good('短袖短裤') },
-    { from: 24, grade: good('短袖或薄衬衫') },
-    { from: 21, grade: good('长袖衬衫或T恤') },
-    { from: 18, grade: good('薄外套或夹克') },
-    { from: 15, grade: good('风衣或薄毛衣') },
-    { from: 11, grade: good('毛衣加外套') },
-    { from: 6, grade: good('大衣或薄棉衣') },
-    { from: -Infinity, grade: good('羽绒服或厚棉衣') },
+    { from: 28, grade: plain('短袖短裤') },
+    { from: 24, grade: plain('短袖或薄衬衫') },
+    { from: 21, grade: plain('长袖衬衫或T恤') },
+    { from: 18, grade: plain('薄外套或夹克') },
+    { from: 15, grade: plain('风衣或薄毛衣') },
+    { from: 11, grade: plain('毛衣加外套') },
+    { from: 6, grade: plain('大衣或薄棉衣') },
+    { from: -Infinity, grade: plain('羽绒服或厚棉衣') },
   ],
 } as const;
 

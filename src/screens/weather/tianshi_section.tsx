@@ -7,13 +7,13 @@ function Line({ line }: { line: TianshiLine }) {
   const [open, setOpen] = useState(false);
   const id = useId();
   return (
-    <li class={styles.item}>
+    <div class={styles.item}>
       <button
         type="button"
         class={styles.line}
         aria-expanded={open}
         aria-controls={id}
-        data-line={line.key}
+        data-tianshi={line.key}
         onClick={() => setOpen((was) => !was)}
       >
         <span class={styles.head}>
@@ -33,7 +33,7 @@ function Line({ line }: { line: TianshiLine }) {
         {line.rule}
       </p>
       {rule()}
-    </li>
+    </div>
   );
 }
 
@@ -60,11 +60,9 @@ export function TianshiSection({ sky, now }: TianshiSectionProps) {
       {days.map((day) => (
         <div key={day.key} class={styles.day} role="group" aria-label={day.title}>
           <h3 class={styles.dayTitle}>{day.title}</h3>
-          <ul class={styles.lines}>
-            {day.lines.map((line) => (
-              <Line key={line.key} line={line} />
-            ))}
-          </ul>
+          {day.lines.map((line) => (
+            <Line key={line.key} line={line} />
+          ))}
         </div>
       ))}
     </section>
