@@ -8,7 +8,7 @@ export {
   type TianshiLine,
   type LineKey,
 } from './lines.ts';
-export { moonrise, moonLimbAltitude } from './moonrise.ts';
+export { moonrise } from './moonrise.ts';
 export {
   carWash,
   clothing,

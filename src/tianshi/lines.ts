@@ -356,7 +356,9 @@ export function dayLines(sky: Sky, day: string, clock: Date): TianshiLine[] {
  * Today's lines, and from 18:00 China time tomorrow's too; a day with no line that can be judged
  * is left out. `now` is an instant; the day is the report's (never before its observation).
  */
-export function tianshiDays(sky: Sky, now: Date): TianshiDay[] {
+export function tianshiDays(given: Sky, now: Date): TianshiDay[] {
+  // An air reading dated beyond belief is no reading.
+  const sky = given.air?.ahead(now) === true ? { ...given, air: null } : given;
   const clock = sky.report.displayClock(now);
   const today = dateKey(clock);
   const days: TianshiDay[] = [{ key: today, title: '今天', lines: dayLines(sky, today, clock) }];

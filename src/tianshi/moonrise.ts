@@ -98,7 +98,7 @@ function argument(row: readonly number[], d: number, m: number, mm: number, f: n
  * The Moon's altitude, in degrees, of its upper limb above the refracted horizon at a place (the
  * rise is where it turns positive). `time` is an instant (Unix ms).
  */
-export function moonLimbAltitude(time: number, latitude: number, longitude: number): number {
+function moonLimbAltitude(time: number, latitude: number, longitude: number): number {
   const utDays = (time - j2000) / dayMs;
   const year = 2000 + utDays / 365.25;
   const t = (utDays + deltaT(year) / 86_400) / 36_525;

@@ -1,10 +1,5 @@
 // The rules of 天时, one table per index: every threshold a verdict turns on lives here, and each
 // rule's sentence is written from its own table, so what a reader is shown is what was applied.
-//
-// Standards: the 8 temperature grades of the 穿衣气象指数 are those China's weather services
-// publish (>28, 24–27.9 … <6 °C); DB15/T 3896-2025 (常用生活气象指数, 内蒙古) defines 感冒, 晾晒
-// and 洗车 indices, but its thresholds were not at hand, so those three, 运动 and 赏月 are plainly
-// stated rules of this app. Air grades are HJ 633-2012's; wind force is GB/T 28591-2012's.
 
 /**
  * A grade that may be given, the best first; `tone` says how good it is for the line's mark, and
@@ -38,6 +33,8 @@ export const skyWords: readonly [number, string][] = [
   [100, '阴'],
 ];
 
+// DB15/T 3896-2025 (常用生活气象指数) grades a 晾晒 index, but its thresholds were not at hand:
+// this is a plainly stated rule of rain, humidity, wind force and cloud over the drying hours.
 export const drying = {
   /** China hours of the day the washing hangs out, from and until. */
   hours: [8, 18],
@@ -51,6 +48,8 @@ export const drying = {
   otherwise: poor('不宜'),
 } as const;
 
+// DB15/T 3896-2025 grades a 洗车 index too, thresholds not at hand: the common practice of the
+// weather services, rain in the hours before (wet roads) or ahead, stated plainly here.
 export const carWash = {
   /** Hours back from the wash for rain that leaves the roads wet, and ahead for rain to come. */
   back: 12,
@@ -66,6 +65,9 @@ export const carWash = {
   otherwise: poor('不宜'),
 } as const;
 
+// The eight temperature grades of the 穿衣气象指数 as China's weather services publish them (>28,
+// 24–27.9, 21–23.9, 18–20.9, 15–17.9, 11–14.9, 6–10.9, <6 °C), read on the apparent temperature,
+// which carries the wind and humidity the index weighs; the words for each grade are this app's.
 export const clothing = {
   hours: [7, 22],
   /**
@@ -84,6 +86,8 @@ export const clothing = {
   ],
 } as const;
 
+// DB15/T 3896-2025 grades a 感冒 index, thresholds not at hand: a plainly stated rule of the
+// day's range and its fall from the day before, the two the weather services name first.
 export const colds = {
   /** Points for the day's high less its low, from each edge, °C. */
   range: [
@@ -104,6 +108,8 @@ export const colds = {
   ],
 } as const;
 
+// No 运动 standard was found: a plainly stated rule. Its air edges are HJ 633-2012's grades 3
+// (轻度污染, 101) and 4 (中度污染, 151, where everyone is advised to cut outdoor exercise).
 export const exercise = {
   hours: [6, 21],
   wet: 0.1,
@@ -119,6 +125,7 @@ export const exercise = {
   airAge: 3,
 } as const;
 
+// No standard for moon viewing: a plainly stated rule of the cloud after the moonrise.
 export const moonViewing = {
   /** Lunar days on whose nights the full moon is watched. */
   days: [14, 15, 16],
