@@ -58,8 +58,15 @@ export function TianshiSection({ sky, now }: TianshiSectionProps) {
       </h2>
       {rule()}
       {days.map((day) => (
-        <div key={day.key} class={styles.day} role="group" aria-label={day.title}>
-          <h3 class={styles.dayTitle}>{day.title}</h3>
+        <div
+          key={day.key}
+          class={styles.day}
+          role="group"
+          aria-labelledby={`${titleId}-${day.key}`}
+        >
+          <h3 id={`${titleId}-${day.key}`} class={styles.dayTitle}>
+            {day.title}
+          </h3>
           {day.lines.map((line) => (
             <Line key={line.key} line={line} />
           ))}
