@@ -261,6 +261,7 @@ interface Almanac {
   countdownText(today: Date, day: Date): string | null;
 }
 
+// The almanac's code loads once per document, for every page that shows a date of it.
 let almanac: Almanac | null = null;
 let arrived: () => void = () => undefined;
 const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
