@@ -6,7 +6,11 @@ import {
   nextTimeText,
   festivalCatalog,
   festivalCovers,
+  festivalHoliday,
+  holidayOffText,
+  holidayWorkText,
   nearestCalendarYear,
+  unannouncedText,
   type FestivalChapter,
 } from '../../calendar/index.ts';
 import { shortDate } from '../../time/index.ts';
@@ -42,6 +46,36 @@ export function volumePairs(
     if (next !== null) pairs.push({ chapter, next });
   }
   return pairs;
+}
+
+/** Every space but those about a "·" made unbreakable: a number never parts from its unit. */
+function keepUnits(text: string): string {
+  return text.replace(/(?<!·) (?!·)/g, '\u00a0');
+}
+
+/**
+ * What a festival says of its public holiday in the year of its date: the days off and the
+ * make-up workdays, that the year's arrangement is not yet out, or nothing. The tile says the
+ * last without its year, the reading page with it.
+ */
+export function holidayLines(
+  chapter: FestivalChapter,
+  next: Date,
+  { withYear = false }: { withYear?: boolean } = {},
+): string[] {
+  const year = next.getUTCFullYear();
+  const found = festivalHoliday(chapter.key, year);
+  switch (found.kind) {
+    case 'none':
+      return [];
+    case 'unannounced':
+      return [withYear ? keepUnits(unannouncedText(year)) : '放假安排尚未公布'];
+    case 'holiday': {
+      const off = keepUnits(holidayOffText(found.holiday));
+      const work = holidayWorkText(found.holiday);
+      return work === null ? [off] : [off, keepUnits(work)];
+    }
+  }
 }
 
 /** The tag under which a festival's cover flies from its tile into its scroll. */
