@@ -31,6 +31,23 @@ test.describe('the caption row', () => {
     });
   }
 
+  test('moves to the next day at China midnight, from the last workday to the first day off', async ({
+    page,
+  }) => {
+    // 4 February 2027 is a plain Thursday; the 春节 days off start on the 5th.
+    const start = new Date('2027-02-04T23:59:30+08:00').getTime();
+    await page.clock.install({ time: start });
+    await page.route(forecastPattern, (route) =>
+      route.fulfill({ json: forecastAnswer({ now: start }) }),
+    );
+    await page.goto('/');
+    await expect(page.locator('time[datetime]')).toHaveAttribute('datetime', '2027-02-04');
+    await expect(caption(page)).toHaveCount(0);
+    await page.clock.runFor(60_000);
+    await expect(page.locator('time[datetime]')).toHaveAttribute('datetime', '2027-02-05');
+    await expect(caption(page)).toHaveText('春节假期 · 第 1 天');
+  });
+
   test('says nothing on an ordinary day', async ({ page }) => {
     await openAt(page, '2027-03-10T10:00');
     // The lunar date has come, so the almanac has.
@@ -56,24 +73,34 @@ test.describe('the caption row', () => {
   });
 });
 
-test('the seven days mark the days off and the make-up workday, and say what they are', async ({
-  page,
-}) => {
-  // 10 February 2027: the 春节 days off run to the 13th, the 14th is worked.
-  await openAt(page, '2027-02-10T10:00');
-  await page.getByRole('button', { name: '未来七天' }).click();
-  await settled(page);
-  const rows = page.getByRole('list').first().getByRole('listitem');
-  await expect(rows).toHaveCount(8);
-  const marks = await rows.evaluateAll((items) =>
-    items.map((item) => item.querySelector('[data-holiday-mark]')?.textContent ?? ''),
-  );
-  // Yesterday (the 9th) to the 16th.
-  expect(marks).toEqual(['休', '休', '休', '休', '休', '班', '', '']);
-  await expect(rows.nth(1).getByRole('button')).toHaveAccessibleName(/春节假期第 6 天/);
-  await expect(rows.nth(5).getByRole('button')).toHaveAccessibleName(/调休上班/);
-  await expect(rows.nth(6).getByRole('button')).not.toHaveAccessibleName(/假期|调休/);
-});
+for (const rootFont of ['16px', '32px']) {
+  test(`the seven days mark the days off and the make-up workday, and say what they are (${rootFont})`, async ({
+    page,
+  }) => {
+    // 10 February 2027: the 春节 days off run to the 13th, the 14th is worked.
+    await openAt(page, '2027-02-10T10:00', rootFont);
+    await page.getByRole('button', { name: '未来七天' }).click();
+    await settled(page);
+    const rows = page.getByRole('list').first().getByRole('listitem');
+    await expect(rows).toHaveCount(8);
+    const found = await rows.evaluateAll((items) =>
+      items.map((item) => {
+        const [low, high] = [...item.firstElementChild!.children].slice(-2);
+        return {
+          mark: item.querySelector('[data-holiday-mark]')?.textContent ?? '',
+          columns: [low!, high!].map((cell) => Math.round(cell.getBoundingClientRect().right)),
+        };
+      }),
+    );
+    // Yesterday (the 9th) to the 16th.
+    expect(found.map((row) => row.mark)).toEqual(['休', '休', '休', '休', '休', '班', '', '']);
+    // A mark takes no room from the low and high: their columns stay in line.
+    expect(new Set(found.map((row) => row.columns.join())).size).toBe(1);
+    await expect(rows.nth(1).getByRole('button')).toHaveAccessibleName(/春节假期第 6 天/);
+    await expect(rows.nth(5).getByRole('button')).toHaveAccessibleName(/调休上班/);
+    await expect(rows.nth(6).getByRole('button')).not.toHaveAccessibleName(/假期|调休/);
+  });
+}
 
 test.describe('the festivals', () => {
   async function festivals(page: Page, at: string) {

@@ -131,14 +131,15 @@ function HolidayNote({ chapter, next }: { chapter: FestivalChapter; next: Date }
   if (lines.length === 0) return null;
   return (
     <section class={styles.holiday} aria-labelledby={headingId}>
-      <h2 id={headingId} class={styles.holidayTitle}>
+      {/* A label, not a heading: the page's headings are its beats. */}
+      <span id={headingId} class={styles.holidayTitle}>
         {txt(`${next.getUTCFullYear()} 年放假安排`, 12.5, {
           color: palette.accent,
           weight: 500,
           spacing: 0.5,
           nums: true,
         })}
-      </h2>
+      </span>
       {lines.map((line) => (
         <p key={line} class={styles.holidayLine}>
           {txt(line, 14, { height: 1.6, nums: true })}
