@@ -147,7 +147,7 @@ export function holidayMark(
   if (found === null) return null;
   return found.kind === 'off'
     ? { mark: '休', spoken: `${holidaySpanName(found.holiday)}第 ${found.nth} 天` }
-    : { mark: '班', spoken: `调休上班，补${holidaySpanName(found.holiday)}` };
+    : { mark: '班', spoken: `${found.holiday.name}调休上班` };
 }
 
 const weekdays = ['日', '一', '二', '三', '四', '五', '六'];

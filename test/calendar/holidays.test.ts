@@ -115,11 +115,11 @@ describe('2027, from its notice', () => {
 describe('what a day is', () => {
   it.each([
     ['2027-02-07', '春节假期 · 第 3 天', { mark: '休', spoken: '春节假期第 3 天' }],
-    ['2027-01-31', '调休上班', { mark: '班', spoken: '调休上班，补春节假期' }],
+    ['2027-01-31', '调休上班', { mark: '班', spoken: '春节调休上班' }],
     ['2025-10-08', '国庆中秋假期 · 第 8 天', { mark: '休', spoken: '国庆中秋假期第 8 天' }],
     // 元旦 2023 began on the last day of 2022.
     ['2022-12-31', '元旦假期 · 第 1 天', { mark: '休', spoken: '元旦假期第 1 天' }],
-    ['2001-12-29', '调休上班', { mark: '班', spoken: '调休上班，补元旦假期' }],
+    ['2001-12-29', '调休上班', { mark: '班', spoken: '元旦调休上班' }],
     // An ordinary Sunday, the day before a holiday, days before the table and past it.
     ['2027-02-21', null, null],
     ['2027-02-04', null, null],
