@@ -15,6 +15,7 @@ import {
   catalogPosition,
   dateLine,
   holidayLines,
+  holidayTitle,
   nextFestival,
 } from './festival_views.ts';
 import { NavBar } from '../../ui/nav_bar.tsx';
@@ -133,7 +134,7 @@ function HolidayNote({ chapter, next }: { chapter: FestivalChapter; next: Date }
     <section class={styles.holiday} aria-labelledby={headingId}>
       {/* A label, not a heading: the page's headings are its beats. */}
       <span id={headingId} class={styles.holidayTitle}>
-        {txt(`${next.getUTCFullYear()} 年放假安排`, 12.5, {
+        {txt(holidayTitle(chapter, next), 12.5, {
           color: palette.accent,
           weight: 500,
           spacing: 0.5,

@@ -78,6 +78,17 @@ export function holidayLines(
   }
 }
 
+/**
+ * The label of the reading page's holiday note: "2027 年放假安排", naming the holiday where it is
+ * shared with another festival ("2025 年国庆中秋放假安排").
+ */
+export function holidayTitle(chapter: FestivalChapter, next: Date): string {
+  const year = next.getUTCFullYear();
+  const found = festivalHoliday(chapter.key, year);
+  const shared = found.kind === 'holiday' && found.holiday.festivals.length > 1;
+  return `${year} 年${shared ? found.holiday.name : ''}放假安排`;
+}
+
 /** The tag under which a festival's cover flies from its tile into its scroll. */
 export function coverTag(chapter: FestivalChapter): string {
   return `festival-cover-${chapter.key}`;

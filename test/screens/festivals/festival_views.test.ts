@@ -10,6 +10,7 @@ import {
   catalogPosition,
   dateLine,
   holidayLines,
+  holidayTitle,
   largeTileRow,
   shownDate,
   volumePairs,
@@ -183,6 +184,13 @@ describe('holidayLines', () => {
   ])('%s %i (with its year: %s)', (key, year, withYear, lines) => {
     const shown = holidayLines(chapter(key), on(key, year), { withYear });
     expect(shown.map((line) => line.replace(/\u00a0/g, ' '))).toEqual(lines);
+  });
+
+  it('names the holiday in the note’s label where two festivals share it', () => {
+    expect(holidayTitle(chapter('mid_autumn'), on('mid_autumn', 2025))).toBe(
+      '2025 年国庆中秋放假安排',
+    );
+    expect(holidayTitle(chapter('mid_autumn'), on('mid_autumn', 2026))).toBe('2026 年放假安排');
   });
 
   it('breaks a line only about its "·", never between a number and its unit', () => {
