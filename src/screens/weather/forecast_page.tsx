@@ -247,10 +247,18 @@ export const preloadOutlook = loadOutlook;
 export async function openOutlook(state: ForecastState, now: Date): Promise<boolean> {
   const { place, report } = state;
   if (report === null) return false;
+  const air = state.air ?? null;
   // A code load that fails (offline before the worker had it) leaves the tile to be tapped again.
   const { Outlook } = await preloadOutlook();
   await pushPage(
-    (pop) => <Outlook name={place.name} report={report} now={now} close={() => pop()} />,
+    (pop) => (
+      <Outlook
+        name={place.name}
+        sky={{ report, air, latitude: place.latitude, longitude: place.longitude }}
+        now={now}
+        close={() => pop()}
+      />
+    ),
     { label: '七日预报', path: addressOf('outlook', {}) },
   );
   return true;
