@@ -373,6 +373,12 @@ test('the shell of index.html paints the folio glyphs the app draws, before any 
   await page.unroute(entry);
   await page.goto('/');
   await expectTemperature(page, 12);
+  await startSettled(page);
+  // The refresh glyph at rest: full ink once the app is ready, its spinner's layer hidden.
+  const refresh = page.getByRole('button', { name: '刷新天气' });
+  await expect(refresh.locator('.folio')).toHaveCSS('opacity', '1');
+  await expect(refresh.locator('xpath=..')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(refresh.locator('xpath=..')).toHaveCSS('opacity', '1');
   // In the document's order: the refresh button's glyph, then the active tab's ink layer and
   // the others' grey layers.
   const appGlyphs = [

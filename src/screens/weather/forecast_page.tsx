@@ -17,16 +17,17 @@ import { txt, type TextOptions } from '../../ui/text.tsx';
 import { type Place, type Report } from '../../weather/index.ts';
 import { chinaTime, dateKey } from '../../time/index.ts';
 import type { AirReport } from '../../air/index.ts';
-import { AirButton, openAirPage } from './air_button.tsx';
+import { AirButton, openAirPage } from './air/air_button.tsx';
 import { airButtonText } from './forecast_clock.ts';
 import { loadComingTerm, loadOutlook, loadSeasonChart } from '../../lazy.ts';
-import { openEssay } from '../open_essay.tsx';
-import { WeatherHero } from './hero.tsx';
-import { keepFirstScreen } from './first_screen_note.ts';
-import { lunarReserveItems } from './first_screen_format.ts';
-import { PlaceDots } from './place_dots.tsx';
-import { usePlaceSwipe } from './place_swipe.ts';
-import { Hours } from './hours.tsx';
+import { useServices } from '../../services/index.ts';
+import { openEssay } from '../term/open_essay.tsx';
+import { WeatherHero } from './hero/hero.tsx';
+import { keepFirstScreen } from './first_screen/first_screen_note.ts';
+import { lunarReserveItems } from './first_screen/first_screen_format.ts';
+import { PlaceDots } from './hero/place_dots.tsx';
+import { usePlaceSwipe } from './hero/place_swipe.ts';
+import { Hours } from './hourly/hours.tsx';
 import { PullToRefresh } from '../../ui/pull_to_refresh.tsx';
 import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import { Credit } from '../credit.tsx';
@@ -202,6 +203,7 @@ function lunarItems(items: readonly ComponentChildren[], style: TextOptions) {
 
 /** Today in the Chinese calendar, read as a date, once the almanac is there. */
 function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null }) {
+  const services = useServices();
   const text = calendar === null ? null : calendar.lunarDateText(today);
   // 数九, 三伏 and 入梅 / 出梅 beside the date on their days.
   const day = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
@@ -230,7 +232,7 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
           aria-label={`${counted}，打开${chart === 'winter' ? '九九消寒图' : '三伏记'}`}
           onClick={() =>
             void loadSeasonChart()
-              .then(({ openSeasonChart }) => openSeasonChart(chart))
+              .then(({ openSeasonChart }) => openSeasonChart(chart, services))
               .catch(() => undefined)
           }
         >
@@ -254,6 +256,17 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
   );
 }
 
+/** "春节假期 · 第 3 天" on a day off, "调休上班" on a make-up workday; nothing on other days. */
+function HolidayCaption({ today, calendar }: { today: Date; calendar: Almanac | null }) {
+  const text = calendar?.holidayCaption(today) ?? null;
+  if (text === null) return null;
+  return (
+    <span class={styles.holiday} data-holiday-caption="">
+      {txt(text, 12, { color: palette.accent, nums: true })}
+    </span>
+  );
+}
+
 /** The seven-day page's code, loaded apart from the first screen; safe to call again. */
 export const preloadOutlook = loadOutlook;
 
@@ -261,10 +274,18 @@ export const preloadOutlook = loadOutlook;
 export async function openOutlook(state: ForecastState, now: Date): Promise<boolean> {
   const { place, report } = state;
   if (report === null) return false;
+  const air = state.air ?? null;
   // A code load that fails (offline before the worker had it) leaves the tile to be tapped again.
   const { Outlook } = await preloadOutlook();
   await pushPage(
-    (pop) => <Outlook name={place.name} report={report} now={now} close={() => pop()} />,
+    (pop) => (
+      <Outlook
+        name={place.name}
+        sky={{ report, air, latitude: place.latitude, longitude: place.longitude }}
+        now={now}
+        close={() => pop()}
+      />
+    ),
     { label: '七日预报', path: addressOf('outlook', {}) },
   );
   return true;
@@ -276,8 +297,10 @@ interface Almanac {
   countedDayText(day: number): string | null;
   countedDay(day: number): { readonly period: { readonly name: string } } | null;
   countdownText(today: Date, day: Date): string | null;
+  holidayCaption(day: Date): string | null;
 }
 
+// The almanac's code loads once per document, for every page that shows a date of it.
 let almanac: Almanac | null = null;
 let arrived: () => void = () => undefined;
 const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
@@ -287,9 +310,16 @@ const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
  * the first forecast is shown, or at once when the coming term's tile is tapped.
  */
 export async function preloadAlmanac(): Promise<Almanac> {
-  const { featured, lunarDateText, countedDayText, countedDay, countdownText } =
+  const { featured, lunarDateText, countedDayText, countedDay, countdownText, holidayCaption } =
     await loadComingTerm();
-  almanac ??= { featured, lunarDateText, countedDayText, countedDay, countdownText };
+  almanac ??= {
+    featured,
+    lunarDateText,
+    countedDayText,
+    countedDay,
+    countdownText,
+    holidayCaption,
+  };
   arrived();
   return almanac;
 }
@@ -426,6 +456,7 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
               <div class={styles.captionRow}>
                 <VolumeCaption text="天象之卷" />
                 <LunarDate today={today} calendar={calendar} />
+                <HolidayCaption today={today} calendar={calendar} />
               </div>
             )}
           />
