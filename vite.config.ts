@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { earlyStartScript, firstScreenScript, scriptHash } from './tools/early_start.ts';
+import { earlyScripts, scriptHash } from './tools/early_start.ts';
 import { firstScreen } from './tools/first_screen.ts';
 import { scopedName } from './tools/scoped_name.ts';
 import { pageSheets, weatherPageGroup, weatherPageReset } from './tools/weather_chunk.ts';
@@ -46,7 +46,6 @@ export function contentSecurityPolicy(
  */
 function head(): Plugin {
   const screen = firstScreen();
-  const early = earlyStartScript(forecastHost, screen.hooks);
   let building = false;
   return {
     name: 'tavri-head',
@@ -55,7 +54,7 @@ function head(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) => {
+      handler: async (html, context) => {
         // The app's page only: the browser tests' bare pages ask nothing of the services.
         if (context.path !== '/index.html') return html;
         // Right after the charset, which must stay in the first kilobyte, and before any style
@@ -71,7 +70,8 @@ function head(): Plugin {
           /<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/;
         const built = building ? entry.exec(html) : null;
         if (building && built === null) throw new Error('index.html lost its entry script');
-        const body = firstScreenScript(built?.[1]);
+        const scripts = await earlyScripts(forecastHost, screen.hooks.reserve, built?.[1] ?? null);
+        const { head: early, body } = scripts;
         const page = (
           built === null
             ? html

@@ -12,10 +12,7 @@ import { PaperMark, paperFit, paperShapes, paperStroke } from '../src/ui/glyphs/
 import { folioElement } from './folio_css.ts';
 import { FolioMark } from '../src/ui/glyphs/folio_mark.ts';
 import { temperatureSize } from '../src/screens/weather/hero_layout.ts';
-import { reserves } from '../src/screens/weather/first_screen_format.ts';
-
-/** The id of the first screen's root, which the app removes once its own is on screen. */
-export const firstScreenId = 'first-screen';
+import { firstScreenId, reserves } from '../src/screens/weather/first_screen_format.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
