@@ -10,7 +10,7 @@ import {
   takeFirstScreen,
 } from './app/early_start.ts';
 import { startFirstReads } from './app/files.ts';
-import { firstScreenId } from './screens/weather/first_screen_format.ts';
+import { firstScreenId } from './screens/weather/first_screen/first_screen_format.ts';
 import { forecast } from './app/weather_home.tsx';
 import './app/base.css';
 

@@ -1,7 +1,8 @@
 // In the first screen's script: the first screen shows the forecast.
+import { at } from '../at.ts';
 import { FormatError } from './errors.ts';
 import { isObject } from './place.ts';
-import { chinaOffset, chinaTime, dateKey } from '../time/index.ts';
+import { chinaInstant, chinaOffset, chinaTime, dateKey } from '../time/index.ts';
 import { intValue, numeric, ranges, readLocal, within } from './values.ts';
 
 const minute = 60_000;
@@ -158,7 +159,7 @@ export class Report {
    */
   ahead(now: Date): boolean {
     const limit = now.getTime() + aheadWindow;
-    return this.saved.getTime() > limit || this.reported.getTime() - chinaOffset > limit;
+    return this.saved.getTime() > limit || chinaInstant(this.reported).getTime() > limit;
   }
 
   /** Observed later than the other report, unless its own time is beyond belief at now. */
@@ -316,7 +317,7 @@ function points(section: unknown, daily: boolean): readonly Point[] {
   // A repeated or backward time is a broken series, not one to reorder: each sample would be
   // shown under a time it may not belong to.
   for (let i = 1; i < result.length; i++) {
-    if (result[i]!.time.getTime() <= result[i - 1]!.time.getTime()) {
+    if (at(result, i).time.getTime() <= at(result, i - 1).time.getTime()) {
       throw new FormatError('时间序列无效');
     }
   }

@@ -6,7 +6,7 @@
 // painted, with the early answer where there is one.
 import { storageDirectory } from '../../host/index.ts';
 import { maxFileBytes } from '../../weather/index.ts';
-import { firstScreenId } from '../../screens/weather/first_screen_format.ts';
+import { firstScreenId } from '../../screens/weather/first_screen/first_screen_format.ts';
 import type { EarlyAsked, EarlyGlobal, EarlyPlace, EarlyStart } from './early.ts';
 
 /** The latest the entry module starts after the page's markup, whatever has come by then. */

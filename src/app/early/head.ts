@@ -12,7 +12,7 @@ import {
   firstScreenId,
   firstScreenKey,
   firstScreenVersion,
-} from '../../screens/weather/first_screen_format.ts';
+} from '../../screens/weather/first_screen/first_screen_format.ts';
 import { answerTexts } from './answer_texts.ts';
 import type { EarlyAsked, EarlyGlobal, EarlyHero, EarlyPlace, EarlyStart } from './early.ts';
 

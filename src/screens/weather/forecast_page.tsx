@@ -17,16 +17,17 @@ import { txt } from '../../ui/text.tsx';
 import { type Place, type Report } from '../../weather/index.ts';
 import { chinaTime, dateKey } from '../../time/index.ts';
 import type { AirReport } from '../../air/index.ts';
-import { AirButton, openAirPage } from './air_button.tsx';
+import { AirButton, openAirPage } from './air/air_button.tsx';
 import { airButtonText } from './forecast_clock.ts';
 import { loadComingTerm, loadOutlook, loadSeasonChart } from '../../lazy.ts';
-import { openEssay } from '../open_essay.tsx';
-import { WeatherHero } from './hero.tsx';
-import { keepFirstScreen } from './first_screen_note.ts';
-import { reserves } from './first_screen_format.ts';
-import { PlaceDots } from './place_dots.tsx';
-import { usePlaceSwipe } from './place_swipe.ts';
-import { Hours } from './hours.tsx';
+import { useServices } from '../../services/index.ts';
+import { openEssay } from '../term/open_essay.tsx';
+import { WeatherHero } from './hero/hero.tsx';
+import { keepFirstScreen } from './first_screen/first_screen_note.ts';
+import { reserves } from './first_screen/first_screen_format.ts';
+import { PlaceDots } from './hero/place_dots.tsx';
+import { usePlaceSwipe } from './hero/place_swipe.ts';
+import { Hours } from './hourly/hours.tsx';
 import { PullToRefresh } from '../../ui/pull_to_refresh.tsx';
 import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import { Credit } from '../credit.tsx';
@@ -186,6 +187,7 @@ const lunarReserve = reserves.lunar;
 
 /** Today in the Chinese calendar, read as a date, once the almanac is there. */
 function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null }) {
+  const services = useServices();
   const text = calendar === null ? null : calendar.lunarDateText(today);
   // 数九, 三伏 and 入梅 / 出梅 beside the date on their days.
   const day = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
@@ -213,7 +215,7 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
                 data-counted-day=""
                 onClick={() =>
                   void loadSeasonChart()
-                    .then(({ openSeasonChart }) => openSeasonChart(chart))
+                    .then(({ openSeasonChart }) => openSeasonChart(chart, services))
                     .catch(() => undefined)
                 }
               >
