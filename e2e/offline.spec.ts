@@ -121,7 +121,10 @@ function watchPictures(page: Page): string[] {
   const failed: string[] = [];
   const picture = (url: string) => new URL(url).pathname.startsWith('/assets/art/');
   page.on('requestfailed', (request) => {
-    if (picture(request.url())) failed.push(new URL(request.url()).pathname);
+    // A picture the page dropped before it came (its box rebuilt) was not refused.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    if (picture(request.url()))
+      failed.push(`${new URL(request.url()).pathname} ${request.failure()?.errorText}`);
   });
   page.on('response', (response) => {
     if (picture(response.url()) && response.status() >= 400) {
