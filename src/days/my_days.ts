@@ -38,6 +38,7 @@ export class MyDays {
   private undoTimer: unknown = null;
   private loading: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
+  private lastWrite: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly file: DaysFile,
@@ -143,9 +144,14 @@ export class MyDays {
     this.undoTimer = null;
   }
 
+  /** Settles once the latest change is on disk, or has failed to be. */
+  get written(): Promise<void> {
+    return this.lastWrite;
+  }
+
   private save(): void {
     this.changed();
-    void this.file.write(this.items).then(
+    this.lastWrite = this.file.write(this.items).then(
       (written) => this.wrote(written),
       () => this.wrote(false),
     );
