@@ -28,6 +28,8 @@ export const loadSolarScroll = once(() => import('./screens/term/solar_scroll.ts
 export const loadCities = once(() => import('./screens/weather/cities/cities.tsx'));
 /** The seven-day page. */
 export const loadOutlook = once(() => import('./screens/weather/outlook/outlook.tsx'));
+/** The seven-day page's 天时: its rules, the moonrise and the section; loaded with the page. */
+export const loadTianshi = once(() => import('./screens/weather/outlook/tianshi_section.tsx'));
 /** The air page. */
 export const loadAirPage = once(() => import('./screens/weather/air/air_page.tsx'));
 /** The forecast page's almanac: its code and term table. */

@@ -53,3 +53,20 @@ export {
   utcStamp,
   yearCalendar,
 } from './icalendar.ts';
+export {
+  festivalHoliday,
+  holidayCaption,
+  holidayDay,
+  holidayFestivals,
+  holidayMark,
+  holidayOffText,
+  holidaySpanName,
+  holidayWorkText,
+  holidayYears,
+  unannouncedText,
+  yearHolidays,
+  type FestivalHoliday,
+  type Holiday,
+  type HolidayDay,
+} from './holidays.ts';
+export { holidayNames, type HolidayName } from './holiday_names.ts';

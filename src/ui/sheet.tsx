@@ -17,6 +17,7 @@ export interface SheetOptions {
   closeLabel?: string;
 }
 
+// Ids for the sheets' titles, unique in the document that holds them all.
 let sheets = 0;
 
 /**

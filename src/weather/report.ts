@@ -58,6 +58,8 @@ export interface PointMore {
   readonly gusts: number | null;
   /** Where the wind comes from, degrees clockwise from north (hourly only). */
   readonly direction: number | null;
+  /** The sky covered by cloud, whole per cent (hourly only). */
+  readonly cloud: number | null;
   /** The day's UV index maximum (daily only). */
   readonly uv: number | null;
   /** The day's sunshine, seconds (daily only). */
@@ -72,6 +74,7 @@ const noMore: PointMore = Object.freeze({
   wind: null,
   gusts: null,
   direction: null,
+  cloud: null,
   uv: null,
   sunshine: null,
 });
@@ -85,6 +88,7 @@ export class Point implements PointMore {
   readonly wind: number | null;
   readonly gusts: number | null;
   readonly direction: number | null;
+  readonly cloud: number | null;
   readonly uv: number | null;
   readonly sunshine: number | null;
 
@@ -108,6 +112,7 @@ export class Point implements PointMore {
     this.wind = all.wind;
     this.gusts = all.gusts;
     this.direction = all.direction;
+    this.cloud = all.cloud;
     this.uv = all.uv;
     this.sunshine = all.sunshine;
     Object.freeze(this);
@@ -291,6 +296,7 @@ function points(section: unknown, daily: boolean): readonly Point[] {
           wind: intValue(value('wind_speed_10m', windRange)),
           gusts: intValue(value('wind_gusts_10m', ranges.gusts)),
           direction: value('wind_direction_10m', ranges.direction),
+          cloud: intValue(value('cloud_cover', percentRange)),
         };
     result.push(
       new Point(

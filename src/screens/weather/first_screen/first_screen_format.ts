@@ -18,3 +18,9 @@ export const reserves = {
   rain: '未来 12 小时无雨',
   air: '空气 良 · 72',
 } as const;
+
+/** The lunar reserve in the parts the row may wrap between, each but the last closed by its " ·". */
+export function lunarReserveItems(): string[] {
+  const parts = reserves.lunar.split(' · ');
+  return parts.map((part, i) => (i < parts.length - 1 ? `${part} ·` : part));
+}
