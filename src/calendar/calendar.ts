@@ -125,7 +125,8 @@ function checkMonth(year: number, month: number, leap: boolean): LunarYearShape 
     throw new RangeError(`lunar month ${month} outside 1..12`);
   }
   const shape = lunarYearShape(year);
-  if (leap && shape.leap !== month) throw new RangeError(`lunar ${year} has no leap month ${month}`);
+  if (leap && shape.leap !== month)
+    throw new RangeError(`lunar ${year} has no leap month ${month}`);
   return shape;
 }
 

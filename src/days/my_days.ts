@@ -1,4 +1,3 @@
-import { undoFor, type OneShotTimers } from '../places/index.ts';
 import { maxDays, type DaysFile, type DaysRead } from './days_store.ts';
 import { cleanName, type DayDraft, type MyDay } from './my_day.ts';
 
@@ -8,11 +7,6 @@ export const damagedNote = '我的日子的文件已损坏，已另存一旁，�
 export const unsavedNote = '未能写入手机存储：最近的改动可能在关闭应用后丢失。';
 /** The message at the limit. */
 export const fullNote = `我的日子最多 ${maxDays} 个，删除一个后可添加新的日子。`;
-
-const platformTimers: OneShotTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 function randomId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8));
@@ -27,7 +21,9 @@ export interface DayRemoval {
 
 /**
  * 我的日子 as the app keeps it: the days in the order they were added, a removal open to undo
- * for a while, and the one write of the file. Before the file is read nothing changes it.
+ * until the page closes or the next change (as 我的城市's, with no time limit, so an undo is
+ * never lost to a slow hand or a screen reader's pace), and the one write of the file. Before
+ * the file is read nothing changes it.
  */
 export class MyDays {
   private items: MyDay[] = [];
@@ -35,14 +31,12 @@ export class MyDays {
   /** Said over the list: the file was set aside, or a write did not happen. */
   note: string | null = null;
   removal: DayRemoval | null = null;
-  private undoTimer: unknown = null;
   private loading: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
   private lastWrite: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly file: DaysFile,
-    private readonly timers: OneShotTimers = platformTimers,
     private readonly newId: () => string = randomId,
   ) {}
 
@@ -93,7 +87,7 @@ export class MyDays {
     return day;
   }
 
-  /** Removes a day, open to undo for a while; an earlier removal is over then. */
+  /** Removes a day, open to undo until `endUndo`; an earlier removal is over then. */
   remove(id: string): boolean {
     const index = this.items.findIndex((item) => item.id === id);
     const day = this.items[index];
@@ -101,10 +95,6 @@ export class MyDays {
     this.commitRemoval();
     this.items = this.items.filter((_, i) => i !== index);
     this.removal = { day, index };
-    this.undoTimer = this.timers.setTimeout(() => {
-      this.undoTimer = null;
-      this.commitRemoval();
-    }, undoFor);
     this.save();
     return true;
   }
@@ -112,7 +102,6 @@ export class MyDays {
   /** Brings the day removed last back where it was; answers it. */
   undo(): MyDay | null {
     const removal = this.removal;
-    this.cancelUndo();
     this.removal = null;
     if (removal === null) return null;
     if (this.full) {
@@ -127,21 +116,15 @@ export class MyDays {
     return removal.day;
   }
 
-  /** Ends any undo still open: the app is closing. */
-  close(): void {
+  /** Ends the undo still open, if any: the page is closing. */
+  endUndo(): void {
     this.commitRemoval();
   }
 
   private commitRemoval(): void {
-    this.cancelUndo();
     if (this.removal === null) return;
     this.removal = null;
     this.changed();
-  }
-
-  private cancelUndo(): void {
-    if (this.undoTimer !== null) this.timers.clearTimeout(this.undoTimer);
-    this.undoTimer = null;
   }
 
   /** Settles once the latest change is on disk, or has failed to be. */

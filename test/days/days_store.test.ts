@@ -12,7 +12,6 @@ import {
   type DayDraft,
   type DaysFile,
 } from '../../src/days/index.ts';
-import { undoFor } from '../../src/places/index.ts';
 import { WeatherStore } from '../../src/weather/index.ts';
 
 const draft: DayDraft = {
@@ -38,19 +37,10 @@ function storeIn(dir: string | null) {
   return new DaysStore(async () => weather, nodeFileSystem);
 }
 
-/** A list over `file` whose undo timers fire by hand. */
+/** A list over `file` whose ids count up. */
 function listOver(file: DaysFile) {
-  const timers: { callback: () => void; ms: number }[] = [];
   let ids = 0;
-  const days = new MyDays(
-    file,
-    {
-      setTimeout: (callback, ms) => timers.push({ callback, ms }),
-      clearTimeout: () => undefined,
-    },
-    () => `d${++ids}`,
-  );
-  return { days, timers };
+  return { days: new MyDays(file, () => `d${++ids}`) };
 }
 
 describe('the file of 我的日子', () => {
@@ -133,8 +123,8 @@ describe('MyDays', () => {
     expect(writes).toHaveLength(maxDays);
   });
 
-  it('edits a day keeping its id, and brings a removed day back where it was within the undo', async () => {
-    const { days, timers } = listOver({
+  it('edits a day keeping its id, and brings a removed day back where it was until the undo ends', async () => {
+    const { days } = listOver({
       read: async () => ({ days: [] }),
       write: async () => true,
     });
@@ -145,11 +135,10 @@ describe('MyDays', () => {
     expect(days.update(first.id, { ...draft, name: '母亲生日' })?.id).toBe(first.id);
     expect(days.remove('d2')).toBe(true);
     expect(days.list.map((d) => d.name)).toEqual(['母亲生日', '三']);
-    expect(timers.at(-1)?.ms).toBe(undoFor);
     expect(days.undo()?.name).toBe('二');
     expect(days.list.map((d) => d.name)).toEqual(['母亲生日', '二', '三']);
     days.remove('d3');
-    timers.at(-1)?.callback();
+    days.endUndo();
     expect(days.removal).toBeNull();
     expect(days.undo()).toBeNull();
     expect(days.list.map((d) => d.name)).toEqual(['母亲生日', '二']);

@@ -127,6 +127,8 @@ export function DaysPage({ services, close }: { services: Services; close: () =>
   const undo = useRef<HTMLButtonElement>(null);
   const [exporting, setExporting] = useState(false);
   const removing = days?.removal ?? null;
+  // Leaving the page ends its undo.
+  useEffect(() => () => days?.endUndo(), [days]);
   // The undo's end takes its button away: a focus left on it goes to 添加日子.
   const hadUndo = useRef(false);
   useEffect(() => {
