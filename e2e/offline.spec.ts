@@ -268,9 +268,10 @@ for (const { tab, tiles } of [
     await expect.poll(() => volume.locator('button').count()).toBeGreaterThanOrEqual(tiles);
     await scrollThrough(volume);
     expect(await shownPictures(volume)).toBeGreaterThanOrEqual(tiles);
-    // The tiles: not the year control, the calendar export, nor the way on to next year's volume.
+    // The tiles: not the year control, the calendar export, the way on to next year's volume,
+    // nor 我的日子's section.
     const buttons = volume
-      .locator('button:not([role="group"] button)')
+      .locator('button:not([role="group"] button):not(section button)')
       .filter({ hasNotText: /^\d+ 年(四时|年节)$|^导出到日历$/ });
     const count = await buttons.count();
     expect(count).toBeGreaterThanOrEqual(tiles);
