@@ -6,7 +6,6 @@ import { loadCities, loadFestivalVolume, loadFolioPage, loadSeasonChart } from '
 import { tabs } from './tab_bar.tsx';
 import type { WeatherHomeState } from './weather_home_state.ts';
 import { useEffect } from 'preact/hooks';
-import { palette } from '../ui/palette.ts';
 import { txt } from '../ui/text.tsx';
 import styles from './open_address.module.css';
 
@@ -152,7 +151,7 @@ export function AddressNote({ text, dismiss }: AddressNoteProps) {
   }, [text]);
   return (
     <p class={styles.note} onClick={dismiss}>
-      {txt(text, 13, { color: palette.ink, height: 1.4 })}
+      {txt(text, 13, { color: 'ink', height: 1.4 })}
     </p>
   );
 }

@@ -5,7 +5,6 @@ import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
 import { useId } from 'preact/hooks';
 import { focusAttribute, pushPage } from '../../ui/navigator.tsx';
-import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
@@ -38,7 +37,7 @@ function Beat({ chapter, position, beat, section }: BeatProps) {
     <section class={styles.beat} data-key={`festival-beat-${chapter.key}-${beat}`}>
       {rule()}
       <span class={`${styles.line} ${styles.number}`}>
-        {txt(beatNumber(beat), 10.5, { color: palette.accent, nums: true, spacing: 1.5 })}
+        {txt(beatNumber(beat), 10.5, { color: 'accent', nums: true, spacing: 1.5 })}
       </span>
       <h2 class={styles.title}>{txt(section.title, 19, { weight: 600, spacing: 0.5 })}</h2>
       <p class={styles.text}>{txt(section.text, 15, { height: 1.86 })}</p>
@@ -61,7 +60,7 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
     <div class={styles.page}>
       <NavBar
         leading={iconButton(close)}
-        title={txt('年节之卷', 14, { color: palette.secondary, weight: 500 })}
+        title={txt('年节之卷', 14, { color: 'secondary', weight: 500 })}
         heading={false}
         trailing={
           <ShareButton
@@ -82,7 +81,7 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
               <header class={styles.head}>
                 <span class={styles.line}>
                   {txt(dateLine(chapter, next), 12.5, {
-                    color: palette.secondary,
+                    color: 'secondary',
                     nums: true,
                     spacing: 0.35,
                   })}
@@ -91,7 +90,7 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
                   {txt(chapter.name, 39, { weight: 500, spacing: 2 })}
                 </h1>
                 <span class={`${styles.line} ${styles.subtitle}`}>
-                  {txt(chapter.subtitle, 15, { color: palette.accent, spacing: 0.4 })}
+                  {txt(chapter.subtitle, 15, { color: 'accent', spacing: 0.4 })}
                 </span>
                 <div class={styles.cover}>
                   {sharedObject(tag, image(festivalCoverArt(chapter), 'contain', { master: true }))}

@@ -2,7 +2,6 @@ import { PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { link } from '../link.ts';
-import { palette } from '../../ui/palette.ts';
 import { useShown } from '../../ui/shown.ts';
 import { rule, txt } from '../../ui/text.tsx';
 import { NavBar } from '../../ui/nav_bar.tsx';
@@ -42,9 +41,9 @@ export function WeatherSources({ close }: { close: () => void }) {
                 <span class={styles.rowContent}>
                   <span class={styles.texts}>
                     {txt(source.title, 17, { weight: 500 })}
-                    {txt(source.description, 13, { color: palette.secondary })}
+                    {txt(source.description, 13, { color: 'secondary' })}
                   </span>
-                  <PaperGlyph mark={PaperMark.right} size={12} color={palette.muted} />
+                  <PaperGlyph mark={PaperMark.right} size={12} color={'muted'} />
                 </span>
               </PlainButton>
               {rule()}

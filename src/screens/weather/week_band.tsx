@@ -1,5 +1,4 @@
 import { image } from '../../ui/image.tsx';
-import { palette } from '../../ui/palette.ts';
 import { txt } from '../../ui/text.tsx';
 import type { DayRow } from './daily.tsx';
 import styles from './week_band.module.css';
@@ -59,7 +58,7 @@ export function WeekBand({ rows }: { rows: readonly DayRow[] }) {
                 {txt(column.high, 12, {
                   weight: 500,
                   nums: true,
-                  color: column.yesterday ? palette.secondary : palette.ink,
+                  color: column.yesterday ? 'secondary' : 'ink',
                 })}
               </span>
               {column.shares !== null ? (
@@ -70,13 +69,13 @@ export function WeekBand({ rows }: { rows: readonly DayRow[] }) {
                 />
               ) : null}
               <span class={styles.value}>
-                {txt(column.low, 12, { color: palette.muted, nums: true })}
+                {txt(column.low, 12, { color: 'muted', nums: true })}
               </span>
               <span class={styles.grow} style={{ flexGrow: column.shares?.below ?? 1 }} />
             </div>
             <span class={styles.day}>
               {txt(column.label, 11, {
-                color: column.yesterday ? palette.muted : palette.secondary,
+                color: column.yesterday ? 'muted' : 'secondary',
                 weight: column.label === '今天' ? 600 : 400,
               })}
             </span>

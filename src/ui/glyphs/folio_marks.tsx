@@ -2,6 +2,7 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../palette.ts';
+import { documentRoles } from '../roles.ts';
 import { num } from '../num.ts';
 import { glyphBox } from './glyphs.tsx';
 import { ProgressTween } from '../../motion/tween.ts';
@@ -54,7 +55,7 @@ interface FoldProps {
 
 /** Each axis scales on its own, so a non-square box stretches the glyph. */
 function Fold({ mark, progress, width, height }: FoldProps): JSX.Element {
-  const colours = foldColours(progress);
+  const colours = foldColours(progress, documentRoles());
   return glyphBox(
     width,
     height,

@@ -14,7 +14,6 @@ import {
 } from '../../../src/screens/weather/hours_layout.ts';
 import { hourMetrics, stripFrame, stripKey } from '../../../src/screens/weather/hour_metrics.ts';
 import { skyArtwork } from '../../../src/screens/weather/sky_artwork.ts';
-import { palette } from '../../../src/ui/palette.ts';
 import { Point, Report, readLocal, type Json } from '../../../src/weather/index.ts';
 import { forecastAnswer } from '../../../tools/fixtures/forecast.ts';
 
@@ -342,7 +341,7 @@ describe('column texts', () => {
     [49, 'muted'],
     [null, 'muted'],
   ] as const)('a rain chance of %s is in %s ink', (rain, role) => {
-    expect(rainInk(rain)).toBe(palette[role]);
+    expect(rainInk(rain)).toBe(role);
   });
 });
 

@@ -1,16 +1,25 @@
 import { Resvg } from '@resvg/resvg-js';
 import { render, type VNode } from 'preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FolioMark, foldTesting, TabGlyph } from '../../../src/ui/glyphs/folio_marks.tsx';
 import { foldColours } from '../../../src/ui/glyphs/folio_shapes.ts';
 import { ProgressTween, type FrameScheduler } from '../../../src/motion/tween.ts';
 import { PaperGlyph, PaperMark, paperTesting } from '../../../src/ui/glyphs/glyphs.tsx';
+import type { Ink } from '../../../src/ui/roles.ts';
 import { cssColor } from '../../../src/ui/palette.ts';
+import { readTokens, schemeRoles } from '../../../tools/tokens.ts';
+import { stubDocumentRoles } from '../../document_roles.ts';
 
 const { PaperPainter } = paperTesting;
 const { Fold } = foldTesting;
 
 // --- helpers -----------------------------------------------------------------------------------
+
+const roles = schemeRoles(readTokens());
+
+const stubRoles = stubDocumentRoles;
+beforeEach(() => stubRoles());
+afterEach(() => vi.unstubAllGlobals());
 
 type Child = VNode | string | number | boolean | null | undefined | Child[];
 
@@ -75,8 +84,7 @@ function inkBounds(picture: Child, zoom: number) {
   };
 }
 
-const accent = 0xff244984;
-const paper = (mark: PaperMark, width: number, height: number, color = accent) => (
+const paper = (mark: PaperMark, width: number, height: number, color: Ink = 'accent') => (
   <PaperPainter mark={mark} color={color} width={width} height={height} />
 );
 
@@ -144,8 +152,8 @@ describe('PaperGlyph', () => {
     expect(ink / zoom).toBeCloseTo(thickness, 1);
   });
 
-  it('is a size × size box hidden from screen readers, stroked round and never filled', () => {
-    const view = new PaperGlyph({ mark: PaperMark.left, size: 18, color: 0x80244984 });
+  it('is a size × size box hidden from screen readers, stroked round in its role, never filled', () => {
+    const view = new PaperGlyph({ mark: PaperMark.left, size: 18, color: 'accent' });
     const svg = expand(view.render()) as VNode<Record<string, unknown>>;
     expect(svg.type).toBe('svg');
     expect(svg.props).toMatchObject({
@@ -155,9 +163,10 @@ describe('PaperGlyph', () => {
       focusable: 'false',
     });
     const [group] = elements(svg, 'g');
+    expect(svg.props).not.toHaveProperty('style.color');
     expect(group).toMatchObject({
       fill: 'none',
-      stroke: 'rgba(36, 73, 132, 0.502)',
+      stroke: 'currentColor',
       'stroke-width': 1.55,
       'stroke-linecap': 'round',
       'stroke-linejoin': 'round',
@@ -165,11 +174,11 @@ describe('PaperGlyph', () => {
     expect(group.transform).toBe('translate(0 0) scale(0.75)');
   });
 
-  it('repaints only for another mark, size or colour value', () => {
-    const old = { mark: PaperMark.tick, size: 16, color: 0xff244984 };
+  it('repaints only for another mark, size or role', () => {
+    const old = { mark: PaperMark.tick, size: 16, color: 'accent' } as const;
     const view = new PaperGlyph(old);
-    expect(view.shouldComponentUpdate({ ...old, color: 0xff000000 + 0x244984 })).toBe(false);
-    expect(view.shouldComponentUpdate({ ...old, color: 0xff244985 })).toBe(true);
+    expect(view.shouldComponentUpdate({ ...old })).toBe(false);
+    expect(view.shouldComponentUpdate({ ...old, color: 'muted' })).toBe(true);
     expect(view.shouldComponentUpdate({ ...old, mark: PaperMark.locate })).toBe(true);
     expect(view.shouldComponentUpdate({ ...old, size: 17 })).toBe(true);
   });
@@ -213,7 +222,7 @@ describe('FolioGlyph painting', () => {
     [1, '#244984 #1f3e6c #b8c2d3 #dce0e7 rgba(36, 73, 132, 0.54)'],
     [0.5, '#465e7e #354b68 #c2c9d1 #e1e3e6 rgba(70, 94, 126, 0.54)'],
   ])('blends every tone together at progress %s', (progress, expected) => {
-    const { base, shadow, light, crease, trace } = foldColours(progress);
+    const { base, shadow, light, crease, trace } = foldColours(progress, roles);
     const [b, s, l, c, ...t] = expected.split(' ');
     expect([base, shadow, light, crease, trace].map(cssColor)).toEqual([b, s, l, c, t.join(' ')]);
   });
@@ -394,12 +403,10 @@ class FakeNode {
 }
 
 describe('TabGlyph', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
   async function mount() {
     const frames = new FakeFrames();
     let time = 0;
-    vi.stubGlobal('document', {
+    stubRoles({
       createElementNS: (namespace: string, tag: string) => new FakeNode(1, tag, namespace),
       createElement: (tag: string) => new FakeNode(1, tag),
       createTextNode: (text: string) => Object.assign(new FakeNode(3, '#text'), { data: text }),
@@ -429,7 +436,7 @@ describe('TabGlyph', () => {
 
     show(false);
     await settle(82.5);
-    expect(base()).toBe(cssColor(foldColours(0.125).base));
+    expect(base()).toBe(cssColor(foldColours(0.125, roles).base));
     await settle(82.5);
     expect(base()).toBe('#687378');
     expect(frames.queue.size).toBe(0);
