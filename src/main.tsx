@@ -48,6 +48,7 @@ function quiet(screen: HTMLElement): void {
 // so the home screen finds them done: a warm start's first frame holds the cached forecast, and
 // a cold start whose early request is answered in time never builds the loading card.
 const reads = startFirstReads();
+// The document mounts one app.
 let started = false;
 function start(): void {
   if (started) return;

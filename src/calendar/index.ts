@@ -44,3 +44,20 @@ export {
 export { moonReading, type MoonPhaseName, type MoonReading } from './moon.ts';
 export { countdownText, daysUntil, nextTimeText } from './countdown.ts';
 export { calendarFileName, escapeText, foldLine, yearCalendar } from './icalendar.ts';
+export {
+  festivalHoliday,
+  holidayCaption,
+  holidayDay,
+  holidayFestivals,
+  holidayMark,
+  holidayOffText,
+  holidaySpanName,
+  holidayWorkText,
+  holidayYears,
+  unannouncedText,
+  yearHolidays,
+  type FestivalHoliday,
+  type Holiday,
+  type HolidayDay,
+} from './holidays.ts';
+export { holidayNames, type HolidayName } from './holiday_names.ts';

@@ -65,7 +65,8 @@ export function readManifest(value: unknown): ArtManifest | null {
 
 const base = `${import.meta.env.BASE_URL}assets/art/`;
 
-// undefined until the manifest has been asked for and answered; null when there is none.
+// The pictures' manifest is fetched once per document, for every picture in it: undefined until
+// it has been asked for and answered, null when there is none.
 let manifest: ArtManifest | null | undefined;
 let loading: Promise<ArtManifest | null> | undefined;
 let held: Promise<unknown> = Promise.resolve();

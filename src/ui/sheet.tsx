@@ -13,6 +13,7 @@ export interface SheetOptions {
   opener?: HTMLElement | null;
 }
 
+// Ids for the sheets' titles, unique in the document that holds them all.
 let sheets = 0;
 
 /**

@@ -17,6 +17,7 @@ import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import { openFestivalScroll } from './festival_scroll.tsx';
 import {
   coverTag,
+  holidayLines,
   largeTileRow,
   volumePairs,
   tileWhen,
@@ -111,6 +112,11 @@ function FestivalTile({ chapter, next, large, row = false, when = null }: Festiv
               {txt(when.text, 11.5, { color: 'secondary', nums: true })}
             </span>
           ) : null}
+          {holidayLines(chapter, next).map((line) => (
+            <span key={line} class={`${styles.line} ${styles.holiday}`} data-holiday="">
+              {txt(line, 11.5, { color: palette.secondary, nums: true, height: 1.45 })}
+            </span>
+          ))}
         </span>
       </span>
     </PlainButton>

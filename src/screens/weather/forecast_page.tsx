@@ -228,6 +228,17 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
   );
 }
 
+/** "春节假期 · 第 3 天" on a day off, "调休上班" on a make-up workday; nothing on other days. */
+function HolidayCaption({ today, calendar }: { today: Date; calendar: Almanac | null }) {
+  const text = calendar?.holidayCaption(today) ?? null;
+  if (text === null) return null;
+  return (
+    <span class={styles.holiday} data-holiday-caption="">
+      {txt(text, 12, { color: palette.accent, nums: true })}
+    </span>
+  );
+}
+
 /** The seven-day page's code, loaded apart from the first screen; safe to call again. */
 export const preloadOutlook = loadOutlook;
 
@@ -258,8 +269,10 @@ interface Almanac {
   countedDayText(day: number): string | null;
   countedDay(day: number): { readonly period: { readonly name: string } } | null;
   countdownText(today: Date, day: Date): string | null;
+  holidayCaption(day: Date): string | null;
 }
 
+// The almanac's code loads once per document, for every page that shows a date of it.
 let almanac: Almanac | null = null;
 let arrived: () => void = () => undefined;
 const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
@@ -269,9 +282,16 @@ const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
  * the first forecast is shown, or at once when the coming term's tile is tapped.
  */
 export async function preloadAlmanac(): Promise<Almanac> {
-  const { featured, lunarDateText, countedDayText, countedDay, countdownText } =
+  const { featured, lunarDateText, countedDayText, countedDay, countdownText, holidayCaption } =
     await loadComingTerm();
-  almanac ??= { featured, lunarDateText, countedDayText, countedDay, countdownText };
+  almanac ??= {
+    featured,
+    lunarDateText,
+    countedDayText,
+    countedDay,
+    countdownText,
+    holidayCaption,
+  };
   arrived();
   return almanac;
 }
@@ -408,6 +428,7 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
               <div class={styles.captionRow}>
                 <VolumeCaption text="天象之卷" />
                 <LunarDate today={today} calendar={calendar} />
+                <HolidayCaption today={today} calendar={calendar} />
               </div>
             )}
           />

@@ -12,6 +12,7 @@ import {
   type Report,
 } from '../../../weather/index.ts';
 import { dateKey } from '../../../time/index.ts';
+import { holidayMark } from '../../../calendar/index.ts';
 import { openDay } from './detail_sheet.tsx';
 import styles from './daily.module.css';
 
@@ -34,6 +35,8 @@ export interface DayRow {
   high: string;
   /** The day's rain total where it rains, e.g. 12.4 mm. */
   amount: string | null;
+  /** "休" on a public holiday's day off, "班" on a make-up workday, with what is said for it. */
+  holiday: { readonly mark: '休' | '班'; readonly spoken: string } | null;
 }
 
 /** Today and the days after it, at most seven; an old cached report leaves none. */
@@ -55,6 +58,7 @@ function row(point: Point, today: string, yesterday: boolean): DayRow {
     low: degrees(point.low),
     high: degrees(point.temp),
     amount: point.amount !== null && point.amount >= rainFloor ? millimetres(point.amount) : null,
+    holiday: holidayMark(point.time),
   };
 }
 
@@ -114,6 +118,18 @@ function DayButton({ row, report }: { row: DayRow; report: Report }) {
     >
       <span class={styles.day}>
         {txt(row.label, 13, { nums: true, weight: row.today ? 600 : 400, color: ink })}
+        {row.holiday !== null ? (
+          <>
+            <span
+              class={row.holiday.mark === '休' ? styles.off : styles.work}
+              aria-hidden="true"
+              data-holiday-mark=""
+            >
+              {row.holiday.mark}
+            </span>
+            {spoken(`，${row.holiday.spoken}`)}
+          </>
+        ) : null}
       </span>
       <span class={styles.glyph} aria-hidden="true">
         <PaperGlyph
