@@ -134,7 +134,7 @@ function HolidayNote({ chapter, next }: { chapter: FestivalChapter; next: Date }
       {/* A label, not a heading: the page's headings are its beats. */}
       <span id={headingId} class={styles.holidayTitle}>
         {txt(holidayTitle(chapter, next), 12.5, {
-          color: palette.accent,
+          color: 'accent',
           weight: 500,
           spacing: 0.5,
           nums: true,

@@ -114,7 +114,7 @@ function FestivalTile({ chapter, next, large, row = false, when = null }: Festiv
           ) : null}
           {holidayLines(chapter, next).map((line) => (
             <span key={line} class={`${styles.line} ${styles.holiday}`} data-holiday="">
-              {txt(line, 11.5, { color: palette.secondary, nums: true, height: 1.45 })}
+              {txt(line, 11.5, { color: 'secondary', nums: true, height: 1.45 })}
             </span>
           ))}
         </span>

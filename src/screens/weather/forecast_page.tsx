@@ -234,7 +234,7 @@ function HolidayCaption({ today, calendar }: { today: Date; calendar: Almanac | 
   if (text === null) return null;
   return (
     <span class={styles.holiday} data-holiday-caption="">
-      {txt(text, 12, { color: palette.accent, nums: true })}
+      {txt(text, 12, { color: 'accent', nums: true })}
     </span>
   );
 }
