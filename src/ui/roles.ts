@@ -51,6 +51,8 @@ export const roleNames = [
   'aqi-4-ink',
   'aqi-5-ink',
   'aqi-6-ink',
+  'on-aqi',
+  'on-aqi-deep',
 ] as const;
 
 export type Role = (typeof roleNames)[number];
@@ -71,17 +73,22 @@ export type Ink =
   | 'aqi-3-ink'
   | 'aqi-4-ink'
   | 'aqi-5-ink'
-  | 'aqi-6-ink';
+  | 'aqi-6-ink'
+  | 'on-aqi'
+  | 'on-aqi-deep';
 
 /** The roles a box may be filled with (each has a class in roles.module.css). */
 export type Fill =
   'field-paper' | 'disabled-fill' | 'aqi-1' | 'aqi-2' | 'aqi-3' | 'aqi-4' | 'aqi-5' | 'aqi-6';
 
-/** The fill and the text ink of an air level's grade, 1 to 6; out of range reads as the nearest. */
-export function airRoles(grade: number): { fill: Fill; ink: Ink } {
+/**
+ * The fill of an air level's grade (1 to 6; out of range reads as the nearest), its ink as text on
+ * paper, and the ink of a text on its fill.
+ */
+export function airRoles(grade: number): { fill: Fill; ink: Ink; onFill: Ink } {
   const n = Math.min(6, Math.max(1, Math.round(Number.isFinite(grade) ? grade : 1))) as
     1 | 2 | 3 | 4 | 5 | 6;
-  return { fill: `aqi-${n}`, ink: `aqi-${n}-ink` };
+  return { fill: `aqi-${n}`, ink: `aqi-${n}-ink`, onFill: n >= 5 ? 'on-aqi-deep' : 'on-aqi' };
 }
 
 const byte = (text: string) => {

@@ -5,6 +5,8 @@ import { parseColour, roleNames } from '../../src/ui/roles.ts';
 import { readTokens, schemeRoles, tokenBlocks } from '../../tools/tokens.ts';
 
 const sheet = readTokens();
+/** The sheet with its page's block alone. */
+const pageOnly = sheet.slice(0, sheet.indexOf('@media'));
 
 describe('tokens.css', () => {
   it('sets every role the code reads, each to a colour, and no other property', () => {
@@ -18,10 +20,17 @@ describe('tokens.css', () => {
       }
     }
     expect(schemeRoles(sheet).paper).toBe(0xfffaf9f7);
+    expect(schemes.map((block) => block.media)).toEqual(['(prefers-color-scheme: dark)']);
+    // By night the text reads on the paper as by day: ink first, then secondary, then muted.
+    const dark = schemeRoles(sheet, '(prefers-color-scheme: dark)');
+    expect(dark.paper).toBe(0xff161b23);
+    const light = (value: number) => value & 0xff;
+    expect(light(dark.ink)).toBeGreaterThan(light(dark.secondary));
+    expect(light(dark.secondary)).toBeGreaterThan(light(dark.muted));
   });
 
   it('reads a scheme as its block over the page’s, and nothing beside the blocks', () => {
-    const night = `${sheet}\n@media (prefers-color-scheme: dark) {\n  :root {\n    --paper: #1b1f27;\n  }\n}\n`;
+    const night = `${pageOnly}\n@media (prefers-color-scheme: dark) {\n  :root {\n    --paper: #1b1f27;\n  }\n}\n`;
     expect(tokenBlocks(night).map((block) => block.media)).toEqual([
       null,
       '(prefers-color-scheme: dark)',

@@ -1,6 +1,6 @@
 import { marks } from '../../record/index.ts';
 import { cssColor } from '../../ui/palette.ts';
-import { documentRoles, type Role, type Roles } from '../../ui/roles.ts';
+import { documentRoles, readRoles, type Role, type Roles } from '../../ui/roles.ts';
 import {
   blossoms,
   branchPath,
@@ -17,13 +17,43 @@ const width = 1080;
 const margin = 60;
 const titleSpace = 170;
 
-/** The picture as it stands today, drawn again on a canvas with its title, as a PNG. */
+/**
+ * The roles of the page's own block, whatever the scheme: what a picture sent to someone else is
+ * painted in. The document's roles when no sheet holds the block.
+ */
+function dayRoles(): Roles {
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      // Another origin's sheet, which holds no roles of ours.
+      continue;
+    }
+    // A scheme's block lies inside its media rule, so the top level holds only the page's.
+    for (const rule of Array.from(rules)) {
+      if (
+        rule instanceof CSSStyleRule &&
+        rule.selectorText === ':root' &&
+        rule.style.getPropertyValue('--paper').trim() !== ''
+      ) {
+        return readRoles((property) => rule.style.getPropertyValue(property));
+      }
+    }
+  }
+  return documentRoles();
+}
+
+/**
+ * The picture as it stands today, drawn again on a canvas with its title, as a PNG: on day paper
+ * whatever the scheme, as it is sent to someone else.
+ */
 export async function chartImage(
   season: Season,
   title: string,
   summary: string,
   days: readonly SeasonDay[],
-  roles: Roles = documentRoles(),
+  roles: Roles = dayRoles(),
 ): Promise<Blob | null> {
   const c = (role: Role) => cssColor(roles[role]);
   const scale = (width - 2 * margin) / plumWidth;

@@ -183,9 +183,7 @@ function CountedLists({ entry }: { entry: AlmanacEntry }) {
             ))}
           </ol>
           {list.note !== null ? (
-            <p class={styles.paragraph}>
-              {txt(list.note, 12.5, { color: 'muted', height: 1.6 })}
-            </p>
+            <p class={styles.paragraph}>{txt(list.note, 12.5, { color: 'muted', height: 1.6 })}</p>
           ) : null}
           {list.title === '数九' || list.title === '三伏' ? (
             <ChartLink kind={list.title === '数九' ? 'winter' : 'summer'} />
@@ -231,9 +229,7 @@ function BeatView({ index, beat, position }: BeatProps) {
       {beat.printFirst ? null : text(1.86)}
       {art(beat.picture, beat.ratio)}
       {beat.caption !== null ? (
-        <p class={styles.caption}>
-          {txt(beat.caption, 11.5, { color: 'muted', height: 1.5 })}
-        </p>
+        <p class={styles.caption}>{txt(beat.caption, 11.5, { color: 'muted', height: 1.5 })}</p>
       ) : null}
       {beat.printFirst ? (
         <>

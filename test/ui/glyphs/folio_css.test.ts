@@ -7,7 +7,7 @@ import {
   folioPaintCss,
   folioSprite,
 } from '../../../tools/folio_css.ts';
-import { readTokens, schemeRoles } from '../../../tools/tokens.ts';
+import { readTokens, schemeQueries, schemeRoles } from '../../../tools/tokens.ts';
 import { FolioMark, foldColours } from '../../../src/ui/glyphs/index.ts';
 import { cssColor } from '../../../src/ui/palette.ts';
 import { folioClass } from '../../../src/ui/glyphs/folio_class.ts';
@@ -30,8 +30,9 @@ describe('the folio glyphs painted as backgrounds', () => {
 
   it('paints the inline glyphs and the sprite from each scheme’s roles', () => {
     const tokens = readTokens();
-    const night = `${tokens}\n@media (prefers-color-scheme: dark) {\n  :root {\n    --accent: #9fb6dc;\n  }\n}\n`;
-    const day = schemeRoles(tokens);
+    const pageOnly = tokens.slice(0, tokens.indexOf('@media'));
+    const night = `${pageOnly}\n@media (prefers-color-scheme: dark) {\n  :root {\n    --accent: #9fb6dc;\n  }\n}\n`;
+    const day = schemeRoles(pageOnly);
     const dark = schemeRoles(night, '(prefers-color-scheme: dark)');
     expect(dark.accent).toBe(0xff9fb6dc);
     expect(dark.paper).toBe(day.paper);
@@ -56,7 +57,8 @@ describe('the folio glyphs painted as backgrounds', () => {
 
   it('shows each class the cell of the shared image that holds its own glyph', () => {
     const css = folioCss();
-    expect(css.match(/data:image/g)).toHaveLength(1);
+    // One image for the page, one for each scheme of the sheet.
+    expect(css.match(/data:image/g)).toHaveLength(1 + schemeQueries(readTokens()).length);
     const roles = schemeRoles(readTokens());
     const sprite = folioSprite(roles);
     const spriteWidth = Number(/viewBox="0 0 ([\d.]+) 32"/.exec(sprite)![1]);

@@ -99,7 +99,7 @@ function AirStrip({ hours, storage }: { hours: AirHour[]; storage: string }) {
     >
       <div class={styles.stripContent}>
         <div class={styles.paper} aria-hidden="true">
-          {image('scroll_paper', 'fill', { previewDp: 348 })}
+          {image('scroll_paper', 'fill', { previewDp: 348, surface: true })}
         </div>
         {hours.map((entry, i) => {
           const index = entry.index;
@@ -168,11 +168,7 @@ export function AirContent({ name, air, now }: AirContentProps) {
             spacing: -2,
           })}
           <span class={`${styles.badge} ${fillClass(airRoles(level.grade).fill)}`}>
-            {/* The two darkest fills carry paper-coloured text. */}
-            {txt(level.name, 15, {
-              weight: 600,
-              color: level.grade >= 5 ? 'paper' : 'ink',
-            })}
+            {txt(level.name, 15, { weight: 600, color: airRoles(level.grade).onFill })}
           </span>
         </div>
         <p class={styles.advice}>{txt(level.advice, 14, { color: 'secondary', height: 1.5 })}</p>

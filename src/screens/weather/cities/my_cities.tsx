@@ -53,11 +53,7 @@ function Control(props: { label: string; onPress: (() => void) | null; mark: 'up
   return (
     <PlainButton onPress={onPress} label={label} padding={0} minSize={[40, 48]}>
       <span class={mark === 'up' ? styles.up : styles.glyph} aria-hidden="true">
-        <PaperGlyph
-          mark={PaperMark.down}
-          size={12}
-          color={onPress !== null ? 'accent' : 'muted'}
-        />
+        <PaperGlyph mark={PaperMark.down} size={12} color={onPress !== null ? 'accent' : 'muted'} />
       </span>
     </PlainButton>
   );

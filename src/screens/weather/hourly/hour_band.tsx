@@ -98,7 +98,7 @@ export function HourBand({ frame, daily }: HourBandProps) {
             class={tile.mirrored ? `${styles.tile} ${styles.mirrored}` : styles.tile}
             style={{ left: px(tile.left), width: px(tile.width) }}
           >
-            {image('scroll_paper', 'fill', { previewDp: 348 })}
+            {image('scroll_paper', 'fill', { previewDp: 348, surface: true })}
           </div>
         ))}
       </div>

@@ -48,7 +48,7 @@ export function WeekBand({ rows }: { rows: readonly DayRow[] }) {
   return (
     <figure class={styles.band} role="img" aria-label={bandLabel(rows)}>
       <div class={styles.paper} aria-hidden="true">
-        {image('scroll_paper', 'fill', { previewDp: 348 })}
+        {image('scroll_paper', 'fill', { previewDp: 348, surface: true })}
       </div>
       <div class={styles.columns} aria-hidden="true">
         {columns.map((column, i) => (
