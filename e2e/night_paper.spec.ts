@@ -68,9 +68,38 @@ async function atRest(page: Page, heading: string): Promise<void> {
   await settled(page);
 }
 
+/** What axe's colour-contrast rule finds on the page, one line per element. */
+async function contrastFaults(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
+  );
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} paper`, () => {
     test.use({ colorScheme });
+
+    test('an hour’s sheet and the location alert read too', async ({ page }) => {
+      await openAt(page, '/');
+      await atRest(page, '天象之卷');
+      await page
+        .getByRole('button', { name: /^\d+ 月 \d+ 日 \d\d:00 / })
+        .first()
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await settled(page);
+      expect(await contrastFaults(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await openAt(page, '/weather/cities');
+      await atRest(page, '选择城市');
+      await page.getByRole('button', { name: '使用当前位置' }).click();
+      await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();
+      await settled(page);
+      expect(await contrastFaults(page)).toEqual([]);
+    });
 
     for (const { path, heading } of pages) {
       test(`${path}: every text and control reads, and no style attribute holds a colour`, async ({
@@ -78,12 +107,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       }) => {
         await openAt(page, path);
         await atRest(page, heading);
-        const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-        expect(
-          results.violations.flatMap((violation) =>
-            violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
-          ),
-        ).toEqual([]);
+        expect(await contrastFaults(page)).toEqual([]);
         const coloured = await page.evaluate(() =>
           [...document.querySelectorAll('[style]')]
             .map((element) => element.getAttribute('style') ?? '')
