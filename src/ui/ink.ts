@@ -8,5 +8,5 @@ export function inkClass(ink: Ink): string {
 
 /** The class that fills a box with a role. */
 export function fillClass(fill: Fill): string {
-  return styles[fill] ?? '';
+  return styles[`fill-${fill}`] ?? '';
 }

@@ -79,7 +79,15 @@ export type Ink =
 
 /** The roles a box may be filled with (each has a class in roles.module.css). */
 export type Fill =
-  'field-paper' | 'disabled-fill' | 'aqi-1' | 'aqi-2' | 'aqi-3' | 'aqi-4' | 'aqi-5' | 'aqi-6';
+  | 'field-paper'
+  | 'disabled-fill'
+  | 'accent'
+  | 'aqi-1'
+  | 'aqi-2'
+  | 'aqi-3'
+  | 'aqi-4'
+  | 'aqi-5'
+  | 'aqi-6';
 
 /**
  * The fill of an air level's grade (1 to 6; out of range reads as the nearest), its ink as text on

@@ -1,40 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { MyPlaces, maxSaved, undoFor } from '../../src/places/index.ts';
+import { MyPlaces, maxSaved } from '../../src/places/index.ts';
 import { commonCities, Place } from '../../src/weather/index.ts';
 
 const [beijing, shanghai, guangzhou, chengdu] = commonCities;
 const names = (places: readonly Place[]) => places.map((place) => place.name);
 
-/** A list started with `saved`, showing `shown`, on hand-fired timers and a recorded write. */
+/** A list started with `saved`, showing `shown`, with a recorded write. */
 function harness(saved: Place[], shown: Place = saved[0]!) {
   const writes: { shown: string; saved: string[] }[] = [];
-  const timers = new Map<number, { callback: () => void; ms: number }>();
-  let next = 1;
-  const places = new MyPlaces(
-    beijing!,
-    async (shownPlace, list) => {
-      writes.push({ shown: shownPlace.name, saved: names(list) });
-    },
-    {
-      setTimeout: (callback, ms) => {
-        timers.set(next, { callback, ms });
-        return next++;
-      },
-      clearTimeout: (handle) => timers.delete(handle as number),
-    },
-  );
+  const places = new MyPlaces(beijing!, async (shownPlace, list) => {
+    writes.push({ shown: shownPlace.name, saved: names(list) });
+  });
   const first = places.start(shown, saved);
   if (first !== null) places.shown = first;
   const forgotten: string[] = [];
   places.onForget((place) => forgotten.push(place.name));
-  const fire = () => {
-    for (const [handle, { callback, ms }] of [...timers]) {
-      expect(ms).toBe(undoFor);
-      timers.delete(handle);
-      callback();
-    }
-  };
-  return { places, writes, forgotten, fire, timers };
+  // The picker closing ends the undo; no clock does.
+  const fire = () => places.endUndo();
+  return { places, writes, forgotten, fire };
 }
 
 describe('MyPlaces', () => {
@@ -64,7 +47,6 @@ describe('MyPlaces', () => {
     expect(h.places.undo()).toEqual({ show: null });
     expect(names(h.places.list)).toEqual(names([beijing!, shanghai!, guangzhou!]));
     expect(h.writes.map((w) => w.saved.length)).toEqual([2, 3]);
-    expect(h.timers.size).toBe(0);
     h.fire();
     expect(h.forgotten).toEqual([]);
   });

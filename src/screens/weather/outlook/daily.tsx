@@ -3,7 +3,7 @@ import { glyph } from './day_glyph.ts';
 import { degrees, sectionTitle, spoken, txt } from '../../../ui/text.tsx';
 import { WeekBand } from './week_band.tsx';
 import {
-  condition,
+  dayCondition,
   dayBefore,
   millimetres,
   rainFloor,
@@ -54,7 +54,7 @@ function row(point: Point, today: string, yesterday: boolean): DayRow {
     today: dateKey(point.time) === today,
     yesterday,
     label: yesterday ? '昨天' : dayLabel(point.time, today),
-    condition: condition(point.code),
+    condition: dayCondition(point.code, point.amount),
     low: degrees(point.low),
     high: degrees(point.temp),
     amount: point.amount !== null && point.amount >= rainFloor ? millimetres(point.amount) : null,
@@ -142,7 +142,8 @@ function DayButton({ row, report }: { row: DayRow; report: Report }) {
         {txt(row.condition, 13, { color: 'secondary' })}
         {row.amount !== null ? (
           <span class={styles.amount}>
-            {spoken('，降水量 ')}
+            {/* The reader parts the boxes with spaces, as between 低 and 高: no comma. */}
+            {spoken('降水量 ')}
             {txt(row.amount, 11, { color: 'muted', nums: true })}
           </span>
         ) : null}
