@@ -57,6 +57,7 @@ const pages = [
   { path: '/seasons/2027/lichun', heading: '立春' },
   { path: '/festivals', heading: '年节之卷' },
   { path: '/festivals/2027/lantern', heading: '元宵节' },
+  { path: '/festivals/days', heading: '我的日子' },
 ];
 
 /** The page at rest: its heading shown, its pictures in, nothing moving. */
