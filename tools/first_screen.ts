@@ -6,10 +6,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { scopedName } from './scoped_name.ts';
 import { captionStyle, rem, textStyle, type TextOptions } from '../src/ui/text_style.ts';
-import { palette, cssColor } from '../src/ui/palette.ts';
+import type { Ink } from '../src/ui/roles.ts';
 import { num } from '../src/ui/num.ts';
 import { PaperMark, paperFit, paperShapes, paperStroke } from '../src/ui/glyphs/paper_shapes.ts';
-import { folioElement } from './folio_css.ts';
+import { folioElement, folioPaintCss } from './folio_css.ts';
 import { FolioMark } from '../src/ui/glyphs/folio_mark.ts';
 import { temperatureSize } from '../src/screens/weather/hero/hero_layout.ts';
 import {
@@ -71,6 +71,7 @@ class Rules {
     return this.cls(
       Object.entries(style)
         .map(([key, value]) => `${kebab(key)}:${value}`)
+        .concat(`color:var(--${options.color ?? 'ink'})`)
         .join(';'),
     );
   }
@@ -82,7 +83,7 @@ class Rules {
 }
 
 /** A paper glyph as the app draws it (PaperGlyph), its box styled by the given class. */
-function paperSvg(mark: PaperMark, size: number, color: number, boxClass: string): string {
+function paperSvg(mark: PaperMark, size: number, ink: string, boxClass: string): string {
   const { unit, x, y } = paperFit(size, size);
   const shapes = paperShapes(mark)
     .map((shape) =>
@@ -93,8 +94,8 @@ function paperSvg(mark: PaperMark, size: number, color: number, boxClass: string
     .join('');
   const box = num(size);
   return (
-    `<svg class="${boxClass}" width="${size}" height="${size}" viewBox="0 0 ${box} ${box}" aria-hidden="true" focusable="false">` +
-    `<g transform="translate(${num(x)} ${num(y)}) scale(${num(unit)})" fill="none" stroke="${cssColor(color)}" stroke-width="${paperStroke}" stroke-linecap="round" stroke-linejoin="round">${shapes}</g></svg>`
+    `<svg class="${boxClass} ${ink}" width="${size}" height="${size}" viewBox="0 0 ${box} ${box}" aria-hidden="true" focusable="false">` +
+    `<g transform="translate(${num(x)} ${num(y)}) scale(${num(unit)})" fill="none" stroke="currentColor" stroke-width="${paperStroke}" stroke-linecap="round" stroke-linejoin="round">${shapes}</g></svg>`
   );
 }
 
@@ -120,7 +121,8 @@ export interface FirstScreen {
  */
 export function firstScreen(): FirstScreen {
   const rules = new Rules();
-  const secondary = { color: palette.secondary, nums: true };
+  const secondary = { color: 'secondary', nums: true } as const;
+  const ink = (role: Ink) => rules.cls(`color:var(--${role})`);
   const glyph = rules.cls('display:block;flex:none;overflow:visible');
   const plain = (align: 'start' | 'center', min: number) =>
     `${m('button', 'plain')} ${rules.cls(
@@ -146,9 +148,9 @@ export function firstScreen(): FirstScreen {
     `<div class="${m('home', 'pages')}" data-first-page><div class="${m('home', 'page', 'shown')}"><div class="${m('page', 'page')}">`,
     `<header class="${m('page', 'header')}">`,
     `<button type="button" tabindex="-1" class="${plain('start', 48)} ${m('page', 'city')}"><span class="${m('page', 'cityContent')}">`,
-    paperSvg(PaperMark.locate, 14, palette.accent, glyph),
+    paperSvg(PaperMark.locate, 14, ink('accent'), glyph),
     `<span class="${m('page', 'cityName')}">${fill('place', 17, { weight: 500 })}</span>`,
-    paperSvg(PaperMark.down, 9.5, palette.secondary, glyph),
+    paperSvg(PaperMark.down, 9.5, ink('secondary'), glyph),
     `</span></button>`,
     `<div class="${m('page', 'refreshSlot')}"><div class="${m('page', 'refreshLayer')}">`,
     `<button type="button" tabindex="-1" class="${plain('center', 48)} ${m('page', 'refresh')}">`,
@@ -178,7 +180,7 @@ export function firstScreen(): FirstScreen {
     `<span class="${m('air', 'air', 'space')}"><span class="${m('air', 'content')}"><span class="${m('air', 'dot')}"></span>`,
     `<span><span class="${rules.text(12, { nums: true, weight: 500 })}">${escape(reserves.air)}</span></span></span></span>`,
     `</div></div>`,
-    `<div class="${m('hero', 'stamp')}">${fill('stamp', 10.5, { color: palette.muted, nums: true })}</div>`,
+    `<div class="${m('hero', 'stamp')}">${fill('stamp', 10.5, { color: 'muted', nums: true })}</div>`,
     `</div></div></div></div></div></div></div>`,
     `<div class="shell-bar">`,
     tab('天相', FolioMark.weather, true),
@@ -199,6 +201,7 @@ export function firstScreen(): FirstScreen {
     `#${firstScreenId} [data-text]::before{content:attr(data-text)}`,
     `#${firstScreenId} .${m('page', 'body')}{container-type:normal}`,
     `@media (width < ${narrow}px){#${firstScreenId} .fs-figure{font-size:${rem(temperatureSize(300))}}}`,
+    folioPaintCss(),
   ].join('\n');
   return { html, css: rules.css(extra), hooks: { reserve: m('lines', 'reserve') } };
 }

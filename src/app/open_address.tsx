@@ -13,7 +13,6 @@ import { tabs } from './tab_bar.tsx';
 import type { Services } from '../services/index.ts';
 import type { WeatherHomeState } from './weather_home_state.ts';
 import { useEffect } from 'preact/hooks';
-import { palette } from '../ui/palette.ts';
 import { txt } from '../ui/text.tsx';
 import styles from './open_address.module.css';
 
@@ -165,7 +164,7 @@ export function AddressNote({ text, dismiss }: AddressNoteProps) {
   }, [text]);
   return (
     <p class={styles.note} onClick={dismiss}>
-      {txt(text, 13, { color: palette.ink, height: 1.4 })}
+      {txt(text, 13, { color: 'ink', height: 1.4 })}
     </p>
   );
 }

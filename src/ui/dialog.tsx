@@ -2,7 +2,6 @@
 import { render } from 'preact';
 import { motion } from '../motion/motion.ts';
 import { holdBack } from './navigator.tsx';
-import { palette } from './palette.ts';
 import { txt } from './text.tsx';
 import styles from './dialog.module.css';
 
@@ -112,7 +111,7 @@ function AlertBody<T>({
             onClick={() => close(action.value)}
           >
             {txt(action.label, 17, {
-              color: palette.accent,
+              color: 'accent',
               weight: action.isDefault ? 600 : 400,
             })}
           </button>

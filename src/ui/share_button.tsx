@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { PlainButton } from './button.tsx';
 import { copyText } from './clipboard.ts';
-import { palette } from './palette.ts';
 import { txt } from './text.tsx';
 import styles from './share_button.module.css';
 
@@ -47,7 +46,7 @@ export function ShareButton({ title, path }: ShareButtonProps) {
   return (
     <span class={styles.share}>
       <span class={styles.status} role="status">
-        {copied ? txt('链接已复制', 12, { color: palette.secondary }) : null}
+        {copied ? txt('链接已复制', 12, { color: 'secondary' }) : null}
       </span>
       <PlainButton
         onPress={() => void share()}
@@ -55,7 +54,7 @@ export function ShareButton({ title, path }: ShareButtonProps) {
         minSize={[48, 48]}
         pressedOpacity={0.4}
       >
-        {txt('分享', 15, { color: palette.accent })}
+        {txt('分享', 15, { color: 'accent' })}
       </PlainButton>
     </span>
   );

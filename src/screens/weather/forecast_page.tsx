@@ -11,7 +11,6 @@ import { Memo } from '../../ui/memo.tsx';
 import { fadeStyle, motion } from '../../motion/motion.ts';
 import { pushPage } from '../../ui/navigator.tsx';
 import { addressOf } from '../../address/index.ts';
-import { palette } from '../../ui/palette.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { txt, type TextOptions } from '../../ui/text.tsx';
 import { type Place, type Report } from '../../weather/index.ts';
@@ -67,7 +66,7 @@ export function NoReport({ loading, failed, choose, retry }: NoReportProps) {
       </h2>
       <p class={styles.cardText}>
         {txt(failed ? '检查网络后重试。节气内容可以离线查看。' : '正在取得最新预报。', 14, {
-          color: palette.secondary,
+          color: 'secondary',
           height: 1.5,
         })}
       </p>
@@ -76,10 +75,10 @@ export function NoReport({ loading, failed, choose, retry }: NoReportProps) {
       ) : (
         <div class={styles.cardActions}>
           <PlainButton onPress={retry} padding={0} minSize={[48, 48]} pressedOpacity={0.4}>
-            {txt('重试', 15, { color: retry ? palette.accent : palette.muted })}
+            {txt('重试', 15, { color: retry ? 'accent' : 'muted' })}
           </PlainButton>
           <PlainButton onPress={choose} padding={0} minSize={[48, 48]} pressedOpacity={0.4}>
-            {txt('选择城市', 15, { color: choose ? palette.accent : palette.muted })}
+            {txt('选择城市', 15, { color: choose ? 'accent' : 'muted' })}
           </PlainButton>
         </div>
       )}
@@ -116,12 +115,12 @@ export function WeatherEntry({ label, art, onTap, detail }: EntryProps) {
           {txt(label, 13, {
             weight: 500,
             spacing: 0.52,
-            color: enabled ? palette.accent : palette.muted,
+            color: enabled ? 'accent' : 'muted',
           })}
         </span>
         {detail !== undefined ? (
           <span class={styles.entryDetail}>
-            {txt(detail ?? '\u00a0', 12, { color: palette.secondary, nums: true })}
+            {txt(detail ?? '\u00a0', 12, { color: 'secondary', nums: true })}
           </span>
         ) : null}
       </span>
@@ -146,9 +145,9 @@ function Header({ state }: { state: ForecastState }) {
         label={`${place.name}，选择城市`}
       >
         <span class={styles.cityContent}>
-          <PaperGlyph mark={PaperMark.locate} size={14} color={palette.accent} />
+          <PaperGlyph mark={PaperMark.locate} size={14} color={'accent'} />
           <span class={styles.cityName}>{txt(place.name, 17, { weight: 500 })}</span>
-          <PaperGlyph mark={PaperMark.down} size={9.5} color={palette.secondary} />
+          <PaperGlyph mark={PaperMark.down} size={9.5} color={'secondary'} />
         </span>
       </PlainButton>
       <div class={styles.refreshSlot}>
@@ -210,7 +209,7 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
   const counted = calendar === null || text === null ? null : calendar.countedDayText(day);
   const period = counted === null ? null : (calendar?.countedDay(day)?.period ?? null);
   const chart = period === null ? null : period.name.endsWith('九') ? 'winter' : 'summer';
-  const style = { color: palette.secondary, nums: true } as const;
+  const style = { color: 'secondary', nums: true } as const;
   const parts: ComponentChildren[] = [];
   if (text !== null) {
     const [date, ...rest] = text.split(' · ');
@@ -236,7 +235,7 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
               .catch(() => undefined)
           }
         >
-          {txt(counted, 12, { color: palette.accent, nums: true })}
+          {txt(counted, 12, { color: 'accent', nums: true })}
         </button>
       ),
     );
@@ -262,7 +261,7 @@ function HolidayCaption({ today, calendar }: { today: Date; calendar: Almanac | 
   if (text === null) return null;
   return (
     <span class={styles.holiday} data-holiday-caption="">
-      {txt(text, 12, { color: palette.accent, nums: true })}
+      {txt(text, 12, { color: 'accent', nums: true })}
     </span>
   );
 }
@@ -425,7 +424,7 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
         />
         {note !== null ? (
           <p class={styles.note} role="status">
-            {txt(note, 11.5, { color: palette.warning })}
+            {txt(note, 11.5, { color: 'warning' })}
           </p>
         ) : null}
         <div class={styles.hoursGap} />

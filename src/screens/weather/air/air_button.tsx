@@ -6,7 +6,8 @@ import { PlainButton } from '../../../ui/button.tsx';
 import { iconButton } from '../../../ui/icon_button.tsx';
 import { focusAttribute, pushPage } from '../../../ui/navigator.tsx';
 import { NavBar } from '../../../ui/nav_bar.tsx';
-import { cssColor, palette } from '../../../ui/palette.ts';
+import { fillClass } from '../../../ui/ink.ts';
+import { airRoles, type Fill, type Ink } from '../../../ui/roles.ts';
 import { txt } from '../../../ui/text.tsx';
 import { reserves } from '../first_screen/first_screen_format.ts';
 import styles from './air_button.module.css';
@@ -22,14 +23,14 @@ function loadPage(): Promise<AirPageModule> {
 }
 
 /** The button's line: the level's dot, the reading in the level's ink, its age in secondary ink. */
-function AirLine(props: { reading: string; dot?: string; ink?: number; age?: string | null }) {
+function AirLine(props: { reading: string; dot?: Fill; ink?: Ink; age?: string | null }) {
   const { reading, dot, ink, age = null } = props;
   return (
     <span class={styles.content} aria-hidden="true">
-      <span class={styles.dot} style={dot === undefined ? undefined : { background: dot }} />
+      <span class={dot === undefined ? styles.dot : `${styles.dot} ${fillClass(dot)}`} />
       <span>
         {txt(reading, 12, { color: ink, nums: true, weight: 500 })}
-        {age !== null ? txt(` · ${age}`, 12, { color: palette.secondary, nums: true }) : null}
+        {age !== null ? txt(` · ${age}`, 12, { color: 'secondary', nums: true }) : null}
       </span>
     </span>
   );
@@ -60,7 +61,12 @@ export function AirButton({ air, now, open }: { air: AirReport; now: Date; open:
       label={`${shown}，空气质量指数`}
       className={styles.air}
     >
-      <AirLine dot={cssColor(level.fill)} reading={text.reading} ink={level.ink} age={text.age} />
+      <AirLine
+        dot={airRoles(level.grade).fill}
+        reading={text.reading}
+        ink={airRoles(level.grade).ink}
+        age={text.age}
+      />
     </PlainButton>
   );
 }
@@ -109,7 +115,7 @@ function AirFrame({ name, air, now, close }: AirFrameProps) {
   else if (failed) {
     body = (
       <div class={styles.missing} role="status">
-        {txt('空气质量页面未能载入。', 14, { color: palette.secondary })}
+        {txt('空气质量页面未能载入。', 14, { color: 'secondary' })}
         <PlainButton
           onPress={() => {
             setFailed(false);
@@ -118,7 +124,7 @@ function AirFrame({ name, air, now, close }: AirFrameProps) {
           padding={0}
           minSize={[48, 48]}
         >
-          {txt('重试', 15, { color: palette.accent })}
+          {txt('重试', 15, { color: 'accent' })}
         </PlainButton>
       </div>
     );

@@ -1,4 +1,3 @@
-import { palette } from '../../../ui/palette.ts';
 import { txt } from '../../../ui/text.tsx';
 import { rainSoon, yesterdayLine, type Report } from '../../../weather/index.ts';
 import { reserves } from '../first_screen/first_screen_format.ts';
@@ -18,7 +17,7 @@ export function HeroLines({ report, now }: { report: Report; now: Date }) {
       {lines.map(({ key, text, reserve }) => (
         <span key={key} class={styles.line} data-line={key} aria-hidden={text === null}>
           <span class={text === null ? styles.reserve : undefined}>
-            {txt(text ?? reserve, 12, { color: palette.secondary, nums: true })}
+            {txt(text ?? reserve, 12, { color: 'secondary', nums: true })}
           </span>
         </span>
       ))}

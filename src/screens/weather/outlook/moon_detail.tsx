@@ -1,6 +1,5 @@
 import { moonReading } from '../../../calendar/index.ts';
 import { MoonPhaseGlyph } from '../../../ui/glyphs/index.ts';
-import { palette } from '../../../ui/palette.ts';
 import { rule, txt } from '../../../ui/text.tsx';
 import { chinaTime, shortDate, two } from '../../../time/index.ts';
 import styles from './details.module.css';
@@ -22,15 +21,15 @@ export function MoonDetail({ now }: { now: Date }) {
     <div class={styles.pair}>
       <div class={styles.row} role="group" aria-label={`月相 ${moon.name}，${next.join('，')}`}>
         <div class={styles.cell} aria-hidden="true">
-          {txt('月相', 13, { color: palette.secondary })}
+          {txt('月相', 13, { color: 'secondary' })}
           <span class={styles.moon}>
-            <MoonPhaseGlyph age={moon.age} size={16} color={palette.accent} />
+            <MoonPhaseGlyph age={moon.age} size={16} color={'accent'} />
             {txt(moon.name, 15, { weight: 600 })}
           </span>
         </div>
         <div class={styles.moonNext} aria-hidden="true">
           {next.map((text) => (
-            <span key={text}>{txt(text, 13, { color: palette.secondary, nums: true })}</span>
+            <span key={text}>{txt(text, 13, { color: 'secondary', nums: true })}</span>
           ))}
         </div>
       </div>

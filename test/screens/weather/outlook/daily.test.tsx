@@ -4,6 +4,7 @@ import { Daily, dailyRows, dayLabel } from '../../../../src/screens/weather/outl
 import { Details, detailItems } from '../../../../src/screens/weather/outlook/details.tsx';
 import { VolumeCaption } from '../../../../src/ui/volume_caption.tsx';
 import { Report, readLocal, type Json } from '../../../../src/weather/index.ts';
+import { inkClass } from '../../../../src/ui/ink.ts';
 
 const day = 86_400_000;
 
@@ -229,17 +230,18 @@ describe('details', () => {
 
 describe('volume caption', () => {
   it.each([
-    [false, '0.75rem', '#244984', 500, '1.6px'],
-    [true, '1.875rem', '#182831', 600, '1.45px'],
-  ])(
-    'large %s: size %s, colour %s, weight %s, spacing %s',
-    (large, size, color, weight, spacing) => {
+    [false, '0.75rem', 'accent', 500, '1.6px'],
+    [true, '1.875rem', 'ink', 600, '1.45px'],
+  ] as const)(
+    'large %s: size %s, in %s ink, weight %s, spacing %s',
+    (large, size, ink, weight, spacing) => {
       const tree = expand(VolumeCaption({ text: '天象之卷', large })) as VNode;
       expect(tree.type).toBe('h1');
       expect(text(tree)).toBe('天象之卷');
       const [span] = elements(tree, (_, type) => type === 'span');
       expect(span.props).toMatchObject({
-        style: { fontSize: size, color, fontWeight: weight, letterSpacing: spacing },
+        class: inkClass(ink),
+        style: { fontSize: size, fontWeight: weight, letterSpacing: spacing },
       });
     },
   );
