@@ -1,4 +1,4 @@
-import { FormatError, readLocal, type Json } from '../weather/index.ts';
+import { FormatError, observedLater, readLocal, type Json } from '../weather/index.ts';
 import { chinaOffset, chinaTime } from '../time/index.ts';
 import { airIndex, type AirIndex, type Concentrations } from './iaqi.ts';
 
@@ -190,9 +190,12 @@ export class AirReport {
     return this.saved.getTime() > limit || this.observed > limit;
   }
 
-  /** Observed later than the other reading, unless its own time is beyond belief at now. */
+  /** Whether this reading outranks the other at now, by the forecast's rule. */
   newerThan(other: AirReport, now: Date): boolean {
-    return this.reported.getTime() > other.reported.getTime() && !this.ahead(now);
+    return (
+      observedLater(this.observed, other.observed, now.getTime()) &&
+      this.saved.getTime() <= now.getTime() + aheadWindow
+    );
   }
 
   /** Older than the forecast allows: fetched over 45 minutes ago or a reading over 90 minutes old. */

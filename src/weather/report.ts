@@ -7,6 +7,24 @@ import { intValue, numeric, ranges, readLocal, within } from './values.ts';
 const minute = 60_000;
 /** How far ahead of now an observation may lie; the network path refuses answers beyond it. */
 const aheadWindow = 48 * 60 * minute;
+/**
+ * How far past the phone's now a real observation may lie: the service reports the quarter hour
+ * under way, so only a phone clock a few minutes slow puts it later.
+ */
+const nowMargin = 30 * minute;
+
+/**
+ * Whether an observation outranks another at `now` (instants, ms). One later than now by more
+ * than the margin never outranks one at or before it, so a false answer from the days ahead
+ * gives way to the next real one. Two on the same side are ranked by time, so a phone clock
+ * wrong by hours, either way, still lets each later answer through.
+ */
+export function observedLater(mine: number, theirs: number, now: number): boolean {
+  const mineAhead = mine > now + nowMargin;
+  const theirsAhead = theirs > now + nowMargin;
+  if (mineAhead !== theirsAhead) return theirsAhead;
+  return mine > theirs && mine <= now + aheadWindow;
+}
 
 const {
   temperature: temperatureRange,
@@ -161,9 +179,17 @@ export class Report {
     return this.saved.getTime() > limit || this.reported.getTime() - chinaOffset > limit;
   }
 
-  /** Observed later than the other report, unless its own time is beyond belief at now. */
+  /** Whether this report outranks the other at now (see `observedLater`). */
   newerThan(other: Report, now: Date): boolean {
-    return this.reported.getTime() > other.reported.getTime() && !this.ahead(now);
+    return (
+      observedLater(this.observed, other.observed, now.getTime()) &&
+      this.saved.getTime() <= now.getTime() + aheadWindow
+    );
+  }
+
+  /** The observation as an instant. */
+  get observed(): number {
+    return this.reported.getTime() - chinaOffset;
   }
 
   stale(now: Date): boolean {

@@ -100,13 +100,16 @@ describe('AirReport', () => {
       expect(future.stale(at), name).toBe(true);
       expect(future.newerThan(real, at), name).toBe(false);
     }
-    // Within the window a later observation is newer, as for the forecast.
+    // An hour ahead is within belief but after now: it outranks the real reading only once
+    // the clock has reached it, as for the forecast.
     const later = new AirReport(airAnswer({ now: now + hour }), saved);
+    const then = new Date(now + hour);
     expect([later.ahead(at), later.newerThan(real, at), real.newerThan(later, at)]).toEqual([
       false,
-      true,
       false,
+      true,
     ]);
+    expect([later.newerThan(real, then), real.newerThan(later, then)]).toEqual([true, false]);
   });
 });
 

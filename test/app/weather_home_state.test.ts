@@ -323,6 +323,22 @@ describe('WeatherHomeState', () => {
     expect(h.state.reports.get(commonCities[0].key)).toBe(first);
   });
 
+  it('lets the next real answer replace one observed 40 hours ahead, on screen and on disk', async () => {
+    const h = await harness();
+    h.state.mount();
+    await h.settle();
+    h.answer(0, h.now() + 40 * 60 * minute, 35);
+    await h.settle();
+    expect(h.state.report?.temp).toBe(35);
+    h.advance(20 * minute);
+    void h.state.refresh();
+    await h.settle();
+    h.answer(1, h.now(), 12);
+    await h.settle();
+    expect(h.state.report?.temp).toBe(12);
+    expect((await h.store().cache(commonCities[0]))?.temp).toBe(12);
+  });
+
   it('keeps the shown report when an answer observed earlier comes back', async () => {
     const h = await harness();
     h.state.mount();

@@ -233,6 +233,34 @@ describe('Report time questions', () => {
     expect(future.stale(new Date(at + 10 * minute))).toBe(ahead);
   });
 
+  it.each([
+    // [case, phone clock off by (min), held observed (min from the true now), next observed, replaces]
+    ['a false answer from 40 hours ahead, then a real one', 0, 40 * 60, 0, true],
+    ['a real one, then a false answer from 40 hours ahead', 0, 0, 40 * 60, false],
+    ['an answer of the quarter hour under way, a slow clock', -10, -15, 0, true],
+    ['a lagging answer', 0, 0, -40, false],
+    ['each later answer, the phone clock 5 hours slow', -5 * 60, -15, 0, true],
+    ['a lagging answer, the phone clock 5 hours slow', -5 * 60, 0, -15, false],
+    ['each later answer, the phone clock 5 hours fast', 5 * 60, -15, 0, true],
+    [
+      'a real one over a false one 40 hours ahead, the clock 5 hours fast',
+      5 * 60,
+      40 * 60,
+      0,
+      true,
+    ],
+  ])('ranks %s', (_, clockOff, heldAt, nextAt, replaces) => {
+    const at = saved.getTime();
+    const phone = new Date(at + clockOff * minute);
+    const make = (offset: number) =>
+      new Report(forecastAnswer({ now: at + offset * minute }), phone);
+    const held = make(heldAt);
+    const next = make(nextAt);
+    // The controller drops an answer its held report outranks; the store, the same.
+    expect(held.newerThan(next, phone)).toBe(!replaces);
+    expect(next.newerThan(held, phone)).toBe(replaces);
+  });
+
   it('upcoming starts at the present hour, never before the observation', () => {
     const at = (h: number, m: number) => new Date(Date.UTC(2026, 2, 5, h - 8, m));
     expect(report.upcoming(at(15, 37)).map((p) => p.time.getUTCHours())).toEqual([15, 16]);
