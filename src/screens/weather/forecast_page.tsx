@@ -14,7 +14,7 @@ import { addressOf } from '../../address/index.ts';
 import { palette } from '../../ui/palette.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { txt } from '../../ui/text.tsx';
-import { type Place, type Report } from '../../weather/index.ts';
+import { todayKey, type Place, type Report } from '../../weather/index.ts';
 import { chinaTime, dateKey } from '../../time/index.ts';
 import type { AirReport } from '../../air/index.ts';
 import { AirButton, openAirPage } from './air_button.tsx';
@@ -316,9 +316,11 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
   // until the last chosen city is read, the place shown is only the default.
   // Loading matters only while there is no report: a refresh under one writes nothing twice.
   const waiting = report === null && loading;
+  // The hero's high, low and line against yesterday are of now's day: a new day writes it again.
+  const heroDay = report === null ? null : todayKey(report, now);
   useEffect(() => {
-    if (ready) keepFirstScreen(state.place, report, { loading: waiting });
-  }, [state.place, report, ready, waiting]);
+    if (ready) keepFirstScreen(state.place, report, { loading: waiting, now });
+  }, [state.place, report, ready, waiting, heroDay]);
   const step = state.step ? (delta: -1 | 1) => void state.step?.(delta) : null;
   const swipe = usePlaceSwipe(step);
   let body: ComponentChildren;
