@@ -131,6 +131,10 @@ export class AirReport {
     if (!isObject(current) || !isObject(section)) throw new FormatError('空气数据缺失');
     const times = section.time;
     if (!Array.isArray(times) || times.length > 720) throw new FormatError('时间序列无效');
+    // A series one short or one long would put each value on a neighbouring hour.
+    if (members.some((m) => Array.isArray(section[m]) && section[m].length !== times.length)) {
+      throw new FormatError('时间序列无效');
+    }
     const series: { time: Date; raw: Raw }[] = times.map((time, i) => {
       const raw = {} as Raw;
       for (const member of members) {

@@ -292,6 +292,10 @@ function points(section: unknown, daily: boolean): readonly Point[] {
   if (!isObject(section)) throw new FormatError('数据缺失');
   const times = section.time;
   if (!Array.isArray(times) || times.length > 720) throw new FormatError('时间序列无效');
+  // A series one short or one long would put each value on a neighbouring time.
+  if (Object.values(section).some((list) => Array.isArray(list) && list.length !== times.length)) {
+    throw new FormatError('时间序列无效');
+  }
   const series = (name: string, i: number): unknown => {
     const list = section[name];
     return Array.isArray(list) && list.length > i ? list[i] : null;

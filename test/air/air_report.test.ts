@@ -67,6 +67,8 @@ describe('AirReport', () => {
       (d) => (d.hourly.time = Array(721).fill('2026-03-05T00:00')),
       '时间序列无效',
     ],
+    ['one PM2.5 value more than hours', (d) => d.hourly.pm2_5.unshift(20), '时间序列无效'],
+    ['the ozone one short', (d) => d.hourly.ozone.pop(), '时间序列无效'],
     ['a bad time', (d) => (d.hourly.time[2] = 5), '缺少日期'],
     ['a repeated hour', (d) => (d.hourly.time[40] = d.hourly.time[39]), '时间序列无效'],
     [

@@ -20,7 +20,7 @@ function answer(): Json {
     hourly: {
       time: ['2026-03-05T13:00', '2026-03-05T14:00', '2026-03-05T15:00', '2026-03-05T16:00'],
       temperature_2m: [11.6, 12.5, -2.5, 'x'],
-      weather_code: [3, 61, null],
+      weather_code: [3, 61, null, null],
       precipitation_probability: [10, 20, 30, 40],
       is_day: [1, 1, 0, 2],
     },
@@ -95,9 +95,12 @@ describe('Report construction', () => {
       (d) => (d.daily.time[1] = '2026-03-05T00:00'),
       '时间序列无效',
     ],
+    ['the highs one short', (d) => d.daily.temperature_2m_max.pop(), '时间序列无效'],
+    ['one extra leading low', (d) => d.daily.temperature_2m_min.unshift(-3), '时间序列无效'],
+    ['an hourly series one long', (d) => d.hourly.temperature_2m.push(9), '时间序列无效'],
     ['another time zone', (d) => (d.utc_offset_seconds = 0), '预报数据不完整'],
     ['no current temperature', (d) => (d.current.temperature_2m = null), '预报数据不完整'],
-    ['no hourly points', (d) => (d.hourly.time = []), '预报数据不完整'],
+    ['no hourly points', (d) => (d.hourly = { time: [], temperature_2m: [] }), '预报数据不完整'],
     ['no current time', (d) => delete d.current.time, '缺少日期'],
     ['a numeric hourly time', (d) => (d.hourly.time[1] = 5), '缺少日期'],
     ['a malformed time', (d) => (d.current.time = '2026-13-05T14:15'), '日期格式无效'],
@@ -115,7 +118,7 @@ describe('Report construction', () => {
     );
     expect(
       new Report(
-        mutated((d) => (d.hourly.time = times)),
+        mutated((d) => (d.hourly = { time: times })),
         saved,
       ).hourly,
     ).toHaveLength(720);
