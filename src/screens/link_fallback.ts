@@ -4,10 +4,18 @@ import { showAlert } from '../ui/dialog.tsx';
 
 export { copyText };
 
-/** Says the address went to the clipboard; completes when the notice is closed. */
-export async function showCopiedNotice(): Promise<void> {
+/**
+ * Says why the address is not open and where it is: on the clipboard when the copy went
+ * through, else shown to be copied by hand. Completes when the notice is closed.
+ */
+export async function showCopiedNotice(
+  address: string,
+  copied: boolean,
+  why = '无法打开浏览器',
+): Promise<void> {
   await showAlert({
-    content: '无法打开浏览器，链接已复制。',
+    content: copied ? `${why}，链接已复制。` : `${why}，也没能复制链接。请手动复制：`,
+    address: copied ? undefined : address,
     actions: [{ label: '好', value: undefined }],
   });
 }
