@@ -148,3 +148,20 @@ test('the keyboard switches places with the two buttons; remove and undo in the 
   await expectTemperature(page, 21);
   await expect(dots(page)).toHaveCount(0);
 });
+
+test('a city picker whose code is missing says so on a page instead of doing nothing', async ({
+  page,
+}) => {
+  await answerByPlace(page);
+  await page.route(/\/assets\/cities-[^/]*\.js$/, (route) =>
+    route.fulfill({ status: 404, body: 'not found' }),
+  );
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  await cityButton(page).click();
+  const note = page.getByRole('alert').filter({ hasText: '这一页没能载入' });
+  await expect(note).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(note).toHaveCount(0);
+  await expect(cityButton(page)).toBeFocused();
+});

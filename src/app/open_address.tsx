@@ -3,6 +3,8 @@ import { openAirPage } from '../screens/weather/air_button.tsx';
 import { openOutlook } from '../screens/weather/forecast_page.tsx';
 import { chinaTime } from '../time/index.ts';
 import { loadCities, loadFestivalVolume, loadFolioPage, loadSeasonChart } from '../lazy.ts';
+import { chartLabel } from '../screens/record/chart_label.ts';
+import { openLoaded } from '../ui/lazy_view.tsx';
 import { tabs } from './tab_bar.tsx';
 import type { WeatherHomeState } from './weather_home_state.ts';
 import { useEffect } from 'preact/hooks';
@@ -71,10 +73,9 @@ const openers: { [N in PageName]: Opener<N> } = {
     openAirPage(home.place.name, air, home.now());
     return 'shown';
   },
-  async sources() {
-    const { openSources } = await loadCities();
-    void openSources();
-    return 'shown';
+  sources() {
+    void openLoaded(loadCities, '数据来源', (m) => m.openSources());
+    return Promise.resolve('shown');
   },
   async cities(_, home) {
     // The picker answers into the load cycle, which is there once the last city is read.
@@ -85,12 +86,12 @@ const openers: { [N in PageName]: Opener<N> } = {
   async nines(_, home) {
     // The record is the shown place's: wait until the last city is read.
     await until(home, () => home.ready);
-    void (await loadSeasonChart()).openSeasonChart('winter');
+    void openLoaded(loadSeasonChart, chartLabel('winter'), (m) => m.openSeasonChart('winter'));
     return 'shown';
   },
   async dogDays(_, home) {
     await until(home, () => home.ready);
-    void (await loadSeasonChart()).openSeasonChart('summer');
+    void openLoaded(loadSeasonChart, chartLabel('summer'), (m) => m.openSeasonChart('summer'));
     return 'shown';
   },
   async term({ year, term }) {

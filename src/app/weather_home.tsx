@@ -26,7 +26,7 @@ import {
   loadForecastPage,
 } from '../lazy.ts';
 import { DayPage } from './day_page.tsx';
-import { lazyView } from '../ui/lazy_view.tsx';
+import { lazyView, openLoaded } from '../ui/lazy_view.tsx';
 import { firstScreenSettled, markFirstScreenSettled } from './first_screen.ts';
 import { WeatherHomeState, type HomeDependencies, type Timers } from './weather_home_state.ts';
 import styles from './weather_home.module.css';
@@ -45,7 +45,7 @@ const festivals = lazyView(() => loadFestivalVolume().then((m) => m.FestivalVolu
 const preloadCities = loadCities;
 
 const pickCity: HomeDependencies['pickCity'] = async (api, current, places) =>
-  (await preloadCities()).pickCity(api, current, places);
+  (await openLoaded(preloadCities, '选择城市', (m) => m.pickCity(api, current, places))) ?? null;
 
 /** The air client, whose code loads with the first air request, after the forecast's has left. */
 function lazyAirApi(fetch: JsonFetch, clock: () => Date): AirClient {

@@ -2,6 +2,7 @@
 import { addressOf } from '../address/index.ts';
 import type { AlmanacEntry } from '../calendar/index.ts';
 import { loadSolarScroll } from '../lazy.ts';
+import { openLoaded } from '../ui/lazy_view.tsx';
 import { pushPage } from '../ui/navigator.tsx';
 
 // Shared by the tabs that open a term's reading page: the 四时 volume and the 天相 coming term.
@@ -21,12 +22,13 @@ export async function openEssay(
   tag: string | null,
   { replace = false }: { replace?: boolean } = {},
 ): Promise<void> {
-  const { EssayPage } = await preloadEssay();
-  await pushPage<void>(() => <EssayPage entry={entry} artTag={tag} />, {
-    label: entry.essay.name,
-    path: termAddress(entry),
-    replace,
-  });
+  await openLoaded(preloadEssay, entry.essay.name, ({ EssayPage }) =>
+    pushPage<void>(() => <EssayPage entry={entry} artTag={tag} />, {
+      label: entry.essay.name,
+      path: termAddress(entry),
+      replace,
+    }),
+  );
 }
 
 /** The reading page's code, loaded apart from the first screen; safe to call any number of times. */

@@ -21,6 +21,8 @@ import { AirButton, openAirPage } from './air_button.tsx';
 import { airButtonText } from './forecast_clock.ts';
 import { loadComingTerm, loadOutlook, loadSeasonChart } from '../../lazy.ts';
 import { openEssay } from '../open_essay.tsx';
+import { chartLabel } from '../record/chart_label.ts';
+import { openLoaded } from '../../ui/lazy_view.tsx';
 import { WeatherHero } from './hero.tsx';
 import { keepFirstScreen } from './first_screen_note.ts';
 import { reserves } from './first_screen_format.ts';
@@ -212,9 +214,9 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
                 class={styles.countedLink}
                 data-counted-day=""
                 onClick={() =>
-                  void loadSeasonChart()
-                    .then(({ openSeasonChart }) => openSeasonChart(chart))
-                    .catch(() => undefined)
+                  void openLoaded(loadSeasonChart, chartLabel(chart), (m) =>
+                    m.openSeasonChart(chart),
+                  )
                 }
               >
                 {txt(counted, 12, { color: palette.accent, nums: true })}
@@ -234,11 +236,12 @@ export const preloadOutlook = loadOutlook;
 export async function openOutlook(state: ForecastState, now: Date): Promise<boolean> {
   const { place, report } = state;
   if (report === null) return false;
-  // A code load that fails (offline before the worker had it) leaves the tile to be tapped again.
-  const { Outlook } = await preloadOutlook();
-  await pushPage(
-    (pop) => <Outlook name={place.name} report={report} now={now} close={() => pop()} />,
-    { label: '七日预报', path: addressOf('outlook', {}) },
+  // Code that cannot be had (offline before the worker had it) is said so on a page of its own.
+  await openLoaded(preloadOutlook, '七日预报', ({ Outlook }) =>
+    pushPage((pop) => <Outlook name={place.name} report={report} now={now} close={() => pop()} />, {
+      label: '七日预报',
+      path: addressOf('outlook', {}),
+    }),
   );
   return true;
 }
