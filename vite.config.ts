@@ -239,7 +239,17 @@ function offline() {
           options: {
             cacheName: 'tavri-art',
             expiration: { maxEntries: 800 },
-            cacheableResponse: { statuses: [200] },
+            // Only a picture: a host that answers a missing path with the app's page (200,
+            // text/html) would otherwise have that page kept as the picture.
+            plugins: [
+              {
+                cacheWillUpdate: async ({ response }) =>
+                  response.status === 200 &&
+                  (response.headers.get('content-type') ?? '').startsWith('image/')
+                    ? response
+                    : null,
+              },
+            ],
           },
         },
       ],
