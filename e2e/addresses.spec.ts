@@ -113,6 +113,24 @@ test.describe('every page has an address', () => {
     });
   }
 
+  for (const { kind, open, heading, path, tab, tabPath } of kinds.filter(({ kind }) =>
+    ['a term', 'the seven days'].includes(kind),
+  )) {
+    test(`forward after back brings ${kind} back, with back in step`, async ({ page }) => {
+      await openAt(page, '/');
+      await expectTemperature(page, 21);
+      await open(page);
+      const title = page.getByRole('heading', { name: heading, exact: true }).last();
+      await expect(title).toBeVisible();
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(readingPage(page)).toHaveCount(0);
+      await page.goForward({ waitUntil: 'commit' });
+      await expect(title).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe(path);
+      await expectBackInStep(page, tab, tabPath);
+    });
+  }
+
   for (const { path, heading, dateLine, tab, tabPath } of [
     {
       path: '/seasons/2027/dongzhi',

@@ -11,7 +11,13 @@ import type { AirClient } from './air_state.ts';
 import { TabBar, tabs } from './tab_bar.tsx';
 import { FadeShield, TabPanel } from './tab_panel.tsx';
 import { Memo } from '../ui/memo.tsx';
-import { Navigator, arriveHome, preloadPageKit, setHomeAddress } from '../ui/navigator.tsx';
+import {
+  Navigator,
+  arriveHome,
+  preloadPageKit,
+  setHomeAddress,
+  setReopen,
+} from '../ui/navigator.tsx';
 import { readAddress, tabAddress } from '../address/index.ts';
 import { loadOpenAddress } from '../lazy.ts';
 import type { AddressNote } from './open_address.tsx';
@@ -177,6 +183,16 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
 
   // The home screen's history entry carries the tab shown.
   useEffect(() => setHomeAddress(tabAddress(state.tab)), [state.tab]);
+  // Forward after back opens the page its address names again.
+  useEffect(() => {
+    setReopen(async (path) => {
+      const named = readAddress(path);
+      if (named.page === null) return false;
+      const { openAddress } = await loadOpenAddress();
+      return (await openAddress(named, state)) === null;
+    });
+    return () => setReopen(null);
+  }, [state]);
   useEffect(() => {
     // A bare tab's address needs nothing more; any other loads what opens it.
     if (address.known && address.page === null) return;
