@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { festivalCatalog } from '../src/calendar/festival_catalog.ts';
-import { answerForecasts, frames, readFlights, runningAnimations, settled } from './fixtures.ts';
+import {
+  answerForecasts,
+  frames,
+  readFlights,
+  runningAnimations,
+  settled,
+  showTab,
+} from './fixtures.ts';
 import { recordFlights, setRootFont } from './page_scripts.ts';
 
 // Taller than any box it goes in, so a box that followed its picture would show.
@@ -37,6 +44,9 @@ async function openFestivals(page: Page, options: Options = {}) {
   await page.getByRole('tab', { name: '年节' }).click();
   const volume = page.getByRole('tabpanel', { name: '年节' });
   await expect(volume.getByRole('heading', { name: '年节之卷' })).toBeVisible();
+  // The page takes taps once its fade in has ended. A click before that is retried by the
+  // harness with a forced scroll of the tile into view, which moves the volume under the test.
+  await expect(volume).toHaveJSProperty('inert', false);
   return volume;
 }
 
@@ -149,8 +159,7 @@ test.describe('the festival volume', () => {
     await expect(before.getByRole('button', { name: '2027 年年节' })).toHaveCount(0);
     await page.clock.setFixedTime(new Date('2026-12-26T09:00:00+08:00'));
     await page.reload();
-    await page.getByRole('tab', { name: '年节' }).click();
-    const volume = page.getByRole('tabpanel', { name: '年节' });
+    const volume = await showTab(page, '年节');
     await volume.getByRole('button', { name: '2027 年年节' }).click();
     await expect(volume.getByRole('group', { name: '年节的年份' })).toContainText('2027 年');
     await expect(tile(volume, '春节')).toHaveText(/2 月 6 日/);
@@ -220,10 +229,6 @@ test.describe('the festival volume', () => {
   });
 
   test.describe('back from a reading page', () => {
-    // About one fresh run in three loses the volume's offset on the way back, for a cause not
-    // found yet (the offset is 0, the tile the same element); retried so the rest of the run
-    // is judged, and reported as flaky whenever it happens.
-    test.describe.configure({ retries: 2 });
     test('a tile opens the scroll with its cover flying into the head, and back', async ({
       page,
     }) => {

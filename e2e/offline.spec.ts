@@ -7,7 +7,14 @@ import { build } from 'vite';
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { reportCached } from '../tools/bench/browser.ts';
 import { serveStatic, type StaticServer } from '../tools/bench/serve.ts';
-import { answerAir, answerForecasts, cutNetwork, expectTemperature, frames } from './fixtures.ts';
+import {
+  answerAir,
+  answerForecasts,
+  cutNetwork,
+  expectTemperature,
+  frames,
+  showTab,
+} from './fixtures.ts';
 
 // The offline shell is the service worker's job, so this file lets it run.
 test.use({ serviceWorkers: 'allow' });
@@ -248,8 +255,7 @@ for (const { tab, tiles } of [
     await page.reload();
     await expectTemperature(page, 12);
 
-    await page.getByRole('tab', { name: tab }).click();
-    const volume = page.locator(`section[aria-label="${tab}"]`);
+    const volume = await showTab(page, tab);
     // The volume builds its rows a slice per frame: all of them first, then the scroll.
     await expect.poll(() => volume.locator('button').count()).toBeGreaterThanOrEqual(tiles);
     await scrollThrough(volume);

@@ -18,7 +18,7 @@ import {
   firstScreenFieldLength,
   firstScreenKey,
   firstScreenVersion,
-} from '../src/screens/weather/first_screen_format.ts';
+} from '../src/screens/weather/first_screen/first_screen_format.ts';
 import { firstScreenId, type FirstScreenHooks } from './first_screen.ts';
 
 // Two coordinates that no other part of a forecast address can contain: the address the app

@@ -11,8 +11,8 @@ import { num } from '../src/ui/num.ts';
 import { PaperMark, paperFit, paperShapes, paperStroke } from '../src/ui/glyphs/paper_shapes.ts';
 import { folioElement } from './folio_css.ts';
 import { FolioMark } from '../src/ui/glyphs/folio_mark.ts';
-import { temperatureSize } from '../src/screens/weather/hero_layout.ts';
-import { reserves } from '../src/screens/weather/first_screen_format.ts';
+import { temperatureSize } from '../src/screens/weather/hero/hero_layout.ts';
+import { reserves } from '../src/screens/weather/first_screen/first_screen_format.ts';
 
 /** The id of the first screen's root, which the app removes once its own is on screen. */
 export const firstScreenId = 'first-screen';
@@ -37,9 +37,9 @@ const modules = {
   button: 'src/ui/button.module.css',
   pull: 'src/ui/pull_to_refresh.module.css',
   caption: 'src/ui/volume_caption.module.css',
-  hero: 'src/screens/weather/hero.module.css',
-  lines: 'src/screens/weather/hero_lines.module.css',
-  air: 'src/screens/weather/air_button.module.css',
+  hero: 'src/screens/weather/hero/hero.module.css',
+  lines: 'src/screens/weather/hero/hero_lines.module.css',
+  air: 'src/screens/weather/air/air_button.module.css',
 } as const;
 
 const m = (module: keyof typeof modules, ...locals: string[]) =>

@@ -1,10 +1,8 @@
 // In the first screen's script: the root and the home screen.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
-import type { FileSystem } from '../files/index.ts';
-import type { Lifecycle, MethodChannel } from '../host/index.ts';
-import { provideRecordSource } from '../record/index.ts';
-import { type JsonFetch, type WeatherApi } from '../weather/index.ts';
+import { useServices } from '../services/index.ts';
+import type { JsonFetch } from '../weather/index.ts';
 import { chinaTime } from '../time/index.ts';
 import type { AirApi } from '../air/index.ts';
 import type { AirClient } from './air_state.ts';
@@ -23,7 +21,7 @@ import { loadOpenAddress } from '../lazy.ts';
 import type { AddressNote } from './open_address.tsx';
 import { holdPictureManifest } from '../ui/image.tsx';
 import { forecastClockKey } from '../screens/weather/forecast_clock.ts';
-import { preloadEssay } from '../screens/open_essay.tsx';
+import { preloadEssay } from '../screens/term/open_essay.tsx';
 import {
   loadAir,
   loadCities,
@@ -116,45 +114,25 @@ const markedTimers: Timers = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
-export interface WeatherHomeProps {
-  api: WeatherApi;
-  clock: () => Date;
-  channel: MethodChannel;
-  lifecycle: Lifecycle;
-  files: FileSystem;
-}
-
-export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHomeProps) {
+export function WeatherHome() {
+  const services = useServices();
+  const { clock } = services;
   // The address the window opened at: its tab is the first one drawn, its page comes over it.
   const [address] = useState(() => readAddress(location.pathname));
   // The note of an address that named nothing to show, with its view, which loads with it.
   const [note, setNote] = useState<{ text: string; View: typeof AddressNote } | null>(null);
   const [state] = useState(() => {
     const home = new WeatherHomeState({
-      api,
-      clock,
-      channel,
-      lifecycle,
-      files,
+      ...services,
       pickCity,
       timers: markedTimers,
-      air: lazyAirApi(api.fetch, clock),
+      air: lazyAirApi(services.fetch, clock),
       airAfter: firstScreenSettled,
     });
     home.tab = address.tab;
     return home;
   });
   useState(() => holdPictureManifest(state.firstAsk));
-  // The record pages of either tab read the shown place, its requests and its disk from here.
-  useState(() =>
-    provideRecordSource({
-      place: () => state.place,
-      fetch: api.fetch,
-      weatherStore: () => state.storeOrNull,
-      files,
-      now: clock,
-    }),
-  );
   const [, setTick] = useState(0);
   // A tab's page is built when first selected, or hidden beforehand in an idle moment once the
   // first screen has settled, and kept, hidden, from then on: a tap then only shows it.
@@ -189,10 +167,10 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
       const named = readAddress(path);
       if (named.page === null) return false;
       const { openAddress } = await loadOpenAddress();
-      return (await openAddress(named, state)) === null;
+      return (await openAddress(named, state, services)) === null;
     });
     return () => setReopen(null);
-  }, [state]);
+  }, [state, services]);
   useEffect(() => {
     // A bare tab's address needs nothing more; any other loads what opens it.
     if (address.known && address.page === null) return;
@@ -200,7 +178,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
     void arriveHome()
       .then(() => loadOpenAddress())
       .then(async ({ openAddress, AddressNote }) => {
-        const text = await openAddress(address, state);
+        const text = await openAddress(address, state, services);
         if (live && text !== null) setNote({ text, View: AddressNote });
       })
       .catch(() => undefined);

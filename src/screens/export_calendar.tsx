@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { calendarFileName, yearCalendar } from '../calendar/index.ts';
-import { chinaOffset } from '../time/index.ts';
+import { chinaInstant } from '../time/index.ts';
 import { PlainButton } from '../ui/button.tsx';
 import { palette } from '../ui/palette.ts';
 import { txt } from '../ui/text.tsx';
@@ -9,7 +9,7 @@ import styles from './export_calendar.module.css';
 
 /** The year's .ics file, handed to the phone. `today` is the volume's China-time today. */
 export async function exportYear(year: number, today: Date): Promise<void> {
-  const text = yearCalendar(year, new Date(today.getTime() - chinaOffset));
+  const text = yearCalendar(year, chinaInstant(today));
   const name = calendarFileName(year);
   await shareFile(new File([text], name, { type: 'text/calendar' }), name);
 }

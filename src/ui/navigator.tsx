@@ -50,11 +50,16 @@ interface Entry {
   resolve: (result: unknown) => void;
 }
 
+// Module state, here and below: the window has one history (pushState, popstate) and one focus,
+// so the pages over them are one stack for the document, not one per component.
 // One stack for the app: pages over the home screen, the last on top.
 const stack: Entry[] = [];
 const listeners = new Set<() => void>();
+// Ids of history entries, which outlive any component that pushed them.
 let nextId = 1;
+// The home screen's element, whose focus and inertness the pages over it govern.
 let home: HTMLElement | null = null;
+// The element to focus once the document has the page's layer (a focus before it is lost).
 let focusLater: HTMLElement | null = null;
 
 const stateKey = 'tavriPage';
@@ -158,7 +163,7 @@ export interface PushOptions {
   replace?: boolean;
 }
 
-// The address of the home screen: the tab shown.
+// The address of the home screen: the tab shown; the history's entry 0 is the window's, not a page's.
 let homePath: string | null = null;
 
 /** Keeps the home screen's entry of the history at the address of what it shows. */
@@ -181,6 +186,7 @@ export function setReopen(open: ((path: string) => Promise<boolean>) | null): vo
   reopen = open;
 }
 
+// One walk back to the home screen's entry per document: the history is the window's.
 let arrival: Promise<void> | null = null;
 
 /**

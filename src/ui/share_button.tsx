@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { PlainButton } from './button.tsx';
-import { loadLinkFallback } from '../lazy.ts';
+import { loadCopyNotice } from '../lazy.ts';
 import { copyText } from './clipboard.ts';
 import { palette } from './palette.ts';
 import { txt } from './text.tsx';
@@ -42,7 +42,7 @@ export function ShareButton({ title, path }: ShareButtonProps) {
       }
     }
     if (!(await copyText(url))) {
-      await (await loadLinkFallback()).showCopiedNotice(url, false, '无法分享');
+      await (await loadCopyNotice()).showCopiedNotice(url, false, '无法分享');
       return;
     }
     setCopied(true);

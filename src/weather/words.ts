@@ -1,5 +1,6 @@
 // The words the weather screens put to the report's numbers: rain grades, the UV scale, and the
 // hero's two lines about yesterday and the coming rain.
+import { at } from '../at.ts';
 import { dateKey, two } from '../time/index.ts';
 import { todayKey, type Point, type Report } from './report.ts';
 
@@ -83,7 +84,7 @@ export function rainSoon(report: Report, now: Date): string | null {
   // A dry hour before the first wet one must be known dry, else the start is not known.
   if (wet > 0) {
     return hours.slice(0, wet).every((point) => point.amount !== null)
-      ? `约 ${two(hours[wet]!.time.getUTCHours())}:00 起有雨`
+      ? `约 ${two(at(hours, wet).time.getUTCHours())}:00 起有雨`
       : null;
   }
   return hours.length === 12 && hours.every((point) => point.amount !== null)

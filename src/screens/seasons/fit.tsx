@@ -1,3 +1,4 @@
+import { at } from '../../at.ts';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import styles from './fit.module.css';
@@ -32,7 +33,7 @@ function fitAll(batch: readonly Fitter[]): void {
     height: fitter.inner.offsetHeight,
   }));
   lines.forEach((fitter, i) => {
-    const { scale, height } = lineSizes[i]!;
+    const { scale, height } = at(lineSizes, i);
     write(fitter, scale < 1 ? `scale(${scale})` : '', scale < 1 ? `${height * scale}px` : '');
   });
   const boxes = batch.filter((fitter) => fitter.mode === 'box');
@@ -40,7 +41,7 @@ function fitAll(batch: readonly Fitter[]): void {
     shrink(fitter.inner.offsetHeight, fitter.outer.clientHeight),
   );
   boxes.forEach((fitter, i) => {
-    const scale = boxScales[i]!;
+    const scale = at(boxScales, i);
     write(fitter, scale < 1 ? `scale(${scale})` : '', '');
   });
 }

@@ -17,18 +17,19 @@ import { txt } from '../../ui/text.tsx';
 import { todayKey, type Place, type Report } from '../../weather/index.ts';
 import { chinaTime, dateKey } from '../../time/index.ts';
 import type { AirReport } from '../../air/index.ts';
-import { AirButton, openAirPage } from './air_button.tsx';
+import { AirButton, openAirPage } from './air/air_button.tsx';
 import { airButtonText } from './forecast_clock.ts';
 import { loadComingTerm, loadOutlook, loadSeasonChart } from '../../lazy.ts';
-import { openEssay } from '../open_essay.tsx';
+import { useServices } from '../../services/index.ts';
+import { openEssay } from '../term/open_essay.tsx';
 import { chartLabel } from '../record/chart_label.ts';
 import { openLoaded } from '../../ui/lazy_view.tsx';
-import { WeatherHero } from './hero.tsx';
-import { keepFirstScreen } from './first_screen_note.ts';
-import { reserves } from './first_screen_format.ts';
-import { PlaceDots } from './place_dots.tsx';
-import { usePlaceSwipe } from './place_swipe.ts';
-import { Hours } from './hours.tsx';
+import { WeatherHero } from './hero/hero.tsx';
+import { keepFirstScreen } from './first_screen/first_screen_note.ts';
+import { reserves } from './first_screen/first_screen_format.ts';
+import { PlaceDots } from './hero/place_dots.tsx';
+import { usePlaceSwipe } from './hero/place_swipe.ts';
+import { Hours } from './hourly/hours.tsx';
 import { PullToRefresh } from '../../ui/pull_to_refresh.tsx';
 import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import { Credit } from '../credit.tsx';
@@ -188,6 +189,7 @@ const lunarReserve = reserves.lunar;
 
 /** Today in the Chinese calendar, read as a date, once the almanac is there. */
 function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null }) {
+  const services = useServices();
   const text = calendar === null ? null : calendar.lunarDateText(today);
   // 数九, 三伏 and 入梅 / 出梅 beside the date on their days.
   const day = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
@@ -215,7 +217,7 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
                 data-counted-day=""
                 onClick={() =>
                   void openLoaded(loadSeasonChart, chartLabel(chart), (m) =>
-                    m.openSeasonChart(chart),
+                    m.openSeasonChart(chart, services),
                   )
                 }
               >
@@ -236,12 +238,20 @@ export const preloadOutlook = loadOutlook;
 export async function openOutlook(state: ForecastState, now: Date): Promise<boolean> {
   const { place, report } = state;
   if (report === null) return false;
+  const air = state.air ?? null;
   // Code that cannot be had (offline before the worker had it) is said so on a page of its own.
   await openLoaded(preloadOutlook, '七日预报', ({ Outlook }) =>
-    pushPage((pop) => <Outlook name={place.name} report={report} now={now} close={() => pop()} />, {
-      label: '七日预报',
-      path: addressOf('outlook', {}),
-    }),
+    pushPage(
+      (pop) => (
+        <Outlook
+          name={place.name}
+          sky={{ report, air, latitude: place.latitude, longitude: place.longitude }}
+          now={now}
+          close={() => pop()}
+        />
+      ),
+      { label: '七日预报', path: addressOf('outlook', {}) },
+    ),
   );
   return true;
 }
