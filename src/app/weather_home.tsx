@@ -210,7 +210,7 @@ export function WeatherHome() {
     if (index === 0) {
       // A tab switch and a minute tick leave the weather page as it is, unless the time it
       // shows has moved on (the date, the hour, the report going stale).
-      const { report, loading, failed, ready, place, air, saved } = state;
+      const { report, loading, failed, ready, place, air, saved, unsaved } = state;
       return (
         <Memo
           keys={[
@@ -221,6 +221,7 @@ export function WeatherHome() {
             place,
             air,
             saved,
+            unsaved,
             forecastClockKey(report, air, now),
           ]}
           render={() => <forecast.View state={state} now={now} clock={clock} />}

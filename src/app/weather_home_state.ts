@@ -4,7 +4,7 @@ import type { FileSystem } from '../files/index.ts';
 import type { Lifecycle, LifecycleState, MethodChannel } from '../host/index.ts';
 import { AirState, type AirClient } from './air_state.ts';
 import { MyPlaces, RequestLane, type PlaceList, type PlacesChange } from '../places/index.ts';
-import { Disk } from '../services/index.ts';
+import { Disk, placesFile } from '../services/index.ts';
 import {
   FormatError,
   Place,
@@ -110,7 +110,7 @@ export class WeatherHomeState {
       deps.places ??
       new MyPlaces(
         defaultPlace,
-        (shown, saved) => disk.store.savePlace(shown, saved),
+        placesFile(disk),
         this.oneShot(),
       );
     this.airState = new AirState(
@@ -120,7 +120,11 @@ export class WeatherHomeState {
       (change) => this.rebuild(change),
       () => this.mounted,
     );
-    this.places.saved.subscribe(() => this.spare());
+    // Another window's change, or a write that failed, shows at once.
+    this.places.saved.subscribe(() => {
+      this.spare();
+      this.rebuild();
+    });
     this.places.onForget((place) => this.forget(place));
   }
 
@@ -143,6 +147,11 @@ export class WeatherHomeState {
   /** 我的城市, in order. */
   get saved(): readonly Place[] {
     return this.places.list;
+  }
+
+  /** The last change of 我的城市 could not be written. */
+  get unsaved(): boolean {
+    return this.places.unsaved;
   }
 
   /** The air reading of the shown place, or none. */
@@ -221,6 +230,9 @@ export class WeatherHomeState {
       let shown: Place | null = null;
       this.rebuild(() => (shown = this.places.start(last.shown, last.saved)));
       this.spare();
+      // Files of places no longer saved (a removal closed inside its undo, say) go at start.
+      const kept = new Set([...this.places.kept(), (shown ?? fallback).key]);
+      void store.removePlaceFiles((key) => !kept.has(key));
       await this.load(shown ?? fallback, true);
     } finally {
       this.early = null;
@@ -330,7 +342,7 @@ export class WeatherHomeState {
       .catch(() => undefined);
     if (!chosen || !this.mounted) return;
     // With 我的城市 full the place is shown but not saved; the picker said so.
-    this.places.saved.add(chosen);
+    this.places.add(chosen);
     await this.load(chosen, true, { save: true });
   }
 
@@ -380,8 +392,8 @@ export class WeatherHomeState {
   /** A place removed for good takes its forecast and air files with it. */
   private forget(place: Place): void {
     this.reports.delete(place.key);
-    void this.store.forget(place);
     void this.airState.forget(place, this.store);
+    void this.store.removePlaceFiles((key) => key === place.key);
   }
 
   /** The one-shot timers: the injected ones, else the platform's. */

@@ -5,7 +5,10 @@ export {
   undoFor,
   type OneShotTimers,
   type PlacesChange,
-  type WritePlaces,
+  type PlacesFile,
+  type PlacesJournal,
+  type PlacesLock,
+  type PlacesNotices,
 } from './my_places.ts';
 export { RequestLane } from './request_lane.ts';
 export type { PlaceList } from './place_list.ts';

@@ -36,6 +36,9 @@ import { Credit } from '../credit.tsx';
 import { weatherCredit } from './credits.ts';
 import styles from './forecast_page.module.css';
 
+/** Said while a change of 我的城市 could not be written (storage full or refused). */
+export const unsavedNotice = '我的城市的更改没能保存到手机，重新打开后可能不在。';
+
 /** What the page draws from; the home controller provides it. */
 export interface ForecastState {
   readonly place: Place;
@@ -47,6 +50,8 @@ export interface ForecastState {
   readonly air?: AirReport | null;
   /** 我的城市, in order; the dots and the swipe go between them. */
   readonly saved?: readonly Place[];
+  /** The last change of 我的城市 could not be written to the phone. */
+  readonly unsaved?: boolean;
   refresh(): Promise<void>;
   choose(): Promise<void>;
   /** Shows the next (+1) or previous (−1) saved place. */
@@ -402,6 +407,11 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
         keys={[state.place, state.loading, state.ready, state.saved]}
         render={() => <Header state={state} />}
       />
+      {state.unsaved ? (
+        <p class={styles.unsaved} role="alert">
+          {txt(unsavedNotice, 12, { color: palette.secondary })}
+        </p>
+      ) : null}
       <PullToRefresh
         onRefresh={() => refreshed(state)}
         className={styles.scroller}
