@@ -106,13 +106,7 @@ export class WeatherHomeState {
   constructor(private readonly deps: HomeDependencies) {
     this.timers = deps.timers ?? defaultTimers;
     const disk = (this.disk = deps.disk ?? new Disk(deps.files, deps.channel));
-    this.places =
-      deps.places ??
-      new MyPlaces(
-        defaultPlace,
-        placesFile(disk),
-        this.oneShot(),
-      );
+    this.places = deps.places ?? new MyPlaces(defaultPlace, placesFile(disk), this.oneShot());
     this.airState = new AirState(
       deps.air ?? null,
       deps.files,
