@@ -83,18 +83,23 @@ function beatPictures(reading: Locator, key: string) {
 test.describe('the festival volume', () => {
   test('on 2026-01-01: 春节 large, then the catalog two to a row', async ({ page }) => {
     const volume = await openFestivals(page, { missing: /fest_1\./ });
-    // Every button but the year control's two and 导出到日历.
+    // Every button but the year control's two, 导出到日历 and those of 我的日子.
     const tiles = volume.locator(
-      'button:not([role="group"] button):not([aria-label^="导出到日历"])',
+      'button:not([role="group"] button):not([aria-label^="导出到日历"]):not(section button)',
     );
     await expect(tiles).toHaveCount(19);
     // Catalog order, not date order: 元旦 (today) comes eleventh.
     const names = await tiles.evaluateAll((buttons) =>
       buttons.map((button) => button.textContent?.replace(/\s/g, '')),
     );
-    expect(names.slice(0, 3)).toEqual(['春节新岁·团圆2月17日', '元宵节3月3日', '清明节4月5日']);
+    // With the year's days off and make-up workdays where the festival has a public holiday.
+    expect(names.slice(0, 3)).toEqual([
+      '春节新岁·团圆2月17日放假2月15日—23日·共9天2月14日（周六）、2月28日（周六）上班',
+      '元宵节3月3日',
+      '清明节4月5日放假4月4日—6日·共3天',
+    ]);
     // The soonest festival counts down: 元旦 is today.
-    expect(names[10]).toBe('元旦1月1日·今天');
+    expect(names[10]).toBe('元旦1月1日·今天放假1月1日—3日·共3天1月4日（周日）上班');
     expect(names).toHaveLength(19);
 
     // The large tile is a row at this width: texts on the left, the picture on the right.
@@ -114,7 +119,12 @@ test.describe('the festival volume', () => {
     expect(qingming.y).toBe(lantern.y);
     expect(qingming.x - (lantern.x + lantern.width)).toBeCloseTo(17, 0);
     expect(lantern.width).toBeCloseTo(qingming.width, 1);
-    expect(lantern.height).toBeCloseTo(qingming.height, 1);
+    // The pictures' boxes match; 清明's holiday line makes its tile the taller.
+    const [lanternPicture, qingmingPicture] = await Promise.all(
+      ['元宵节', '清明节'].map((name) => box(tile(volume, name).locator('span span').first())),
+    );
+    expect(lanternPicture!.height).toBeCloseTo(qingmingPicture!.height, 1);
+    expect(lanternPicture!.width).toBeCloseTo(qingmingPicture!.width, 1);
     const small = await box(tile(volume, '清明节').locator('img'));
     expect(small.width / small.height).toBeCloseTo(1.35, 1);
     expect(small.width).toBeCloseTo(qingming.width, 0);
@@ -236,7 +246,7 @@ test.describe('the festival volume', () => {
       const scroller = volume.locator('[data-key="festival-magazine"]');
       // The rows below the first come in after the first paint: scroll once the whole grid is in.
       const tiles = volume.locator(
-        'button:not([role="group"] button):not([aria-label^="导出到日历"])',
+        'button:not([role="group"] button):not([aria-label^="导出到日历"]):not(section button)',
       );
       await expect(tiles).toHaveCount(19);
       await scroller.evaluate((element) => (element.scrollTop = 900));

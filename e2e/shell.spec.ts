@@ -155,6 +155,35 @@ test('the other tabs are built hidden once the first screen has settled, and sho
   await expectTemperature(page, 21);
 });
 
+test('the hidden tabs load their pictures when shown, or once the network has gone quiet', async ({
+  page,
+}) => {
+  await answerForecasts(page);
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  // A request every half second: the network never goes quiet while this runs.
+  await page.evaluate(() => {
+    const w = window as unknown as { busy: ReturnType<typeof setInterval> };
+    w.busy = setInterval(() => void fetch(`/manifest.webmanifest?${Math.random()}`), 500);
+  });
+  const panel = (name: string) => page.locator(`section[aria-label="${name}"]`);
+  for (const name of ['四时', '年节']) {
+    await expect(panel(name).locator('[aria-busy="true"]')).toHaveCount(0);
+    await expect(panel(name)).toHaveAttribute('aria-hidden', 'true');
+  }
+  // Built, with room kept for their pictures, and none asked for.
+  await expect(panel('年节').locator('img')).toHaveCount(0);
+  await expect(panel('四时').locator('img')).toHaveCount(0);
+  await page.getByRole('tab', { name: '四时' }).click();
+  await expect(panel('四时').locator('img').first()).toBeAttached();
+  await expect(panel('年节').locator('img')).toHaveCount(0);
+  // Quiet again: the last hidden tab's pictures follow.
+  await page.evaluate(() =>
+    clearInterval((window as unknown as { busy: ReturnType<typeof setInterval> }).busy),
+  );
+  await expect(panel('年节').locator('img').first()).toBeAttached({ timeout: 15_000 });
+});
+
 test.describe('the tab switch', () => {
   test('under reduced motion the pages and the tab-bar ink switch at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -50,3 +50,9 @@ export const loadDetailSheet = once(() => import('./screens/weather/outlook/deta
 export const loadLinkFallback = once(() => import('./screens/link_fallback.ts'));
 /** The notice of an address that could not be copied, or was: for share. */
 export const loadCopyNotice = once(() => import('./ui/copy_notice.ts'));
+/** 我的日子: the days, their next dates and their file, asked for through the services. */
+export const loadDays = once(() => import('./days/index.ts'));
+/** The page of 我的日子. */
+export const loadDaysPage = once(() => import('./screens/festivals/days/days_page.tsx'));
+/** The sheet that adds or edits a day of 我的日子. */
+export const loadDaySheet = once(() => import('./screens/festivals/days/day_sheet.tsx'));

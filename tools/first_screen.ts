@@ -12,10 +12,11 @@ import { PaperMark, paperFit, paperShapes, paperStroke } from '../src/ui/glyphs/
 import { folioElement } from './folio_css.ts';
 import { FolioMark } from '../src/ui/glyphs/folio_mark.ts';
 import { temperatureSize } from '../src/screens/weather/hero/hero_layout.ts';
-import { reserves } from '../src/screens/weather/first_screen/first_screen_format.ts';
-
-/** The id of the first screen's root, which the app removes once its own is on screen. */
-export const firstScreenId = 'first-screen';
+import {
+  firstScreenId,
+  lunarReserveItems,
+  reserves,
+} from '../src/screens/weather/first_screen/first_screen_format.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -157,7 +158,14 @@ export function firstScreen(): FirstScreen {
     `<div class="${m('pull', 'content')}"><div class="${m('page', 'body')}">`,
     `<div class="${m('page', 'captionRow')}">`,
     `<h1 class="${m('caption', 'caption')}"><span class="${rules.text(captionSize, captionOptions)}">天象之卷</span></h1>`,
-    `<span class="${m('page', 'lunar')}"><span class="${m('page', 'lunarReserve')}"><span class="${rules.text(12, secondary)}">${escape(reserves.lunar)}</span></span></span>`,
+    `<span class="${m('page', 'lunar')}"><span class="${m('page', 'lunarReserve')}">`,
+    lunarReserveItems()
+      .map(
+        (part) =>
+          `<span class="${m('page', 'lunarItem')}"><span class="${rules.text(12, secondary)}">${escape(part)}</span></span>`,
+      )
+      .join(' '),
+    `</span></span>`,
     `</div><div class="${m('page', 'captionGap')}"></div>`,
     `<div class="${m('hero', 'hero')}"><div class="${m('hero', 'skySpace')}"></div>`,
     `<div class="${m('hero', 'row')}">`,

@@ -2,7 +2,13 @@ import type { Address, PageName, PageParams } from '../address/index.ts';
 import { openAirPage } from '../screens/weather/air/air_button.tsx';
 import { openOutlook } from '../screens/weather/forecast_page.tsx';
 import { chinaTime } from '../time/index.ts';
-import { loadCities, loadFestivalVolume, loadFolioPage, loadSeasonChart } from '../lazy.ts';
+import {
+  loadCities,
+  loadDaysPage,
+  loadFestivalVolume,
+  loadFolioPage,
+  loadSeasonChart,
+} from '../lazy.ts';
 import { chartLabel } from '../screens/record/chart_label.ts';
 import { openLoaded } from '../ui/lazy_view.tsx';
 import { tabs } from './tab_bar.tsx';
@@ -106,6 +112,10 @@ const openers: { [N in PageName]: Opener<N> } = {
   },
   async festival({ year, festival }, home) {
     return (await loadFestivalVolume()).openFestivalAt(year, festival, chinaTime(home.now()));
+  },
+  async days(_, _home, services) {
+    void (await loadDaysPage()).openDays(services);
+    return 'shown';
   },
 };
 

@@ -13,13 +13,14 @@ import {
   Navigator,
   arriveHome,
   preloadPageKit,
+  setFirstTab,
   setHomeAddress,
   setReopen,
 } from '../ui/navigator.tsx';
 import { readAddress, tabAddress } from '../address/index.ts';
 import { loadOpenAddress } from '../lazy.ts';
 import type { AddressNote } from './open_address.tsx';
-import { holdPictureManifest } from '../ui/image.tsx';
+import { holdPictureManifest, openHiddenPictures } from '../ui/image.tsx';
 import { forecastClockKey } from '../screens/weather/forecast_clock.ts';
 import { preloadEssay } from '../screens/term/open_essay.tsx';
 import {
@@ -95,6 +96,32 @@ function preloadTabs(): void {
   else setTimeout(next, 1500);
 }
 
+/** Quiet this long, no request begun or under way, the network is taken to be idle. */
+const quietFor = 2_000;
+
+/**
+ * Opens the pictures of the tabs built out of sight once the page has loaded and the network has
+ * gone quiet after the first screen, so they never share the first seconds with what it needs.
+ */
+function openPicturesWhenQuiet(): void {
+  const lastActivity = () => {
+    let last = 0;
+    for (const entry of performance.getEntriesByType('resource')) {
+      const end = (entry as PerformanceResourceTiming).responseEnd || entry.startTime;
+      last = Math.max(last, end);
+    }
+    return last;
+  };
+  const check = () => {
+    const idleFor = performance.now() - lastActivity();
+    if (idleFor >= quietFor) whenIdle(openHiddenPictures);
+    else setTimeout(check, quietFor - idleFor);
+  };
+  const start = () => setTimeout(check, quietFor);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
 // Benchmark milestone (tools/bench.ts): the minute rebuild between "tavri:tick-start" and
 // "tavri:tick-end" (the measure "tavri:tick"). Only the latest is kept.
 const markedTimers: Timers = {
@@ -159,6 +186,7 @@ export function WeatherHome() {
     return () => state.unmount();
   }, [state]);
 
+  useState(() => setFirstTab(tabAddress(0), () => state.selectTab(0)));
   // The home screen's history entry carries the tab shown.
   useEffect(() => setHomeAddress(tabAddress(state.tab)), [state.tab]);
   // Forward after back opens the page its address names again.
@@ -197,6 +225,7 @@ export function WeatherHome() {
       requestAnimationFrame(() => setTimeout(markFirstScreenSettled, 0));
     } else markFirstScreenSettled();
     preloadTabs();
+    void firstScreenSettled.then(openPicturesWhenQuiet);
     // After the code has loaded in its own idle moment, never ahead of it.
     whenIdle(() => {
       void Promise.all([festivals.preload(), seasons.preload()]).then(() => buildHidden([2, 1]));

@@ -22,7 +22,6 @@ const freshFor = 15 * minute;
 const clockTolerance = 48 * 60 * minute;
 /** Reports kept in memory for switching between places; the earliest stored goes first. */
 const reportsInMemory = 12;
-export { undoFor } from '../places/index.ts';
 /** A place swiped to is asked for only once it has been shown this long: one swiped past is not. */
 export const switchDwell = 300;
 
@@ -106,7 +105,7 @@ export class WeatherHomeState {
   constructor(private readonly deps: HomeDependencies) {
     this.timers = deps.timers ?? defaultTimers;
     const disk = (this.disk = deps.disk ?? new Disk(deps.files, deps.channel));
-    this.places = deps.places ?? new MyPlaces(defaultPlace, placesFile(disk), this.oneShot());
+    this.places = deps.places ?? new MyPlaces(defaultPlace, placesFile(disk));
     this.airState = new AirState(
       deps.air ?? null,
       deps.files,
@@ -334,6 +333,8 @@ export class WeatherHomeState {
     const chosen = await this.deps
       .pickCity(this.deps.api, this.place, this.placeList)
       .catch(() => undefined);
+    // The picker's undo ends with it.
+    this.places.endUndo();
     if (!chosen || !this.mounted) return;
     // With 我的城市 full the place is shown but not saved; the picker said so.
     this.places.add(chosen);
@@ -352,7 +353,7 @@ export class WeatherHomeState {
     return next === null ? Promise.resolve() : this.show(next);
   }
 
-  /** Removes a saved place, open to undo for a while; the shown one gives way to its neighbour. */
+  /** Removes a saved place, open to undo until the picker closes; see MyPlaces.remove. */
   remove(place: Place): void {
     this.changed(this.places.remove(place));
   }

@@ -2,8 +2,6 @@
 export { SavedPlaces, maxSaved, startingPlaces, type Removal } from './saved_places.ts';
 export {
   MyPlaces,
-  undoFor,
-  type OneShotTimers,
   type PlacesChange,
   type PlacesFile,
   type PlacesJournal,

@@ -3,14 +3,6 @@ import { Place } from '../weather/index.ts';
 import type { PlaceList } from './place_list.ts';
 import { SavedPlaces, startingPlaces } from './saved_places.ts';
 
-/** How long a removed place can be brought back. */
-export const undoFor = 5_000;
-
-export interface OneShotTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 /**
  * The city file: the shown place and 我的城市. Read again at each change, so that a change made
  * in another window meanwhile is kept; a write answers whether it went through.
@@ -122,14 +114,9 @@ const browserLock: PlacesLock = (work) => {
  */
 export type PlacesChange = { show: Place | null } | null;
 
-const platformTimers: OneShotTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /**
  * 我的城市 as the app keeps it: the saved places, the shown one (saved or, with the list full,
- * not), a removal open to undo for a while, and the one write of the city file.
+ * not), a removal open to undo until the picker closes, and the one write of the city file.
  */
 export class MyPlaces {
   readonly saved = new SavedPlaces();
@@ -137,7 +124,6 @@ export class MyPlaces {
   ready = false;
   /** The last write of the city file failed: the list shown has changes the file lacks. */
   unsaved = false;
-  private undoTimer: unknown = null;
   private readonly forgotten = new Set<(place: Place) => void>();
   /** Changes made here and not yet in the file, in order. */
   private edits: Edit[] = [];
@@ -148,7 +134,6 @@ export class MyPlaces {
     /** The place shown now. */
     public shown: Place,
     private readonly file: PlacesFile,
-    private readonly timers: OneShotTimers = platformTimers,
     private readonly notices: PlacesNotices | null = browserNotices(),
     private readonly lock: PlacesLock = browserLock,
     private readonly journal: PlacesJournal | null = browserJournal(),
@@ -291,17 +276,17 @@ export class MyPlaces {
     return this.saved.neighbour(this.shown, delta);
   }
 
-  /** Removes a saved place, open to undo for a while; the shown one gives way to its neighbour. */
+  /**
+   * Removes a saved place, open to undo until `endUndo` (the picker closing) or the next removal:
+   * no time limit, so an undo is never lost to a slow hand or a screen reader's pace. The shown
+   * one gives way to its neighbour.
+   */
   remove(place: Place): PlacesChange {
     if (!this.ready) return null;
-    this.commitRemoval();
+    this.endUndo();
     const removal = this.saved.remove(place, place.key === this.shown.key);
     if (removal === null) return null;
     this.edit({ op: 'remove', place });
-    this.undoTimer = this.timers.setTimeout(() => {
-      this.undoTimer = null;
-      this.commitRemoval();
-    }, undoFor);
     const list = this.saved.list;
     const next = list[Math.min(removal.index, list.length - 1)];
     if (removal.shown && next !== undefined) return { show: next };
@@ -311,7 +296,6 @@ export class MyPlaces {
 
   /** Brings the place removed last back where it was, to be shown again if it was shown. */
   undo(): PlacesChange {
-    this.cancelUndo();
     const removal = this.saved.restore();
     if (removal === null) return null;
     this.edit({ op: 'putBack', place: removal.place, index: removal.index });
@@ -328,9 +312,8 @@ export class MyPlaces {
     return { show: null };
   }
 
-  /** Ends any undo still open: the app is closing. */
+  /** The app is closing: an undo still open stays open, its place's files kept. */
   close(): void {
-    this.cancelUndo();
     this.stopListening?.();
     this.stopListening = null;
   }
@@ -362,17 +345,11 @@ export class MyPlaces {
   }
 
   /** The undo is over: a place removed for good is forgotten, unless it is saved or shown again. */
-  private commitRemoval(): void {
-    this.cancelUndo();
+  endUndo(): void {
     const removal = this.saved.commit();
     if (removal === null) return;
     const { place } = removal;
     if (this.saved.has(place) || place.key === this.shown.key) return;
     for (const listener of [...this.forgotten]) listener(place);
-  }
-
-  private cancelUndo(): void {
-    if (this.undoTimer !== null) this.timers.clearTimeout(this.undoTimer);
-    this.undoTimer = null;
   }
 }

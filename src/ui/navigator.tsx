@@ -166,10 +166,35 @@ export interface PushOptions {
 // The address of the home screen: the tab shown; the history's entry 0 is the window's, not a page's.
 let homePath: string | null = null;
 
-/** Keeps the home screen's entry of the history at the address of what it shows. */
+const tabKey = 'tavriTab';
+// The first tab's address, and what shows it again: back from another tab comes to it first.
+let firstTab: { path: string; show: () => void } | null = null;
+
+/** Names the first tab, which back from any other tab returns to before it leaves the app. */
+export function setFirstTab(path: string, show: () => void): void {
+  firstTab = { path, show };
+}
+
+function isTabEntry(): boolean {
+  const state: unknown = history.state;
+  return typeof state === 'object' && state !== null && tabKey in state;
+}
+
+/**
+ * Keeps the home screen's entry of the history at the address of what it shows. Another tab than
+ * the first stands on an entry of its own over the first tab's, so back returns to the first tab.
+ */
 export function setHomeAddress(path: string): void {
   homePath = path;
-  if (live().length === 0 && historyDepth() === 0 && location.pathname !== path) {
+  if (live().length > 0 || historyDepth() > 0) return;
+  const first = firstTab?.path;
+  if (first !== undefined && path !== first && !isTabEntry()) {
+    if (location.pathname !== first) history.replaceState(history.state, '', first);
+    history.pushState({ [tabKey]: true }, '', path);
+  } else if (first !== undefined && path === first && isTabEntry()) {
+    // The first tab tapped: step back over the other tab's entry.
+    history.back();
+  } else if (location.pathname !== path) {
     history.replaceState(history.state, '', path);
   }
 }
@@ -378,6 +403,15 @@ function followHistory(event: PopStateEvent): void {
   }
   // The browser already played its own back animation: do not play a second one.
   const animate = !(event as { hasUAVisualTransition?: boolean }).hasUAVisualTransition;
+  if (depth === 0 && pages.length === 0 && firstTab !== null) {
+    if (!isTabEntry() && homePath !== firstTab.path) {
+      // Back from another tab: the first one shows again; the app is left by the next back.
+      firstTab.show();
+      return;
+    }
+    // Forward onto another tab's entry once the first tab shows again: it cannot come back.
+    if (isTabEntry() && homePath === firstTab.path) return history.back();
+  }
   if (depth === 0 && homePath !== null && location.pathname !== homePath) {
     history.replaceState(history.state, '', homePath);
   }

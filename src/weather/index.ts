@@ -18,6 +18,7 @@ export {
   millimetres,
   rainFloor,
   rainSoon,
+  dayCondition,
   rainWord,
   sunshineHours,
   uvWord,

@@ -2,7 +2,7 @@
 // hero's two lines about yesterday and the coming rain.
 import { at } from '../at.ts';
 import { dateKey, two } from '../time/index.ts';
-import { todayKey, type Point, type Report } from './report.ts';
+import { condition, todayKey, type Point, type Report } from './report.ts';
 
 /** 24-hour rainfall grades of GB/T 28592-2012, from the lower edge of each, in mm. */
 const rainGrades: readonly [number, string][] = [
@@ -22,6 +22,19 @@ export function rainWord(total: number | null | undefined): string | null {
   if (total === null || total === undefined || !Number.isFinite(total)) return null;
   const tenths = Math.round(total * 10) / 10;
   return rainGrades.find(([edge]) => tenths >= edge)?.[1] ?? null;
+}
+
+/** The codes whose name is a rain intensity (小雨, 中雨, 大雨), not a kind of rain. */
+const gradedRain = new Set([61, 63, 65]);
+
+/**
+ * A day's weather in one word: where the code names only an intensity of rain and the day's total
+ * is known, the total's grade, so the row and its sheet never say 小雨 over 12.4 mm of 中雨. A
+ * kind of rain (阵雨, 雷雨, 毛毛雨) keeps its name; its sheet gives the grade beside the total.
+ */
+export function dayCondition(code: number | null | undefined, total: number | null | undefined) {
+  const grade = code != null && gradedRain.has(code) ? rainWord(total) : null;
+  return grade ?? condition(code);
 }
 
 /** China's UV scale: 0–2 最弱, 3–4 弱, 5–6 中等, 7–9 强, 10 and over 很强. */

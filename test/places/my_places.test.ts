@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   MyPlaces,
   maxSaved,
-  undoFor,
   type PlacesFile,
   type PlacesJournal,
   type PlacesLock,
@@ -57,7 +56,7 @@ function noticeBus() {
   };
 }
 
-/** A list started with `saved`, showing `shown`, on hand-fired timers and a recorded write. */
+/** A list started with `saved`, showing `shown`, with a recorded write. */
 function harness(
   saved: Place[],
   shown: Place = saved[0]!,
@@ -67,39 +66,19 @@ function harness(
   journal: PlacesJournal | null = null,
 ) {
   const { writes } = disk;
-  const timers = new Map<number, { callback: () => void; ms: number }>();
-  let next = 1;
-  const places = new MyPlaces(
-    beijing!,
-    disk.file,
-    {
-      setTimeout: (callback, ms) => {
-        timers.set(next, { callback, ms });
-        return next++;
-      },
-      clearTimeout: (handle) => timers.delete(handle as number),
-    },
-    notices,
-    lock,
-    journal,
-  );
+  const places = new MyPlaces(beijing!, disk.file, notices, lock, journal);
   const first = places.start(shown, saved);
   if (first !== null) places.shown = first;
   const forgotten: string[] = [];
   places.onForget((place) => forgotten.push(place.name));
-  const fire = () => {
-    for (const [handle, { callback, ms }] of [...timers]) {
-      expect(ms).toBe(undoFor);
-      timers.delete(handle);
-      callback();
-    }
-  };
-  return { places, writes, forgotten, fire, timers, disk };
+  // The picker closing ends the undo; no clock does.
+  const fire = () => places.endUndo();
+  return { places, writes, forgotten, fire, disk };
 }
 
 describe('MyPlaces', () => {
   it('changes nothing before the list is read', () => {
-    const places = new MyPlaces(beijing!, memoryFile([]).file, undefined, null);
+    const places = new MyPlaces(beijing!, memoryFile([]).file, null);
     expect(places.remove(beijing!)).toBeNull();
     expect(places.move(beijing!, 1)).toBeNull();
     expect(places.undo()).toBeNull();
@@ -109,10 +88,10 @@ describe('MyPlaces', () => {
     const many = [...commonCities, ...commonCities].slice(0, maxSaved + 3);
     const h = harness(many);
     expect(h.places.list.length).toBe(Math.min(maxSaved, new Set(many.map((p) => p.key)).size));
-    const old = new MyPlaces(beijing!, memoryFile([]).file, undefined, null);
+    const old = new MyPlaces(beijing!, memoryFile([]).file, null);
     expect(old.start(shanghai!, null)).toBe(shanghai);
     expect(names(old.list)).toEqual([shanghai!.name]);
-    const empty = new MyPlaces(beijing!, memoryFile([]).file, undefined, null);
+    const empty = new MyPlaces(beijing!, memoryFile([]).file, null);
     expect(empty.start(null, [guangzhou!])).toBe(guangzhou);
   });
 
@@ -125,7 +104,6 @@ describe('MyPlaces', () => {
     expect(names(h.places.list)).toEqual(names([beijing!, shanghai!, guangzhou!]));
     await h.places.whenWritten();
     expect(names(h.disk.held.saved)).toEqual(names([beijing!, shanghai!, guangzhou!]));
-    expect(h.timers.size).toBe(0);
     h.fire();
     expect(h.forgotten).toEqual([]);
   });

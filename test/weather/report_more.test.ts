@@ -9,6 +9,7 @@ import {
   WeatherStore,
   millimetres,
   rainSoon,
+  dayCondition,
   rainWord,
   uvWord,
   yesterdayLine,
@@ -161,6 +162,19 @@ describe('rain words', () => {
     [250, '特大暴雨'],
     [null, null],
   ])('%s mm a day is %s', (mm, word) => expect(rainWord(mm)).toBe(word));
+
+  it.each([
+    [61, 12.4, '中雨'],
+    [63, 3.2, '小雨'],
+    [65, 52, '暴雨'],
+    [61, 0.04, '小雨'],
+    [61, null, '小雨'],
+    [80, 26.3, '阵雨'],
+    [95, 30, '雷雨'],
+    [3, 12, '阴'],
+  ])('code %s over %s mm is said %s', (code, mm, word) =>
+    expect(dayCondition(code, mm)).toBe(word),
+  );
 
   it.each([
     [0, '最弱'],

@@ -31,6 +31,13 @@ export function chartTitle(season: Season): string {
   return chartLabel(season.kind);
 }
 
+/** A day's look: a day gone by is filled only when its weather was recorded. */
+function dayClass(day: SeasonDay): string | undefined {
+  if (day.state === 'today') return styles.today;
+  if (day.state === 'coming') return styles.coming;
+  return day.weather === null ? styles.unrecorded : styles.past;
+}
+
 /** Moves the one focusable day of a picture with the arrows, Home and End. */
 function useRovingDays(days: readonly SeasonDay[], columns: number) {
   const start =
@@ -87,8 +94,7 @@ function PlumBranch({ days, summary }: { days: readonly SeasonDay[]; summary: st
       ))}
       {days.map((day) => {
         const { blossom, petal } = dayPetal(day.index);
-        const state =
-          day.state === 'past' ? styles.past : day.state === 'today' ? styles.today : styles.coming;
+        const state = dayClass(day);
         return (
           <g key={day.date}>
             <path
@@ -132,8 +138,7 @@ function HeatStrip({ days, summary }: { days: readonly SeasonDay[]; summary: str
   return (
     <div class={styles.strip} role="group" aria-label={summary} onKeyDown={roving.onKeyDown}>
       {days.map((day) => {
-        const state =
-          day.state === 'past' ? styles.past : day.state === 'today' ? styles.today : styles.coming;
+        const state = dayClass(day);
         return (
           <div
             key={day.date}

@@ -57,6 +57,7 @@ function write(fitter: Fitter, transform: string, height: string): void {
   }
 }
 
+// Fits waiting for the window's next frame, measured together in it.
 const pending = new Set<Fitter>();
 
 /** The fits of one commit, measured in a microtask after its layout effects: before the paint. */
@@ -73,6 +74,7 @@ function request(fitter: Fitter): void {
 
 /** Which fits a resized element concerns. */
 const watched = new Map<Element, Set<Fitter>>();
+// One ResizeObserver for every fit: the browser then reports all the resized boxes together.
 let observer: ResizeObserver | null = null;
 
 function resized(entries: readonly ResizeObserverEntry[]): void {

@@ -1,7 +1,7 @@
 // Loads apart from the entry, asked for as it runs: until it has come, the first screen's
 // static copy stands in its place.
 import { useEffect, useState } from 'preact/hooks';
-import type { ComponentChildren } from 'preact';
+import { Fragment, type ComponentChildren } from 'preact';
 import type { AlmanacEntry } from '../../calendar/index.ts';
 import { FolioMark, PaperGlyph, PaperMark, folioClass } from '../../ui/glyphs/index.ts';
 import '../../ui/glyphs/folio_glyphs.css';
@@ -13,7 +13,7 @@ import { pushPage } from '../../ui/navigator.tsx';
 import { addressOf } from '../../address/index.ts';
 import { palette } from '../../ui/palette.ts';
 import { Spinner } from '../../ui/spinner.tsx';
-import { txt } from '../../ui/text.tsx';
+import { txt, type TextOptions } from '../../ui/text.tsx';
 import { todayKey, type Place, type Report } from '../../weather/index.ts';
 import { chinaTime, dateKey } from '../../time/index.ts';
 import type { AirReport } from '../../air/index.ts';
@@ -26,7 +26,7 @@ import { chartLabel } from '../record/chart_label.ts';
 import { openLoaded } from '../../ui/lazy_view.tsx';
 import { WeatherHero } from './hero/hero.tsx';
 import { keepFirstScreen } from './first_screen/first_screen_note.ts';
-import { reserves } from './first_screen/first_screen_format.ts';
+import { lunarReserveItems } from './first_screen/first_screen_format.ts';
 import { PlaceDots } from './hero/place_dots.tsx';
 import { usePlaceSwipe } from './hero/place_swipe.ts';
 import { Hours } from './hourly/hours.tsx';
@@ -189,8 +189,24 @@ function Header({ state }: { state: ForecastState }) {
 }
 
 // As wide as the widest lunar date (a leap month) with a counted day, so the caption row keeps
-// its shape while the calendar table loads and whatever the date.
-const lunarReserve = reserves.lunar;
+// its shape while the calendar table loads and whatever the date; cut where the date's parts are.
+const lunarReserve = lunarReserveItems();
+
+/**
+ * The parts of the caption's date, each kept whole on its line: a large text wraps the row between
+ * them, each separator staying at the end of the line it closes.
+ */
+function lunarItems(items: readonly ComponentChildren[], style: TextOptions) {
+  return items.map((item, i) => (
+    <Fragment key={i}>
+      {i === 0 ? null : ' '}
+      <span class={styles.lunarItem}>
+        {item}
+        {i < items.length - 1 ? txt(' ·', 12, style) : null}
+      </span>
+    </Fragment>
+  ));
+}
 
 /** Today in the Chinese calendar, read as a date, once the almanac is there. */
 function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null }) {
@@ -202,36 +218,58 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
   const period = counted === null ? null : (calendar?.countedDay(day)?.period ?? null);
   const chart = period === null ? null : period.name.endsWith('九') ? 'winter' : 'summer';
   const style = { color: palette.secondary, nums: true } as const;
+  const parts: ComponentChildren[] = [];
+  if (text !== null) {
+    const [date, ...rest] = text.split(' · ');
+    parts.push(
+      <time dateTime={dateKey(today)}>{txt(date, 12, style)}</time>,
+      ...rest.map((part) => txt(part, 12, style)),
+    );
+  }
+  if (counted !== null) {
+    parts.push(
+      chart === null ? (
+        <span data-counted-day="">{txt(counted, 12, style)}</span>
+      ) : (
+        // The day of the nines or the 伏 opens its record; the row keeps its height.
+        <button
+          type="button"
+          class={styles.countedLink}
+          data-counted-day=""
+          aria-label={`${counted}，打开${chartLabel(chart)}`}
+          onClick={() =>
+            void openLoaded(loadSeasonChart, chartLabel(chart), (m) =>
+              m.openSeasonChart(chart, services),
+            )
+          }
+        >
+          {txt(counted, 12, { color: palette.accent, nums: true })}
+        </button>
+      ),
+    );
+  }
   return (
     <span class={styles.lunar}>
       <span class={styles.lunarReserve} aria-hidden="true">
-        {txt(lunarReserve, 12, style)}
+        {lunarReserve.map((part, i) => (
+          <Fragment key={i}>
+            {i === 0 ? null : ' '}
+            <span class={styles.lunarItem}>{txt(part, 12, style)}</span>
+          </Fragment>
+        ))}
       </span>
-      {text !== null ? (
-        <span class={styles.lunarText}>
-          <time dateTime={dateKey(today)}>{txt(text, 12, style)}</time>
-          {counted === null ? null : chart === null ? (
-            <span data-counted-day="">{txt(` · ${counted}`, 12, style)}</span>
-          ) : (
-            <>
-              {txt(' · ', 12, style)}
-              {/* The day of the nines or the 伏 opens its record; the row keeps its height. */}
-              <button
-                type="button"
-                class={styles.countedLink}
-                data-counted-day=""
-                onClick={() =>
-                  void openLoaded(loadSeasonChart, chartLabel(chart), (m) =>
-                    m.openSeasonChart(chart, services),
-                  )
-                }
-              >
-                {txt(counted, 12, { color: palette.accent, nums: true })}
-              </button>
-            </>
-          )}
-        </span>
-      ) : null}
+      {text !== null ? <span class={styles.lunarText}>{lunarItems(parts, style)}</span> : null}
+    </span>
+  );
+}
+
+/** "春节假期 · 第 3 天" on a day off, "调休上班" on a make-up workday; nothing on other days. */
+function HolidayCaption({ today, calendar }: { today: Date; calendar: Almanac | null }) {
+  const text = calendar?.holidayCaption(today) ?? null;
+  if (text === null) return null;
+  return (
+    <span class={styles.holiday} data-holiday-caption="">
+      {txt(text, 12, { color: palette.accent, nums: true })}
     </span>
   );
 }
@@ -267,8 +305,10 @@ interface Almanac {
   countedDayText(day: number): string | null;
   countedDay(day: number): { readonly period: { readonly name: string } } | null;
   countdownText(today: Date, day: Date): string | null;
+  holidayCaption(day: Date): string | null;
 }
 
+// The almanac's code loads once per document, for every page that shows a date of it.
 let almanac: Almanac | null = null;
 let arrived: () => void = () => undefined;
 const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
@@ -278,9 +318,16 @@ const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
  * the first forecast is shown, or at once when the coming term's tile is tapped.
  */
 export async function preloadAlmanac(): Promise<Almanac> {
-  const { featured, lunarDateText, countedDayText, countedDay, countdownText } =
+  const { featured, lunarDateText, countedDayText, countedDay, countdownText, holidayCaption } =
     await loadComingTerm();
-  almanac ??= { featured, lunarDateText, countedDayText, countedDay, countdownText };
+  almanac ??= {
+    featured,
+    lunarDateText,
+    countedDayText,
+    countedDay,
+    countdownText,
+    holidayCaption,
+  };
   arrived();
   return almanac;
 }
@@ -424,6 +471,7 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
               <div class={styles.captionRow}>
                 <VolumeCaption text="天象之卷" />
                 <LunarDate today={today} calendar={calendar} />
+                <HolidayCaption today={today} calendar={calendar} />
               </div>
             )}
           />

@@ -14,6 +14,7 @@ import styles from './air_button.module.css';
 import { airButtonText } from '../forecast_clock.ts';
 
 type AirPageModule = Awaited<ReturnType<typeof loadAirPage>>;
+// The air page's code once loaded: a later tap pushes the page in the same task.
 let airPage: AirPageModule | null = null;
 
 /** The air page's code; held once loaded, so a page opened after shows its content at once. */

@@ -32,7 +32,7 @@ export function PlaceDots({ saved, shown, step }: PlaceDotsProps) {
       onPress={step ? () => step(delta) : null}
       label={label}
       padding={0}
-      minSize={[36, 28]}
+      minSize={[48, 48]}
       pressedOpacity={0.4}
     >
       <span aria-hidden="true" class={styles.arrow}>

@@ -18,6 +18,7 @@ function px(value: number): string {
   return `${value}px`;
 }
 
+// The root font size last read: a strip built later starts at it rather than at the default.
 let lastScale = 1;
 
 function textScale(): number {

@@ -30,6 +30,7 @@ function alpha(value: number): number {
   return Number((((value >>> 24) & 0xff) / 255).toFixed(4));
 }
 
+// Ids for the SVG gradients, unique in the document that holds every strip.
 let painted = 0;
 
 /** The soft light behind the strip that tells day from night, one glow every third hour. */

@@ -4,7 +4,7 @@ import { palette } from '../../../ui/palette.ts';
 import { degrees, sectionTitle, spoken, txt } from '../../../ui/text.tsx';
 import { WeekBand } from './week_band.tsx';
 import {
-  condition,
+  dayCondition,
   dayBefore,
   millimetres,
   rainFloor,
@@ -13,6 +13,7 @@ import {
   type Report,
 } from '../../../weather/index.ts';
 import { dateKey } from '../../../time/index.ts';
+import { holidayMark } from '../../../calendar/index.ts';
 import { openDay } from './detail_sheet.tsx';
 import styles from './daily.module.css';
 
@@ -35,6 +36,8 @@ export interface DayRow {
   high: string;
   /** The day's rain total where it rains, e.g. 12.4 mm. */
   amount: string | null;
+  /** "休" on a public holiday's day off, "班" on a make-up workday, with what is said for it. */
+  holiday: { readonly mark: '休' | '班'; readonly spoken: string } | null;
 }
 
 /** Today and the days after it, at most seven; an old cached report leaves none. */
@@ -52,10 +55,11 @@ function row(point: Point, today: string, yesterday: boolean): DayRow {
     today: dateKey(point.time) === today,
     yesterday,
     label: yesterday ? '昨天' : dayLabel(point.time, today),
-    condition: condition(point.code),
+    condition: dayCondition(point.code, point.amount),
     low: degrees(point.low),
     high: degrees(point.temp),
     amount: point.amount !== null && point.amount >= rainFloor ? millimetres(point.amount) : null,
+    holiday: holidayMark(point.time),
   };
 }
 
@@ -115,6 +119,18 @@ function DayButton({ row, report }: { row: DayRow; report: Report }) {
     >
       <span class={styles.day}>
         {txt(row.label, 13, { nums: true, weight: row.today ? 600 : 400, color: ink })}
+        {row.holiday !== null ? (
+          <>
+            <span
+              class={row.holiday.mark === '休' ? styles.off : styles.work}
+              aria-hidden="true"
+              data-holiday-mark=""
+            >
+              {row.holiday.mark}
+            </span>
+            {spoken(`，${row.holiday.spoken}`)}
+          </>
+        ) : null}
       </span>
       <span class={styles.glyph} aria-hidden="true">
         <PaperGlyph
@@ -127,7 +143,8 @@ function DayButton({ row, report }: { row: DayRow; report: Report }) {
         {txt(row.condition, 13, { color: palette.secondary })}
         {row.amount !== null ? (
           <span class={styles.amount}>
-            {spoken('，降水量 ')}
+            {/* The reader parts the boxes with spaces, as between 低 and 高: no comma. */}
+            {spoken('降水量 ')}
             {txt(row.amount, 11, { color: palette.muted, nums: true })}
           </span>
         ) : null}

@@ -3,6 +3,7 @@ import { showSheet, SheetRows, type SheetRow } from '../../../ui/sheet.tsx';
 import { degrees, percentage } from '../../../ui/text.tsx';
 import {
   condition,
+  dayCondition,
   millimetres,
   rainWord,
   sunshineHours,
@@ -49,7 +50,9 @@ export function dayRows(point: Point, report: Report): SheetRow[] {
   const strongest = report.dayWind(dateKey(point.time));
   return [
     { label: '最高 / 最低', value: `${degrees(point.temp)} / ${degrees(point.low)}` },
-    { label: '降水量', value: amount === null ? dash : word ? `${amount} · ${word}` : amount },
+    { label: '降水量', value: amount ?? dash },
+    // The total's grade, labelled apart from the day's weather word above.
+    ...(word !== null ? [{ label: '雨量等级', value: word }] : []),
     { label: '降水概率', value: percentage(point.rain) },
     { label: '紫外线', value: uv === null ? dash : `${uv} ${uvWord(uv)}` },
     { label: '日照', value: sunshineHours(point.sunshine) ?? dash },
@@ -80,7 +83,7 @@ export function openDay(
   opener: HTMLElement | null,
 ): Promise<void> {
   return showSheet({
-    title: `${label} · ${condition(point.code)}`,
+    title: `${label} · ${dayCondition(point.code, point.amount)}`,
     content: <SheetRows rows={dayRows(point, report)} />,
     opener,
   });

@@ -1,7 +1,7 @@
 import { at } from '../../../at.ts';
 import { image } from '../../../ui/image.tsx';
 import { palette } from '../../../ui/palette.ts';
-import { txt } from '../../../ui/text.tsx';
+import { rem, textStyle, type TextOptions } from '../../../ui/text.tsx';
 import type { DayRow } from './daily.tsx';
 import styles from './week_band.module.css';
 
@@ -43,9 +43,23 @@ export function bandLabel(rows: readonly DayRow[]): string {
   return `每日气温：${rows.map((row) => `${row.label} 最高 ${row.high} 最低 ${row.low}`).join('；')}`;
 }
 
+/**
+ * A text of the band: it grows with the user's text size until its column could hold it no more
+ * with room to spare (`ems` wide, the gap to the next column included), so a large text never
+ * runs the days' names or their temperatures together; the list below has them at full size.
+ */
+function fitted(text: string, size: number, days: number, ems: number, options: TextOptions) {
+  const style = {
+    ...textStyle(size, options),
+    fontSize: `min(${rem(size)}, ${100 / days / ems}cqw)`,
+  };
+  return <span style={style}>{text}</span>;
+}
+
 /** The days' highs and lows as a band of bars on paper, yesterday in front in quieter ink. */
 export function WeekBand({ rows }: { rows: readonly DayRow[] }) {
   const columns = bandColumns(rows);
+  const days = Math.max(columns.length, 1);
   return (
     <figure class={styles.band} role="img" aria-label={bandLabel(rows)}>
       <div class={styles.paper} aria-hidden="true">
@@ -57,7 +71,7 @@ export function WeekBand({ rows }: { rows: readonly DayRow[] }) {
             <div class={styles.track}>
               <span class={styles.grow} style={{ flexGrow: column.shares?.above ?? 1 }} />
               <span class={styles.value}>
-                {txt(column.high, 12, {
+                {fitted(column.high, 12, days, 2.9, {
                   weight: 500,
                   nums: true,
                   color: column.yesterday ? palette.secondary : palette.ink,
@@ -71,12 +85,12 @@ export function WeekBand({ rows }: { rows: readonly DayRow[] }) {
                 />
               ) : null}
               <span class={styles.value}>
-                {txt(column.low, 12, { color: palette.muted, nums: true })}
+                {fitted(column.low, 12, days, 2.9, { color: palette.muted, nums: true })}
               </span>
               <span class={styles.grow} style={{ flexGrow: column.shares?.below ?? 1 }} />
             </div>
             <span class={styles.day}>
-              {txt(column.label, 11, {
+              {fitted(column.label, 11, days, 2.6, {
                 color: column.yesterday ? palette.muted : palette.secondary,
                 weight: column.label === '今天' ? 600 : 400,
               })}
