@@ -260,7 +260,17 @@ function offline() {
             cacheName: 'tavri-art',
             // Every reading page's pictures (214) and the other widths a screen may pick.
             expiration: { maxEntries: 400 },
-            cacheableResponse: { statuses: [200] },
+            // Only a picture: a host that answers a missing path with the app's page (200,
+            // text/html) would otherwise have that page kept as the picture.
+            plugins: [
+              {
+                cacheWillUpdate: async ({ response }) =>
+                  response.status === 200 &&
+                  (response.headers.get('content-type') ?? '').startsWith('image/')
+                    ? response
+                    : null,
+              },
+            ],
           },
         },
       ],

@@ -3,7 +3,7 @@ import { useMemo } from 'preact/hooks';
 import { webHost, browserLifecycle, channel } from '../host/index.ts';
 import { loadDays, once } from '../lazy.ts';
 import { MyPlaces } from '../places/index.ts';
-import { Disk, ServicesContext, type Services } from '../services/index.ts';
+import { Disk, ServicesContext, placesFile, type Services } from '../services/index.ts';
 import { WeatherApi } from '../weather/index.ts';
 import { takingOver } from './early_start.ts';
 import { browserFiles } from './files.ts';
@@ -25,7 +25,7 @@ export function Tavri() {
     const api = new WeatherApi((address) => WeatherApi.http(address, undefined, undefined, send));
     const files = browserFiles();
     const disk = new Disk(files, channel);
-    const places = new MyPlaces(defaultPlace, (shown, saved) => disk.store.savePlace(shown, saved));
+    const places = new MyPlaces(defaultPlace, placesFile(disk));
     const days = once(async () => {
       const { DaysStore, MyDays } = await loadDays();
       const list = new MyDays(new DaysStore(() => disk.open(), files));

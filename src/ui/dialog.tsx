@@ -16,6 +16,8 @@ export interface AlertAction<T> {
 export interface AlertOptions<T> {
   title?: string;
   content?: string;
+  /** A text to copy by hand, under the content: one tap selects it whole. */
+  address?: string;
   actions: readonly AlertAction<T>[];
 }
 
@@ -53,7 +55,9 @@ export function showAlert<T>(options: AlertOptions<T>): Promise<T | undefined> {
     const id = `alert-${++alerts}`;
     dialog.setAttribute('role', 'alertdialog');
     if (options.title) dialog.setAttribute('aria-labelledby', `${id}-title`);
-    if (options.content) dialog.setAttribute('aria-describedby', `${id}-content`);
+    const described = [options.content && `${id}-content`, options.address && `${id}-address`];
+    const description = described.filter(Boolean).join(' ');
+    if (description) dialog.setAttribute('aria-describedby', description);
     document.body.append(dialog);
     render(<AlertBody id={id} options={options} close={close} />, dialog);
     dialog.showModal();
@@ -97,6 +101,11 @@ function AlertBody<T>({
           {options.content && (
             <p id={`${id}-content`} class={styles.content}>
               {txt(options.content, 13, { height: 1.38 })}
+            </p>
+          )}
+          {options.address && (
+            <p id={`${id}-address`} class={styles.address}>
+              {txt(options.address, 13, { height: 1.38 })}
             </p>
           )}
         </div>

@@ -83,9 +83,10 @@ describe('link', () => {
       },
       copy: async (text) => {
         calls.push(`copy ${text}`);
+        return true;
       },
-      notice: async () => {
-        calls.push('notice');
+      notice: async (shown, copied) => {
+        calls.push(`notice ${shown} ${copied ? 'copied' : 'to copy by hand'}`);
       },
     };
     return { io, calls };
@@ -105,14 +106,17 @@ describe('link', () => {
   ])('copies and tells once when the host answers %s', async (_, answer) => {
     const { io, calls } = services(answer);
     await link(() => true, address, io);
-    expect(calls).toEqual([`open ${address}`, `copy ${address}`, 'notice']);
+    expect(calls).toEqual([`open ${address}`, `copy ${address}`, `notice ${address} copied`]);
   });
 
-  it('still tells when the copy itself fails', async () => {
+  it.each([
+    ['answers it did not copy', async () => false],
+    ['fails', async () => Promise.reject(new Error('denied'))],
+  ])('shows the address to copy by hand when the copy %s', async (_, copy) => {
     const { io, calls } = services(async () => false);
-    io.copy = async () => Promise.reject(new Error('denied'));
+    io.copy = copy;
     await link(() => true, address, io);
-    expect(calls).toEqual([`open ${address}`, 'notice']);
+    expect(calls).toEqual([`open ${address}`, `notice ${address} to copy by hand`]);
   });
 
   it('copies but shows no notice when the screen went away during the copy', async () => {
@@ -122,6 +126,7 @@ describe('link', () => {
       calls.push(`copy ${text}`);
       await Promise.resolve();
       shown = false;
+      return true;
     };
     await link(() => shown, address, io);
     expect(calls).toEqual([`open ${address}`, `copy ${address}`]);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { chartLabel } from './chart_label.ts';
 import { legend, marks } from '../../record/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { iconButton } from '../../ui/icon_button.tsx';
@@ -26,7 +27,7 @@ import styles from './season_chart.module.css';
 
 /** The page's title: "九九消寒图" for a winter, "三伏记" for a summer. */
 export function chartTitle(season: Season): string {
-  return season.kind === 'winter' ? '九九消寒图' : '三伏记';
+  return chartLabel(season.kind);
 }
 
 /** A day's look: a day gone by is filled only when its weather was recorded. */

@@ -45,6 +45,28 @@ function dayRoles(): Roles {
 }
 
 /**
+ * Writes one line at (x, y) within `room`: the font shrinks to fit down to two thirds of its
+ * size, and below that the line is drawn narrower, never past the canvas's edge.
+ */
+function fittedLine(
+  g: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  font: (size: number) => string,
+  size: number,
+  room: number,
+): void {
+  let fitted = size;
+  g.font = font(fitted);
+  while (fitted > (size * 2) / 3 && g.measureText(text).width > room) {
+    fitted -= 2;
+    g.font = font(fitted);
+  }
+  g.fillText(text, x, y, room);
+}
+
+/**
  * The picture as it stands today, drawn again on a canvas with its title, as a PNG: on day paper
  * whatever the scheme, as it is sent to someone else.
  */
@@ -67,12 +89,13 @@ export async function chartImage(
   g.fillStyle = c('paper');
   g.fillRect(0, 0, canvas.width, canvas.height);
   g.fillStyle = c('ink');
-  g.font = '600 52px sans-serif';
   g.textBaseline = 'top';
-  g.fillText(title, margin, margin);
+  // Left to right whatever the page's direction; the names carry no marks to turn it.
+  g.direction = 'ltr';
+  const room = width - 2 * margin;
+  fittedLine(g, title, margin, margin, (size) => `600 ${size}px sans-serif`, 52, room);
   g.fillStyle = c('secondary');
-  g.font = '32px sans-serif';
-  g.fillText(summary, margin, margin + 72);
+  fittedLine(g, summary, margin, margin + 72, (size) => `${size}px sans-serif`, 32, room);
   g.save();
   g.translate(margin, titleSpace);
   if (season.kind === 'winter') {

@@ -4,6 +4,8 @@ import type { AlmanacEntry } from '../../calendar/index.ts';
 import { ScrollArtwork } from '../../print/index.ts';
 import { solarStories } from '../../content/index.ts';
 import { loadSeasonChart } from '../../lazy.ts';
+import { chartLabel } from '../record/chart_label.ts';
+import { openLoaded } from '../../ui/lazy_view.tsx';
 import { useServices } from '../../services/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
@@ -147,9 +149,7 @@ function ChartLink({ kind }: { kind: 'winter' | 'summer' }) {
   return (
     <PlainButton
       onPress={() =>
-        void loadSeasonChart()
-          .then(({ openSeasonChart }) => openSeasonChart(kind, services))
-          .catch(() => undefined)
+        void openLoaded(loadSeasonChart, chartLabel(kind), (m) => m.openSeasonChart(kind, services))
       }
       padding={[0, 0]}
       minSize={[48, 48]}

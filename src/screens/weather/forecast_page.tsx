@@ -13,7 +13,7 @@ import { pushPage } from '../../ui/navigator.tsx';
 import { addressOf } from '../../address/index.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { txt, type TextOptions } from '../../ui/text.tsx';
-import { type Place, type Report } from '../../weather/index.ts';
+import { todayKey, type Place, type Report } from '../../weather/index.ts';
 import { chinaTime, dateKey } from '../../time/index.ts';
 import type { AirReport } from '../../air/index.ts';
 import { AirButton, openAirPage } from './air/air_button.tsx';
@@ -21,6 +21,8 @@ import { airButtonText } from './forecast_clock.ts';
 import { loadComingTerm, loadOutlook, loadSeasonChart } from '../../lazy.ts';
 import { useServices } from '../../services/index.ts';
 import { openEssay } from '../term/open_essay.tsx';
+import { chartLabel } from '../record/chart_label.ts';
+import { openLoaded } from '../../ui/lazy_view.tsx';
 import { WeatherHero } from './hero/hero.tsx';
 import { keepFirstScreen } from './first_screen/first_screen_note.ts';
 import { lunarReserveItems } from './first_screen/first_screen_format.ts';
@@ -33,6 +35,9 @@ import { Credit } from '../credit.tsx';
 import { weatherCredit } from './credits.ts';
 import styles from './forecast_page.module.css';
 
+/** Said while a change of 我的城市 could not be written (storage full or refused). */
+export const unsavedNotice = '我的城市的更改没能保存到手机，重新打开后可能不在。';
+
 /** What the page draws from; the home controller provides it. */
 export interface ForecastState {
   readonly place: Place;
@@ -44,6 +49,8 @@ export interface ForecastState {
   readonly air?: AirReport | null;
   /** 我的城市, in order; the dots and the swipe go between them. */
   readonly saved?: readonly Place[];
+  /** The last change of 我的城市 could not be written to the phone. */
+  readonly unsaved?: boolean;
   refresh(): Promise<void>;
   choose(): Promise<void>;
   /** Shows the next (+1) or previous (−1) saved place. */
@@ -228,11 +235,11 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
           type="button"
           class={styles.countedLink}
           data-counted-day=""
-          aria-label={`${counted}，打开${chart === 'winter' ? '九九消寒图' : '三伏记'}`}
+          aria-label={`${counted}，打开${chartLabel(chart)}`}
           onClick={() =>
-            void loadSeasonChart()
-              .then(({ openSeasonChart }) => openSeasonChart(chart, services))
-              .catch(() => undefined)
+            void openLoaded(loadSeasonChart, chartLabel(chart), (m) =>
+              m.openSeasonChart(chart, services),
+            )
           }
         >
           {txt(counted, 12, { color: 'accent', nums: true })}
@@ -274,18 +281,19 @@ export async function openOutlook(state: ForecastState, now: Date): Promise<bool
   const { place, report } = state;
   if (report === null) return false;
   const air = state.air ?? null;
-  // A code load that fails (offline before the worker had it) leaves the tile to be tapped again.
-  const { Outlook } = await preloadOutlook();
-  await pushPage(
-    (pop) => (
-      <Outlook
-        name={place.name}
-        sky={{ report, air, latitude: place.latitude, longitude: place.longitude }}
-        now={now}
-        close={() => pop()}
-      />
+  // Code that cannot be had (offline before the worker had it) is said so on a page of its own.
+  await openLoaded(preloadOutlook, '七日预报', ({ Outlook }) =>
+    pushPage(
+      (pop) => (
+        <Outlook
+          name={place.name}
+          sky={{ report, air, latitude: place.latitude, longitude: place.longitude }}
+          now={now}
+          close={() => pop()}
+        />
+      ),
+      { label: '七日预报', path: addressOf('outlook', {}) },
     ),
-    { label: '七日预报', path: addressOf('outlook', {}) },
   );
   return true;
 }
@@ -372,9 +380,11 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
   // until the last chosen city is read, the place shown is only the default.
   // Loading matters only while there is no report: a refresh under one writes nothing twice.
   const waiting = report === null && loading;
+  // The hero's high, low and line against yesterday are of now's day: a new day writes it again.
+  const heroDay = report === null ? null : todayKey(report, now);
   useEffect(() => {
-    if (ready) keepFirstScreen(state.place, report, { loading: waiting });
-  }, [state.place, report, ready, waiting]);
+    if (ready) keepFirstScreen(state.place, report, { loading: waiting, now });
+  }, [state.place, report, ready, waiting, heroDay]);
   const step = state.step ? (delta: -1 | 1) => void state.step?.(delta) : null;
   const swipe = usePlaceSwipe(step);
   let body: ComponentChildren;
@@ -443,6 +453,11 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
         keys={[state.place, state.loading, state.ready, state.saved]}
         render={() => <Header state={state} />}
       />
+      {state.unsaved ? (
+        <p class={styles.unsaved} role="alert">
+          {txt(unsavedNotice, 12, { color: 'secondary' })}
+        </p>
+      ) : null}
       <PullToRefresh
         onRefresh={() => refreshed(state)}
         className={styles.scroller}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { LoadFailed } from '../../../ui/lazy_view.tsx';
 import { loadAirPage } from '../../../lazy.ts';
 import { addressOf } from '../../../address/index.ts';
 import type { AirReport } from '../../../air/index.ts';
@@ -98,7 +99,6 @@ interface AirFrameProps {
 function AirFrame({ name, air, now, close }: AirFrameProps) {
   const [page, setPage] = useState(airPage);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (page !== null) return;
     let live = true;
@@ -109,26 +109,12 @@ function AirFrame({ name, air, now, close }: AirFrameProps) {
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, []);
   let body;
   if (page !== null) body = <page.AirContent name={name} air={air} now={now} />;
-  else if (failed) {
-    body = (
-      <div class={styles.missing} role="status">
-        {txt('空气质量页面未能载入。', 14, { color: 'secondary' })}
-        <PlainButton
-          onPress={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-          padding={0}
-          minSize={[48, 48]}
-        >
-          {txt('重试', 15, { color: 'accent' })}
-        </PlainButton>
-      </div>
-    );
-  } else body = null;
+  // As for every page whose code could not be fetched: only a reload asks for it anew.
+  else if (failed) body = <LoadFailed />;
+  else body = null;
   return (
     <div class={styles.page}>
       <NavBar leading={iconButton(close)} title={txt('空气质量', 17, { weight: 600 })} />

@@ -9,6 +9,9 @@ import styles from './my_cities.module.css';
 /** The picker's notice while 我的城市 is full: a new choice is shown but not saved. */
 export const fullNotice = `我的城市已满 ${maxSaved} 个，移除一个后可保存新的城市。`;
 
+/** Said while a change of 我的城市 could not be written to the phone. */
+const unsavedNote = '这次更改没能保存到手机，重新打开后可能不在。';
+
 /** Rebuilds the caller on every change of 我的城市. */
 export function usePlaceList(places: PlaceList | undefined): void {
   const [, setTick] = useState(0);
@@ -119,6 +122,11 @@ export function MyCities({ places, shown, choose }: MyCitiesProps) {
         {txt('我的城市', 13, { color: 'secondary' })}
       </h2>
       {rule()}
+      {places.unsaved ? (
+        <p class={styles.unsaved} role="alert">
+          {txt(unsavedNote, 13, { color: 'secondary' })}
+        </p>
+      ) : null}
       <ul class={styles.list} aria-label="我的城市">
         {list.map((place, index) => (
           <li key={place.key} data-key={place.key}>

@@ -162,7 +162,7 @@ export function WeatherHero({ report, now, air, step }: HeroProps) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const swipe = usePlaceSwipe(step);
   const art = skyArtwork(report.code, report.day);
-  const texts = heroTexts(report);
+  const texts = heroTexts(report, now);
   return (
     <div ref={ref} class={styles.hero} data-testid="hero" {...swipe}>
       {art !== null && width > 0 ? <SkyBox name={art} width={width} /> : null}

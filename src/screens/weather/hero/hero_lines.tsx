@@ -9,7 +9,7 @@ import styles from './hero_lines.module.css';
  */
 export function HeroLines({ report, now }: { report: Report; now: Date }) {
   const lines = [
-    { key: 'yesterday', text: yesterdayLine(report), reserve: reserves.yesterday },
+    { key: 'yesterday', text: yesterdayLine(report, now), reserve: reserves.yesterday },
     { key: 'rain', text: rainSoon(report, now), reserve: reserves.rain },
   ];
   return (

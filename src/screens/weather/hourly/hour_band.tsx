@@ -6,6 +6,7 @@ import { degrees, percentage, txt } from '../../../ui/text.tsx';
 import type { Point } from '../../../weather/index.ts';
 import { HourlyTrace } from './hourly_trace.tsx';
 import { loadDetailSheet } from '../../../lazy.ts';
+import { openLoaded } from '../../../ui/lazy_view.tsx';
 import {
   amountText,
   bandLayout,
@@ -46,9 +47,7 @@ function Mark({ point, y, first, metrics }: MarkProps) {
       onClick={(event) => {
         const column = event.currentTarget;
         // A load that fails (offline before the worker had it) leaves the column to be tapped again.
-        void loadDetailSheet()
-          .then(({ openHour }) => openHour(point, column))
-          .catch(() => undefined);
+        void openLoaded(loadDetailSheet, '详情', ({ openHour }) => openHour(point, column));
       }}
     >
       <div aria-hidden="true" class={styles.markBody}>

@@ -47,7 +47,7 @@ describe('the hero index.html paints from an early answer', () => {
     ],
   ])('%s', (_, change) => {
     const made = answer(change);
-    const app = heroTexts(new Report(made, saved));
+    const app = heroTexts(new Report(made, saved), saved);
     expect(answerTexts(made)).toEqual({ ...app, yesterday: null });
   });
 

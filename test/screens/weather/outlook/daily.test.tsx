@@ -130,7 +130,7 @@ describe('daily rows', () => {
         time: ['2026-07-07', '2026-07-08'],
         temperature_2m_max: [3, null],
         temperature_2m_min: [null, -2.5],
-        weather_code: [61],
+        weather_code: [61, null],
       }),
       at('2026-07-07T09:10'),
     );
