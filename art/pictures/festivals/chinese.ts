@@ -15,27 +15,21 @@ import {
   roundTree,
 } from '../../motifs/plants.ts';
 import { crescent, fullMoon, rain, snowfall, star, starField, sun } from '../../motifs/sky.ts';
+import { dragonBoat } from '../../motifs/boats.ts';
+import { candle, couplets, fu, kite } from '../../motifs/festive.ts';
 import {
-  basket,
   bowl,
-  broom,
-  candle,
-  clock,
-  couplets,
-  dragonBoat,
   dumpling,
-  fu,
   grains,
-  kite,
   mooncake,
-  needle,
   pot,
   sweetBowl,
   table,
   teacup,
   teapot,
   zongzi,
-} from '../../motifs/things.ts';
+} from '../../motifs/food.ts';
+import { basket, broom, clock, needle } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, nightSky, room } from '../frames.ts';
 import {

@@ -20,35 +20,23 @@ import {
 } from '../../motifs/plants.ts';
 import { crescent, snowfall, star, starField, sun } from '../../motifs/sky.ts';
 import {
-  abacus,
   balloon,
   banner,
-  basket,
-  board,
-  book,
-  bowl,
-  calendarBlock,
   candle,
-  clock,
+  clothBanner,
   couplets,
   envelope,
   firTree,
   fu,
-  gear,
   giftBox,
   handbill,
   heart,
-  hoe,
-  jar,
-  clothBanner,
   kite,
-  needle,
-  ledger,
-  pencil,
   rose,
-  table,
-  teacup,
-} from '../../motifs/things.ts';
+} from '../../motifs/festive.ts';
+import { bowl, jar, table, teacup } from '../../motifs/food.ts';
+import { abacus, board, book, calendarBlock, ledger, pencil } from '../../motifs/stationery.ts';
+import { basket, clock, gear, hoe, needle } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, nightSky, room } from '../frames.ts';
 import {

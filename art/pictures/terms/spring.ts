@@ -20,7 +20,10 @@ import {
   peony,
 } from '../../motifs/plants.ts';
 import { bolt, cloud, cloudBank, crescent, rain, snowfall, sun } from '../../motifs/sky.ts';
-import { basket, bowl, brush, hoe, kite, table, umbrella } from '../../motifs/things.ts';
+import { kite } from '../../motifs/festive.ts';
+import { bowl, table } from '../../motifs/food.ts';
+import { brush } from '../../motifs/stationery.ts';
+import { basket, hoe, umbrella } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
 import { SKIN, SNOW, CATKIN, QINGTUAN, type Set5 } from './common.ts';

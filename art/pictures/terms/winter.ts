@@ -19,16 +19,9 @@ import {
   cabbage,
 } from '../../motifs/plants.ts';
 import { fogBands, snowfall, sun } from '../../motifs/sky.ts';
-import {
-  basket,
-  bowl,
-  brush,
-  dumpling,
-  hanging,
-  jar,
-  sweetBowl,
-  table,
-} from '../../motifs/things.ts';
+import { bowl, dumpling, hanging, jar, sweetBowl, table } from '../../motifs/food.ts';
+import { brush } from '../../motifs/stationery.ts';
+import { basket } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
 import { SKIN, SNOW, type Set5, snowCap } from './common.ts';
