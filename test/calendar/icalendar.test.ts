@@ -25,19 +25,25 @@ function unescape(value: string): string {
   return value.replace(/\\([\\;,nN])/g, (_, c: string) => (c === 'n' || c === 'N' ? '\n' : c));
 }
 
+function eventsOf(lines: ReturnType<typeof parse>): Record<string, string>[] {
+  const events: Record<string, string>[] = [];
+  for (const line of lines) {
+    if (line.name === 'BEGIN' && line.value === 'VEVENT') events.push({});
+    else if (events.length > 0 && line.name !== 'END') {
+      events[events.length - 1]![line.name + line.params] = unescape(line.value);
+    }
+  }
+  return events;
+}
+
 describe('yearCalendar', () => {
   const now = new Date(Date.UTC(2026, 11, 20, 3, 4, 5));
   const lines = parse(yearCalendar(2027, now));
 
-  it('holds the 24 terms at their moments and the 19 festivals all day, one VEVENT each', () => {
-    const events: Record<string, string>[] = [];
-    for (const line of lines) {
-      if (line.name === 'BEGIN' && line.value === 'VEVENT') events.push({});
-      else if (events.length > 0 && line.name !== 'END') {
-        events[events.length - 1]![line.name + line.params] = unescape(line.value);
-      }
-    }
-    expect(events).toHaveLength(24 + 19);
+  it('holds the 24 terms at their moments and every festival date all day, one VEVENT each', () => {
+    const events = eventsOf(lines);
+    // 19 festivals, 小年 on both its days.
+    expect(events).toHaveLength(24 + 20);
     for (const event of events) expect(event.DTSTAMP).toBe('20261220T030405Z');
     const uids = events.map((e) => e.UID);
     expect(new Set(uids).size).toBe(uids.length);
@@ -52,6 +58,31 @@ describe('yearCalendar', () => {
     expect(laba['DTEND;VALUE=DATE']).toBe('20270116');
     expect(lines[0]).toEqual({ name: 'BEGIN', params: '', value: 'VCALENDAR' });
     expect(lines.at(-1)).toEqual({ name: 'END', params: '', value: 'VCALENDAR' });
+  });
+
+  it.each([
+    [
+      2022,
+      '腊八节',
+      [
+        ['20220110', '腊八节'],
+        ['20221230', '腊八节'],
+      ],
+    ],
+    [
+      2027,
+      '小年',
+      [
+        ['20270130', '小年（北方）'],
+        ['20270131', '小年（南方）'],
+      ],
+    ],
+  ])('exports each of %i’s %s days with a UID of its own', (year, name, days) => {
+    const events = eventsOf(parse(yearCalendar(year, now))).filter((e) =>
+      e.SUMMARY!.startsWith(name),
+    );
+    expect(events.map((e) => [e['DTSTART;VALUE=DATE'], e.SUMMARY])).toEqual(days);
+    expect(new Set(events.map((e) => e.UID)).size).toBe(days.length);
   });
 
   it('keeps every UID from one export to the next, so an import updates', () => {
