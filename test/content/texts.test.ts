@@ -252,6 +252,25 @@ describe('the term essays', () => {
   });
 });
 
+describe('the term sections', () => {
+  it('close on what is seen, not on advice to the reader', () => {
+    const advice = /可以|不必|最好|应当|应该|建议|不要|要注意|别急/;
+    const found = Object.entries(solarStories).flatMap(([name, story]) =>
+      story.sections
+        .map(
+          (section) =>
+            section.text
+              .split(/(?<=[。！？])/)
+              .filter(Boolean)
+              .at(-1) ?? '',
+        )
+        .filter((last) => advice.test(last))
+        .map((last) => `${name}: ${last}`),
+    );
+    expect(found).toEqual([]);
+  });
+});
+
 describe('the festival texts', () => {
   it('close on what the day is, not on advice to the reader', () => {
     const advice = /可以|不必|最好|应当|应该|建议/;
