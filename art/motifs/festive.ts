@@ -1,5 +1,5 @@
 /** Festival goods: New Year paper, firecrackers, cards and gifts, candles, flags, a kite. */
-import { tone, type Color } from '../lib/color.ts';
+import { mix, tone, type Color } from '../lib/color.ts';
 import { rectPts, rotate, spline, type Pt } from '../lib/geom.ts';
 import type { Layer, Sheet } from '../lib/paper.ts';
 import { flower, leaf } from './plants.ts';
@@ -342,7 +342,7 @@ export function balloon(
   );
 }
 
-/** A hand-bill in the air: a small sheet, turned, with a few ink lines brushed on it. */
+/** A hand-bill in the air: a small sheet, turned, with columns of ink ruled down it. */
 export function handbill(
   L: Layer,
   x: number,
@@ -353,20 +353,21 @@ export function handbill(
   ink: Color,
 ): void {
   L.poly(rotate(rectPts(x - r * 0.55, y - r * 0.75, r * 1.1, r * 1.5), x, y, rot), color);
-  for (let i = 0; i < 3; i++) {
-    const lx = x + r * (0.25 - i * 0.25);
+  // Columns of writing, right to left, the last one short: ruled lines, never a legible glyph.
+  for (let i = 0; i < 6; i++) {
+    const lx = x + r * (0.36 - i * 0.145);
     L.stroke(
       rotate(
         [
-          [lx, y - r * 0.5],
-          [lx, y + r * (i === 2 ? 0.1 : 0.45)],
+          [lx, y - r * 0.55],
+          [lx, y + r * (i === 5 ? 0.05 : 0.55)],
         ],
         x,
         y,
         rot,
       ),
-      r * 0.08,
-      r * 0.08,
+      r * 0.045,
+      r * 0.045,
       ink,
       { cut: false },
     );
@@ -498,6 +499,18 @@ export function fivePointStar(
     pts.push([x + Math.cos(a) * rr, y + Math.sin(a) * rr]);
   }
   L.poly(pts, color, { cut: { amp: 0.25 } });
+}
+
+/**
+ * The light round a flame: a few faint rings of unlifted paper, so the glow casts no shadow
+ * of its own. Lay it before the candle.
+ */
+export function glow(s: Sheet, x: number, y: number, r: number, color: Color): void {
+  const L = s.layer(0);
+  // Brighter toward the flame: each smaller ring adds to the ones under it.
+  const light = mix(color, 0xffffff, 0.2);
+  for (let i = 0; i < 5; i++)
+    L.circle(x, y, r * (1 - i * 0.18), light, { opacity: 0.2, cut: false });
 }
 
 export function candle(L: Layer, x: number, y: number, h: number, wax: Color, flame: Color): void {

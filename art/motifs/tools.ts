@@ -29,6 +29,7 @@ export function needle(
   );
 }
 
+/** A wall clock whose hands show `hours` (11.9 is 11:54), the minute hand the longer. */
 export function clock(
   L: Layer,
   x: number,
@@ -37,6 +38,7 @@ export function clock(
   face: Color,
   rim: Color,
   hands: Color,
+  hours: number,
 ): void {
   L.circle(x, y, r, rim);
   L.circle(x, y, r * 0.84, face);
@@ -49,24 +51,21 @@ export function clock(
       hands,
     );
   }
-  L.stroke(
-    [
-      [x, y],
-      [x, y - r * 0.55],
-    ],
-    r * 0.07,
-    r * 0.05,
-    hands,
-  );
-  L.stroke(
-    [
-      [x, y],
-      [x + r * 0.38, y + r * 0.1],
-    ],
-    r * 0.08,
-    r * 0.06,
-    hands,
-  );
+  // Angles clockwise from twelve.
+  const hand = (turn: number, length: number, w0: number, w1: number): void => {
+    const a = turn * Math.PI * 2;
+    L.stroke(
+      [
+        [x, y],
+        [x + Math.sin(a) * r * length, y - Math.cos(a) * r * length],
+      ],
+      r * w0,
+      r * w1,
+      hands,
+    );
+  };
+  hand(hours % 1, 0.55, 0.07, 0.05);
+  hand((hours % 12) / 12, 0.38, 0.08, 0.06);
 }
 
 export function gear(L: Layer, x: number, y: number, r: number, color: Color, teeth = 10): void {

@@ -29,6 +29,7 @@ import {
   firTree,
   fu,
   giftBox,
+  glow,
   handbill,
   heart,
   kite,
@@ -181,26 +182,24 @@ export const COVERS: Record<string, Cover> = {
     chrysanthemum(s.layer(3), w.cx + w.r * 0.42, w.cy - w.r * 0.3, w.r * 0.25, p.bloom);
   },
   fest_national_0: (s, p, w) => {
-    // 国庆节: 天安门 with its five gateways and red lanterns, two five-star flags flying above the
-    // roof, all inside the arch.
+    // 国庆节: 天安门 with its five gateways and red lanterns, the five-star flag on a mast beside
+    // it, all inside the arch.
     gate(s, w.cx, w.floor - w.r * 0.05, w.r * 1.7, APP.red, 0xd9b070, p.deep, 0x3a2a22);
     const eave = w.floor - w.r * 0.05 - w.r * 1.7 * 0.24 - w.r * 0.02;
     for (const dx of [-0.5, -0.17, 0.17, 0.5])
       lantern(s, w.cx + dx * w.r, eave, w.r * 0.07, APP.red, APP.gold, w.r * 0.06);
-    // The flagstaffs stand on the terrace behind the roofs; only their tops and the flags show.
-    const terrace = w.floor - w.r * 0.05 - w.r * 1.7 * 0.24;
-    for (const x of [w.cx - w.r * 0.72, w.cx + w.r * 0.4]) {
-      s.layer(1).stroke(
-        [
-          [x, terrace],
-          [x, w.cy - w.r * 0.6],
-        ],
-        w.r * 0.016,
-        w.r * 0.014,
-        p.deep,
-      );
-      banner(s.layer(1), x, w.cy - w.r * 0.62, w.r * 0.6, APP.red, p.deep, APP.gold);
-    }
+    // The mast stands on the ground beyond the gate's end, clear of its roofs.
+    const mast = w.cx - w.r * 0.92;
+    s.layer(3).stroke(
+      [
+        [mast, w.floor],
+        [mast, w.cy - w.r * 0.7],
+      ],
+      w.r * 0.02,
+      w.r * 0.016,
+      0x8a8a8a,
+    );
+    banner(s.layer(3), mast, w.cy - w.r * 0.72, w.r * 0.8, APP.red, 0x8a8a8a, APP.gold);
   },
   fest_christmas_0: (s, p, w) => {
     // 圣诞节: a decorated fir with its star, snow falling.
@@ -260,12 +259,46 @@ export const BEATS: Record<string, Print[]> = {
       pottedSprout(s.layer(2), w * 0.81, y, h * 0.3, 0xb0643e, p.leaf);
     },
     (s, p) => {
-      // Change one small enough thing: a sprout in a pot on the sill.
+      // Change one small enough thing: a card of three plans pinned to the wall, the first ticked,
+      // the pencil put down on the desk below.
       const { w, h } = s;
       s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe9e4da, { cut: false });
-      windowFrame(s, w * 0.22, h * 0.08, w * 0.56, h * 0.62, WOOD, 0xdde8ee, 2, 1);
-      s.layer(1).circle(w * 0.62, h * 0.28, h * 0.08, APP.gold);
-      pottedSprout(s.layer(2), w * 0.5, h * 0.74, h * 0.3, 0xb5643c, p.leaf);
+      s.layer(1).poly(rectPts(-5, h * 0.8, w + 10, h * 0.3), 0xb9a98a);
+      const C = s.layer(2);
+      const left = w * 0.32;
+      const right = w * 0.68;
+      C.poly(rectPts(left, h * 0.12, right - left, h * 0.56), PAPER);
+      C.poly(rectPts(left, h * 0.12, right - left, h * 0.05), tone(p.accent, 0.2), { cut: false });
+      const M = s.layer(3);
+      M.circle((left + right) / 2, h * 0.145, h * 0.018, APP.red);
+      for (let i = 0; i < 3; i++) {
+        const y = h * (0.27 + i * 0.13);
+        const box = h * 0.06;
+        M.poly(rectPts(left + w * 0.04, y, box, box), APP.ink, { cut: false });
+        M.poly(rectPts(left + w * 0.04 + box * 0.15, y + box * 0.15, box * 0.7, box * 0.7), PAPER, {
+          cut: false,
+        });
+        const end = i === 2 ? 0.55 : i === 1 ? 0.85 : 0.95;
+        M.poly(
+          rectPts(left + w * 0.1, y + box * 0.42, (right - left - w * 0.13) * end, h * 0.012),
+          APP.ink,
+          { cut: false },
+        );
+      }
+      const y0 = h * 0.27;
+      const bx = left + w * 0.04;
+      M.stroke(
+        [
+          [bx + h * 0.012, y0 + h * 0.03],
+          [bx + h * 0.028, y0 + h * 0.05],
+          [bx + h * 0.07, y0 - h * 0.01],
+        ],
+        h * 0.012,
+        h * 0.01,
+        APP.red,
+        { cut: false },
+      );
+      pencil(s.layer(3), w * 0.38, h * 0.9, w * 0.3, -0.06, APP.gold, p.deep);
     },
   ],
   valentines: [
@@ -387,7 +420,7 @@ export const BEATS: Record<string, Print[]> = {
       const cx = w * 0.36;
       const cy = h * 0.4;
       const r = h * 0.24;
-      clock(s.layer(2), cx, cy, r, PAPER, 0x8a5a3a, p.deep);
+      clock(s.layer(2), cx, cy, r, PAPER, 0x8a5a3a, p.deep, 12);
       const half: [number, number][] = [[cx, cy]];
       for (let i = 0; i <= 24; i++) {
         const a = -Math.PI / 2 + (i / 24) * Math.PI;
@@ -765,7 +798,7 @@ export const BEATS: Record<string, Print[]> = {
         h * 0.014,
         0x54443a,
       );
-      clock(s.layer(3), w * 0.88, h * 0.24, h * 0.08, PAPER, 0x54443a, APP.ink);
+      clock(s.layer(3), w * 0.88, h * 0.24, h * 0.08, PAPER, 0x54443a, APP.ink, 8 + 40 / 60);
     },
     (s, p) => {
       // History back on a street: old houses hung with lanterns.
@@ -792,8 +825,8 @@ export const BEATS: Record<string, Print[]> = {
       // Faith and festival together: a candle and a star.
       const { w, h } = s;
       nightSky(s, NIGHT, 0x34496f);
+      glow(s, w * 0.36, h * 0.4, h * 0.17, APP.gold);
       candle(s.layer(2), w * 0.36, h * 0.86, h * 0.4, PAPER, APP.gold);
-      s.layer(1).circle(w * 0.36, h * 0.34, h * 0.14, APP.gold, { opacity: 0.3 });
       star(s.layer(2), w * 0.7, h * 0.3, h * 0.1, APP.gold);
       leaf(s.layer(2), w * 0.3, h * 0.86, h * 0.16, h * 0.06, Math.PI + 0.2, p.near);
       leaf(s.layer(2), w * 0.42, h * 0.86, h * 0.16, h * 0.06, -0.2, p.near);
