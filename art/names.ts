@@ -1,6 +1,6 @@
 /** Every picture the screens can ask for, with the box it is drawn for. */
 import { festivalCatalog, festivalCovers } from '../src/calendar/index.ts';
-import { skyArtworks } from '../src/screens/weather/sky_artwork.ts';
+import { skyArtworks } from '../src/screens/weather/hero/sky_artwork.ts';
 
 export interface PictureName {
   name: string;

@@ -25,6 +25,12 @@ async function expectBackInStep(page: Page, tab: string, tabPath: string) {
   await expect(readingPage(page)).toHaveCount(0);
   await expect(selectedTab(page)).toHaveText(tab);
   await expect.poll(() => pathOf(page)).toBe(tabPath);
+  // Another tab gives way to 天相 before the app is left.
+  if (tabPath !== '/') {
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(selectedTab(page)).toHaveText('天相');
+    await expect.poll(() => pathOf(page)).toBe('/');
+  }
   await page.goBack({ waitUntil: 'commit' });
   await expect.poll(() => page.url()).toBe('about:blank');
 }
@@ -187,7 +193,9 @@ test.describe('every page has an address', () => {
     });
   }
 
-  test('a tab switch writes the tab’s address in place: back still leaves', async ({ page }) => {
+  test('a tab switch writes the tab’s address in place: back comes to 天相, then leaves', async ({
+    page,
+  }) => {
     await openAt(page, '/');
     await expectTemperature(page, 21);
     await page.getByRole('tab', { name: '年节' }).click();
@@ -196,6 +204,8 @@ test.describe('every page has an address', () => {
     await expect.poll(() => pathOf(page)).toBe('/seasons');
     await page.reload();
     await expect(selectedTab(page)).toHaveText('四时');
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(selectedTab(page)).toHaveText('天相');
     await page.goBack({ waitUntil: 'commit' });
     await expect.poll(() => page.url()).toBe('about:blank');
   });
@@ -299,6 +309,37 @@ test.describe('the reading pages', () => {
   });
 });
 
+test('back from another tab comes to 天相 first, then leaves; a tap on 天相 leaves no entry', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await openAt(page, '/');
+  await expectTemperature(page, 21);
+  const selected = (name: string) =>
+    expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '四时' }).click();
+  await page.getByRole('tab', { name: '年节' }).click();
+  await selected('年节');
+  await expect.poll(() => pathOf(page)).toBe('/festivals');
+  await page.goBack();
+  await selected('天相');
+  await expect.poll(() => pathOf(page)).toBe('/');
+  await page.getByRole('tab', { name: '四时' }).click();
+  await selected('四时');
+  await page.getByRole('tab', { name: '天相' }).click();
+  await selected('天相');
+  await expect.poll(() => pathOf(page)).toBe('/');
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+
+  // Opened at another tab's address, back comes to 天相 too.
+  await openAt(page, '/seasons');
+  await selected('四时');
+  await page.goBack();
+  await selected('天相');
+  await expect.poll(() => pathOf(page)).toBe('/');
+});
+
 test.describe('the year control', () => {
   test('two presses in one task move two years; 回到今年 returns', async ({ page }) => {
     await openAt(page, '/festivals');
@@ -340,6 +381,24 @@ test.describe('the year control', () => {
     await expect(control.getByText('2096 年')).toBeVisible();
     await control.getByRole('button', { name: '回到今年，2098 年' }).click();
     await expect(control.getByText('2098 年')).toBeVisible();
+  });
+
+  test('by keyboard the focus stays in the control when a button turns disabled or goes', async ({
+    page,
+  }) => {
+    await openAt(page, '/seasons', '2098-03-01T10:00');
+    const control = page.getByRole('group', { name: '四时的年份' });
+    const next = control.getByRole('button', { name: /^下一年/ });
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await expect(control.getByText('2099 年')).toBeVisible();
+    // The last year: the other arrow takes the focus.
+    await expect(next).toBeDisabled();
+    await expect(control.getByRole('button', { name: /^上一年/ })).toBeFocused();
+    await control.getByRole('button', { name: /^回到今年/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(control.getByText('2098 年')).toBeVisible();
+    await expect(next).toBeFocused();
   });
 
   for (const { tab, link, heading } of [

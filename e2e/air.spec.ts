@@ -1,6 +1,6 @@
 import { expect, test, type Route } from '@playwright/test';
 import { airAnswer } from '../tools/fixtures/air.ts';
-import { airPattern, answerAir, answerForecasts, expectTemperature } from './fixtures.ts';
+import { airPattern, answerAir, answerForecasts, expectTemperature, fileKept } from './fixtures.ts';
 import { setRootFont } from './page_scripts.ts';
 
 const button = '空气 良 · 72，空气质量指数';
@@ -110,8 +110,9 @@ test.describe('an old reading', () => {
       await expect.poll(() => answered).toBe(true);
       const air = page.getByRole('button', { name: /^空气 / });
       if (shown === null) {
-        // Give the answer its time to reach the screen before its absence counts.
-        await page.waitForTimeout(300);
+        // The reading is kept once it has been taken, and it is taken before it is kept: its
+        // absence counts from then.
+        await expect.poll(() => fileKept(page, /^air_.*\.json$/)).toBe(true);
         await expect(air).toHaveCount(0);
         return;
       }

@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { festivalCatalog } from '../src/calendar/festival_catalog.ts';
-import { answerForecasts, frames, readFlights, runningAnimations, settled } from './fixtures.ts';
+import {
+  answerForecasts,
+  frames,
+  readFlights,
+  runningAnimations,
+  settled,
+  showTab,
+} from './fixtures.ts';
 import { recordFlights, setRootFont } from './page_scripts.ts';
 
 // Taller than any box it goes in, so a box that followed its picture would show.
@@ -37,6 +44,9 @@ async function openFestivals(page: Page, options: Options = {}) {
   await page.getByRole('tab', { name: '年节' }).click();
   const volume = page.getByRole('tabpanel', { name: '年节' });
   await expect(volume.getByRole('heading', { name: '年节之卷' })).toBeVisible();
+  // The page takes taps once its fade in has ended. A click before that is retried by the
+  // harness with a forced scroll of the tile into view, which moves the volume under the test.
+  await expect(volume).toHaveJSProperty('inert', false);
   return volume;
 }
 
@@ -73,18 +83,23 @@ function beatPictures(reading: Locator, key: string) {
 test.describe('the festival volume', () => {
   test('on 2026-01-01: 春节 large, then the catalog two to a row', async ({ page }) => {
     const volume = await openFestivals(page, { missing: /fest_1\./ });
-    // Every button but the year control's two and 导出到日历.
+    // Every button but the year control's two, 导出到日历 and those of 我的日子.
     const tiles = volume.locator(
-      'button:not([role="group"] button):not([aria-label^="导出到日历"])',
+      'button:not([role="group"] button):not([aria-label^="导出到日历"]):not(section button)',
     );
     await expect(tiles).toHaveCount(19);
     // Catalog order, not date order: 元旦 (today) comes eleventh.
     const names = await tiles.evaluateAll((buttons) =>
       buttons.map((button) => button.textContent?.replace(/\s/g, '')),
     );
-    expect(names.slice(0, 3)).toEqual(['春节新岁·团圆2月17日', '元宵节3月3日', '清明节4月5日']);
+    // With the year's days off and make-up workdays where the festival has a public holiday.
+    expect(names.slice(0, 3)).toEqual([
+      '春节新岁·团圆2月17日放假2月15日—23日·共9天2月14日（周六）、2月28日（周六）上班',
+      '元宵节3月3日',
+      '清明节4月5日放假4月4日—6日·共3天',
+    ]);
     // The soonest festival counts down: 元旦 is today.
-    expect(names[10]).toBe('元旦1月1日·今天');
+    expect(names[10]).toBe('元旦1月1日·今天放假1月1日—3日·共3天1月4日（周日）上班');
     expect(names).toHaveLength(19);
 
     // The large tile is a row at this width: texts on the left, the picture on the right.
@@ -104,7 +119,12 @@ test.describe('the festival volume', () => {
     expect(qingming.y).toBe(lantern.y);
     expect(qingming.x - (lantern.x + lantern.width)).toBeCloseTo(17, 0);
     expect(lantern.width).toBeCloseTo(qingming.width, 1);
-    expect(lantern.height).toBeCloseTo(qingming.height, 1);
+    // The pictures' boxes match; 清明's holiday line makes its tile the taller.
+    const [lanternPicture, qingmingPicture] = await Promise.all(
+      ['元宵节', '清明节'].map((name) => box(tile(volume, name).locator('span span').first())),
+    );
+    expect(lanternPicture!.height).toBeCloseTo(qingmingPicture!.height, 1);
+    expect(lanternPicture!.width).toBeCloseTo(qingmingPicture!.width, 1);
     const small = await box(tile(volume, '清明节').locator('img'));
     expect(small.width / small.height).toBeCloseTo(1.35, 1);
     expect(small.width).toBeCloseTo(qingming.width, 0);
@@ -149,8 +169,7 @@ test.describe('the festival volume', () => {
     await expect(before.getByRole('button', { name: '2027 年年节' })).toHaveCount(0);
     await page.clock.setFixedTime(new Date('2026-12-26T09:00:00+08:00'));
     await page.reload();
-    await page.getByRole('tab', { name: '年节' }).click();
-    const volume = page.getByRole('tabpanel', { name: '年节' });
+    const volume = await showTab(page, '年节');
     await volume.getByRole('button', { name: '2027 年年节' }).click();
     await expect(volume.getByRole('group', { name: '年节的年份' })).toContainText('2027 年');
     await expect(tile(volume, '春节')).toHaveText(/2 月 6 日/);
@@ -220,10 +239,6 @@ test.describe('the festival volume', () => {
   });
 
   test.describe('back from a reading page', () => {
-    // About one fresh run in three loses the volume's offset on the way back, for a cause not
-    // found yet (the offset is 0, the tile the same element); retried so the rest of the run
-    // is judged, and reported as flaky whenever it happens.
-    test.describe.configure({ retries: 2 });
     test('a tile opens the scroll with its cover flying into the head, and back', async ({
       page,
     }) => {
@@ -231,7 +246,7 @@ test.describe('the festival volume', () => {
       const scroller = volume.locator('[data-key="festival-magazine"]');
       // The rows below the first come in after the first paint: scroll once the whole grid is in.
       const tiles = volume.locator(
-        'button:not([role="group"] button):not([aria-label^="导出到日历"])',
+        'button:not([role="group"] button):not([aria-label^="导出到日历"]):not(section button)',
       );
       await expect(tiles).toHaveCount(19);
       await scroller.evaluate((element) => (element.scrollTop = 900));

@@ -52,6 +52,30 @@ export async function cutNetwork(page: Page): Promise<string[]> {
   return asked;
 }
 
+/**
+ * Taps a tab and waits until its page takes taps: it turns live once its fade in has ended, and a
+ * click before that is retried by the harness with a forced scroll that moves the page.
+ */
+export async function showTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).click();
+  const panel = page.getByRole('tabpanel', { name });
+  await expect(panel).toHaveJSProperty('inert', false);
+  return panel;
+}
+
+/** Whether a file whose name matches is in the app's folder of the origin's private disk. */
+export function fileKept(page: Page, name: RegExp): Promise<boolean> {
+  return page.evaluate(async (source) => {
+    const pattern = new RegExp(source);
+    const root = await navigator.storage.getDirectory();
+    const directory = await root.getDirectoryHandle('tavri').catch(() => null);
+    if (directory === null) return false;
+    const names = (directory as unknown as { keys(): AsyncIterable<string> }).keys();
+    for await (const entry of names) if (pattern.test(entry)) return true;
+    return false;
+  }, name.source);
+}
+
 export async function expectTemperature(page: Page, degrees: number): Promise<void> {
   await expect(page.getByTestId('temperature')).toHaveText(`${degrees}°`);
   // index.html's first screen lies over the app's until that one shows its forecast.

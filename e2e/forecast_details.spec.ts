@@ -133,8 +133,8 @@ test.describe('the seven-day page', () => {
     await page.getByRole('button', { name: '未来七天' }).click();
     const rows = page.getByRole('region', { name: '七日预报' }).getByRole('listitem');
     await expect(rows).toHaveCount(8);
-    await expect(rows.first()).toHaveText(/^昨天中雨，降水量 14\.2 mm低 13°高 22°$/);
-    await expect(rows.nth(1)).toHaveText(/^今天多云，降水量 3\.6 mm低 15°高 24°$/);
+    await expect(rows.first()).toHaveText(/^昨天中雨降水量 14\.2 mm低 13°高 22°$/);
+    await expect(rows.nth(1)).toHaveText(/^今天多云降水量 3\.6 mm低 15°高 24°$/);
     const ink = (row: number) =>
       rows
         .nth(row)
@@ -144,6 +144,37 @@ test.describe('the seven-day page', () => {
     expect(await ink(1)).toBe('rgb(24, 40, 49)');
     // 周六 has no rain to speak of: no total.
     await expect(rows.nth(4)).not.toContainText('mm');
+  });
+
+  test('a day says one rain word: its total’s grade, or its kind with the grade labelled apart', async ({
+    page,
+  }) => {
+    await open(page, evening, (data) => {
+      // 周三 7/8: 小雨 by its code over 12.4 mm, which is 中雨; 周四 7/9: 阵雨 of 26.3 mm.
+      data.daily.weather_code[2] = 61;
+      data.daily.precipitation_sum[2] = 12.4;
+      data.daily.weather_code[3] = 80;
+      data.daily.precipitation_sum[3] = 26.3;
+    });
+    await page.getByRole('button', { name: '未来七天' }).click();
+    const rows = page.getByRole('region', { name: '七日预报' }).getByRole('listitem');
+    await expect(rows.nth(0).getByRole('button')).toHaveAccessibleName(
+      '昨天 中雨 降水量 14.2 mm 低 13° 高 22°',
+    );
+    for (const [row, name, total, grade] of [
+      [2, '周三 7/8 · 中雨', '12.4 mm', '中雨'],
+      [3, '周四 7/9 · 阵雨', '26.3 mm', '大雨'],
+    ] as const) {
+      await expect(rows.nth(row)).toContainText(name.split(' · ')[1]!);
+      await rows.nth(row).getByRole('button').click();
+      const sheet = page.getByRole('dialog', { name });
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByText(total, { exact: true })).toBeVisible();
+      await expect(sheet.getByText('雨量等级', { exact: true })).toBeVisible();
+      await expect(sheet.getByText(grade, { exact: true })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    }
   });
 
   test('draws the week as a band of bars, read day by day', async ({ page }) => {
@@ -182,7 +213,8 @@ test.describe('the seven-day page', () => {
     await expect(sheet).toBeVisible();
     for (const [label, value] of [
       ['最高 / 最低', '24° / 15°'],
-      ['降水量', '3.6 mm · 小雨'],
+      ['降水量', '3.6 mm'],
+      ['雨量等级', '小雨'],
       ['降水概率', '20%'],
       ['紫外线', '6 中等'],
       ['日照', '7.1 小时'],
@@ -202,7 +234,7 @@ test.describe('the seven-day page', () => {
     await yesterday.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: '昨天 · 中雨' })).toBeVisible();
-    await expect(page.getByText('14.2 mm · 中雨')).toBeVisible();
+    await expect(page.getByRole('dialog').getByText('14.2 mm', { exact: true })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '七日预报' })).toBeVisible();

@@ -114,6 +114,15 @@ test('the keyboard switches places with the two buttons; remove and undo in the 
 }) => {
   await threePlaces(page);
   const next = page.getByRole('button', { name: '下一个城市' });
+  // Full targets, clear of the city button and of each other.
+  const city = (await cityButton(page).boundingBox())!;
+  for (const name of ['上一个城市', '下一个城市']) {
+    const box = (await page.getByRole('button', { name }).boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(48);
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    expect(box.y).toBeGreaterThanOrEqual(city.y + city.height - 0.5);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+  }
   await next.focus();
   await page.keyboard.press('Enter');
   await expectTemperature(page, 5);
@@ -130,21 +139,61 @@ test('the keyboard switches places with the two buttons; remove and undo in the 
   await expect(mine.getByRole('listitem')).toHaveText([/^北京/, /^成都/, /^上海/]);
 
   await mine.getByRole('button', { name: '移除 北京' }).click();
-  await expect(page.getByText('已移除 北京')).toBeVisible();
+  await expect(page.getByText('已移除北京')).toBeVisible();
   await expect(mine.getByRole('listitem')).toHaveText([/^成都/, /^上海/]);
   await page.getByRole('button', { name: '撤销' }).click();
   await expect(mine.getByRole('listitem')).toHaveText([/^北京/, /^成都/, /^上海/]);
 
-  // Removed for good once the undo has gone; the last place cannot be removed.
+  // A second removal ends the first one's undo; the last place cannot be removed.
   await mine.getByRole('button', { name: '移除 上海' }).click();
   await mine.getByRole('button', { name: '移除 北京' }).click();
-  await expect(page.getByText('已移除 北京')).toBeVisible();
+  await expect(page.getByText('已移除北京')).toBeVisible();
+  await expect(page.getByText('已移除上海')).toHaveCount(0);
   await expect(mine.getByRole('button', { name: '移除 成都' })).toBeDisabled();
-  await expect(page.getByText('已移除 北京')).toBeHidden({ timeout: 8_000 });
   // A reload on the picker comes back to the picker, at its address.
   await page.reload();
   await expect(mine.getByRole('listitem')).toHaveText([/^成都/]);
   await page.goBack({ waitUntil: 'commit' });
   await expectTemperature(page, 21);
   await expect(dots(page)).toHaveCount(0);
+});
+
+test('by keyboard the focus never falls to the page, and the undo waits for the hand', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await threePlaces(page);
+  await cityButton(page).click();
+  const mine = page.getByRole('list', { name: '我的城市' });
+  await expect(mine.getByRole('listitem')).toHaveText([/^北京/, /^上海/, /^成都/]);
+  // At the top the pressed arrow turns disabled: the row's other arrow takes the focus.
+  await mine.getByRole('button', { name: '上移 上海' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(mine.getByRole('listitem')).toHaveText([/^上海/, /^北京/, /^成都/]);
+  await expect(mine.getByRole('button', { name: '下移 上海' })).toBeFocused();
+  await mine.getByRole('button', { name: '下移 北京' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(mine.getByRole('listitem')).toHaveText([/^上海/, /^成都/, /^北京/]);
+  await expect(mine.getByRole('button', { name: '上移 北京' })).toBeFocused();
+
+  // The removal's undo takes the focus, and stays however long the hand takes.
+  await mine.getByRole('button', { name: '移除 成都' }).focus();
+  await page.keyboard.press('Enter');
+  const undo = page.getByRole('button', { name: '撤销移除成都' });
+  await expect(undo).toBeFocused();
+  await expect(page.getByRole('status').filter({ hasText: '已移除成都' })).toBeVisible();
+  await page.clock.runFor(120_000);
+  await expect(undo).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(mine.getByRole('listitem')).toHaveText([/^上海/, /^成都/, /^北京/]);
+  await expect(mine.getByRole('button', { name: '移除 成都' })).toBeFocused();
+
+  // Closing the picker ends the undo: the place is gone for good.
+  await mine.getByRole('button', { name: '移除 北京' }).click();
+  await expect(undo).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(mine).toHaveCount(0);
+  await cityButton(page).click();
+  await expect(mine.getByRole('listitem')).toHaveText([/^上海/, /^成都/]);
+  await expect(page.getByRole('button', { name: /^撤销/ })).toHaveCount(0);
 });

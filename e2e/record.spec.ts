@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 import { forecastPattern } from './fixtures.ts';
+import { setRootFont } from './page_scripts.ts';
 
 /** The twelve ended days of the winter as the service gives them: code, high, low, wind. */
 const pastWeather: [number, number, number, number][] = [
@@ -137,4 +138,58 @@ test('the 九九消寒图 has its own address: a reload comes back to it from th
   await page.goBack();
   await expect(page.getByRole('heading', { name: '九九消寒图' })).toHaveCount(0);
   await expect(page.getByTestId('temperature')).toBeVisible();
+});
+
+test.describe('the caption row at a large text', () => {
+  for (const [text, width] of [
+    ['175%', 320],
+    ['175%', 360],
+    ['200%', 320],
+    ['200%', 412],
+  ] as const) {
+    test(`at ${text} on ${width} px the row wraps between its parts and the link shows whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 915 });
+      await page.addInitScript(setRootFont, text);
+      await startInTheNines(page);
+      const link = page.getByRole('button', { name: '二九第 4 天，打开九九消寒图', exact: true });
+      await expect(link).toBeVisible();
+      const box = (await link.boundingBox())!;
+      const line = await link.evaluate((element) =>
+        parseFloat(getComputedStyle(element.firstElementChild!).lineHeight),
+      );
+      expect(box.x).toBeGreaterThanOrEqual(23 - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(width - 23 + 0.5);
+      // The counted day is never broken inside itself.
+      expect(box.height).toBeLessThan(line * 1.5);
+      const row = await page
+        .locator('time')
+        .first()
+        .evaluate((element) => {
+          const lunar = element.closest('[class*="_lunarText_"]')!.getBoundingClientRect();
+          return { left: lunar.left, right: lunar.right };
+        });
+      expect(row.left).toBeGreaterThanOrEqual(23 - 0.5);
+      expect(row.right).toBeLessThanOrEqual(width - 23 + 0.5);
+      await link.click();
+      await expect(page.getByRole('heading', { name: '九九消寒图' })).toBeVisible();
+    });
+  }
+});
+
+test('the 三伏记 out of season says the summer was not recorded and fills no day', async ({
+  page,
+}) => {
+  await startInTheNines(page);
+  await page.goto('/weather/sanfu');
+  await expect(page.getByRole('heading', { name: '三伏记' })).toBeVisible();
+  const strip = page.getByRole('group', { name: '2026 年三伏没有记录' });
+  await expect(strip).toBeVisible();
+  const cells = strip.getByRole('img');
+  await expect(cells).toHaveCount(40);
+  const fills = await cells.evaluateAll((items) =>
+    items.map((item) => getComputedStyle(item).backgroundColor),
+  );
+  expect(new Set(fills)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
 });

@@ -82,7 +82,7 @@ test.describe('seasons volume', () => {
       p: 0,
       title: '春之卷',
       labels: [
-        '立春，今日 · 2 月 4 日',
+        '立春，今天 · 2 月 4 日',
         '雨水，2 月 18 日',
         '惊蛰，3 月 5 日',
         '春分，3 月 20 日',
@@ -280,6 +280,27 @@ test.describe('seasons volume', () => {
     );
     await page.mouse.wheel(0, -120);
     await expect(page.getByRole('heading', { name: '夏之卷' })).toBeInViewport({ ratio: 1 });
+  });
+
+  test('a wheel turn keeps its page when the view is resized on the way', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page, { at: '2026-05-10T10:00' });
+    await openVolume(page);
+    await expect(page.getByRole('heading', { name: '夏之卷' })).toBeInViewport({ ratio: 1 });
+    const frame = await box(seasonPage(page, 1));
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    // Once the turn has begun, the pages change size under it, as a larger text size makes them.
+    await page.evaluate(() =>
+      document
+        .querySelector('[data-key="season-volume-pager"]')!
+        .addEventListener('scroll', () => (document.documentElement.style.fontSize = '20px'), {
+          once: true,
+          passive: true,
+        }),
+    );
+    await page.mouse.wheel(0, 120);
+    await expect(page.getByRole('heading', { name: '秋之卷' })).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('20px');
   });
 });
 

@@ -30,10 +30,17 @@ test('after a reload without network the report comes back from the disk cache',
   await expectTemperature(page, 12);
 });
 
-/** Samples every frame: whether the loading card shows, and where the entry tiles stand. */
+/**
+ * Samples every frame from the first on: whether the loading card shows, and where the entry
+ * tiles stand. Sampling goes on until the test has seen the start settle and says stop.
+ */
 function watchFirstFrames() {
-  const w = window as unknown as { frames: { card: boolean; tiles: number | null }[] };
+  const w = window as unknown as {
+    frames: { card: boolean; tiles: number | null }[];
+    stopFrames?: () => Promise<void>;
+  };
   w.frames = [];
+  let stop: (() => void) | null = null;
   const sample = () => {
     const card = [...document.querySelectorAll('[role="status"]')].some(
       (element) =>
@@ -44,15 +51,36 @@ function watchFirstFrames() {
       button.textContent?.includes('未来七天'),
     );
     w.frames.push({ card, tiles: tile ? Math.round(tile.getBoundingClientRect().top) : null });
-    if (w.frames.length < 120) requestAnimationFrame(sample);
+    if (stop !== null) stop();
+    else requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);
+  // The frame drawn after the call is the last one sampled.
+  w.stopFrames = () => new Promise<void>((resolve) => (stop = resolve));
 }
 
+/** The frames sampled by `watchFirstFrames`, once the last has been drawn. */
 const sampled = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { frames: { card: boolean; tiles: number | null }[] }).frames,
-  );
+  page.evaluate(async () => {
+    const w = window as unknown as {
+      frames: { card: boolean; tiles: number | null }[];
+      stopFrames: () => Promise<void>;
+    };
+    await w.stopFrames();
+    return w.frames;
+  });
+
+/**
+ * Waits until the start has settled: the app's screen has taken over from index.html's, and the
+ * hidden tabs, built once it has, have been built with nothing left loading.
+ */
+async function startSettled(page: Page) {
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  for (const name of ['四时', '年节']) {
+    await expect(page.locator(`section[aria-label="${name}"]`)).toHaveCount(1);
+  }
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+}
 
 test('with the report on disk the card never shows and the tiles never move', async ({ page }) => {
   await answerForecasts(page, 12);
@@ -62,7 +90,7 @@ test('with the report on disk the card never shows and the tiles never move', as
   await page.addInitScript(watchFirstFrames);
   await page.reload();
   await expectTemperature(page, 12);
-  await expect.poll(async () => (await sampled(page)).length).toBe(120);
+  await startSettled(page);
   const frames = await sampled(page);
   expect(frames.filter((frame) => frame.card)).toEqual([]);
   const tops = new Set(frames.flatMap((frame) => (frame.tiles === null ? [] : [frame.tiles])));
@@ -127,6 +155,35 @@ test('the other tabs are built hidden once the first screen has settled, and sho
   await expectTemperature(page, 21);
 });
 
+test('the hidden tabs load their pictures when shown, or once the network has gone quiet', async ({
+  page,
+}) => {
+  await answerForecasts(page);
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  // A request every half second: the network never goes quiet while this runs.
+  await page.evaluate(() => {
+    const w = window as unknown as { busy: ReturnType<typeof setInterval> };
+    w.busy = setInterval(() => void fetch(`/manifest.webmanifest?${Math.random()}`), 500);
+  });
+  const panel = (name: string) => page.locator(`section[aria-label="${name}"]`);
+  for (const name of ['四时', '年节']) {
+    await expect(panel(name).locator('[aria-busy="true"]')).toHaveCount(0);
+    await expect(panel(name)).toHaveAttribute('aria-hidden', 'true');
+  }
+  // Built, with room kept for their pictures, and none asked for.
+  await expect(panel('年节').locator('img')).toHaveCount(0);
+  await expect(panel('四时').locator('img')).toHaveCount(0);
+  await page.getByRole('tab', { name: '四时' }).click();
+  await expect(panel('四时').locator('img').first()).toBeAttached();
+  await expect(panel('年节').locator('img')).toHaveCount(0);
+  // Quiet again: the last hidden tab's pictures follow.
+  await page.evaluate(() =>
+    clearInterval((window as unknown as { busy: ReturnType<typeof setInterval> }).busy),
+  );
+  await expect(panel('年节').locator('img').first()).toBeAttached({ timeout: 15_000 });
+});
+
 test.describe('the tab switch', () => {
   test('under reduced motion the pages and the tab-bar ink switch at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -157,12 +214,20 @@ test.describe('the tab switch', () => {
     await answerForecasts(page);
     await page.goto('/');
     await expectTemperature(page, 21);
-    // A tap in the fade lands on neither page.
-    const during = await page.evaluate(async () => {
-      document.getElementById('tavri-tab-1')!.click();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return document.elementFromPoint(200, 400)?.closest('section')?.getAttribute('aria-label');
-    });
+    // A tap in the fade lands on neither page: what covers them is in as soon as the switch
+    // has been drawn into the document, long before the fade's end can come.
+    const during = await page.evaluate(
+      () =>
+        new Promise<string | null | undefined>((resolve) => {
+          const pages = document.getElementById('tavri-tab-panel-0')!.parentElement!;
+          new MutationObserver((_, observer) => {
+            observer.disconnect();
+            const under = document.elementFromPoint(200, 400);
+            resolve(under?.closest('section')?.getAttribute('aria-label'));
+          }).observe(pages, { childList: true });
+          document.getElementById('tavri-tab-1')!.click();
+        }),
+    );
     expect(during).toBeUndefined();
     const weather = page.locator('section[aria-label="天相"]');
     // Screen readers leave it at once.
@@ -237,32 +302,32 @@ test.describe('the tab switch', () => {
   });
 });
 
-/** Sums the layout shifts of the page from its first frame on. */
-function watchShifts() {
-  const w = window as unknown as { shifts: number };
-  w.shifts = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-      w.shifts += entry.value;
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
+/** The sum of the page's layout shifts so far, those drawn up to the frame after the call. */
+function shifts(page: Page) {
+  return page.evaluate(async () => {
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'layout-shift', buffered: true });
+    const entries = observer.takeRecords() as (PerformanceEntry & { value: number })[];
+    observer.disconnect();
+    return entries.reduce((sum, entry) => sum + entry.value, 0);
+  });
 }
 
 test('nothing shifts when the shell of index.html gives way to the app, cold or warm', async ({
   page,
 }) => {
   await answerForecasts(page, 12);
-  await page.addInitScript(watchShifts);
-  const shifts = () => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
   await page.goto('/');
   await expectTemperature(page, 12);
-  await page.waitForTimeout(500);
-  expect(await shifts()).toBeLessThanOrEqual(0.01);
+  await startSettled(page);
+  expect(await shifts(page)).toBeLessThanOrEqual(0.01);
   await expect.poll(() => reportCached(page)).toBe(true);
   await page.reload();
   await expectTemperature(page, 12);
-  await page.waitForTimeout(500);
-  expect(await shifts()).toBeLessThanOrEqual(0.01);
+  await startSettled(page);
+  expect(await shifts(page)).toBeLessThanOrEqual(0.01);
 });
 
 test('the shell of index.html paints the folio glyphs the app draws, before any script', async ({
@@ -308,6 +373,12 @@ test('the shell of index.html paints the folio glyphs the app draws, before any 
   await page.unroute(entry);
   await page.goto('/');
   await expectTemperature(page, 12);
+  await startSettled(page);
+  // The refresh glyph at rest: full ink once the app is ready, its spinner's layer hidden.
+  const refresh = page.getByRole('button', { name: '刷新天气' });
+  await expect(refresh.locator('.folio')).toHaveCSS('opacity', '1');
+  await expect(refresh.locator('xpath=..')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(refresh.locator('xpath=..')).toHaveCSS('opacity', '1');
   // In the document's order: the refresh button's glyph, then the active tab's ink layer and
   // the others' grey layers.
   const appGlyphs = [

@@ -31,14 +31,14 @@ test('crossing midnight moves 今天 to the new day on the next tick', async ({ 
   await expect(page.getByText('周一 3/9')).toBeVisible();
 });
 
-test("a term's day gives its tile 今日 · on the next tick", async ({ page }) => {
+test("a term's day gives its tile 今天 · on the next tick", async ({ page }) => {
   await startAt(page, '2026-02-03T23:59:30');
   await page.getByRole('tab', { name: '四时' }).click();
   const spring = page.getByRole('button', { name: /^立春，/ });
   // The coming term counts down to its day.
   await expect(spring).toHaveAccessibleName('立春，2 月 4 日 · 明天');
   await tick(page);
-  await expect(spring).toHaveAccessibleName('立春，今日 · 2 月 4 日');
+  await expect(spring).toHaveAccessibleName('立春，今天 · 2 月 4 日');
 });
 
 test('a new year moves the festival dates on the next tick', async ({ page }) => {
@@ -72,9 +72,13 @@ test('the lunar date beside the caption moves at China midnight on the next tick
 }) => {
   await startAt(page, '2027-02-05T23:59:30');
   const lunar = page.locator('time[datetime]');
-  await expect(lunar).toHaveText('农历腊月廿九 · 丙午马年');
+  // The date is the time element; the year stands beside it, each kept whole on its line.
+  const row = lunar.locator('xpath=../..');
+  await expect(lunar).toHaveText('农历腊月廿九');
+  await expect(row).toHaveText(/^农历腊月廿九 · 丙午马年( · |$)/);
   await expect(lunar).toHaveAttribute('datetime', '2027-02-05');
   await tick(page);
-  await expect(lunar).toHaveText('农历正月初一 · 丁未羊年');
+  await expect(lunar).toHaveText('农历正月初一');
+  await expect(row).toHaveText(/^农历正月初一 · 丁未羊年( · |$)/);
   await expect(lunar).toHaveAttribute('datetime', '2027-02-06');
 });

@@ -388,6 +388,29 @@ test.describe('at 200 % text', () => {
     expect(new Set(cells.map((row) => row[1]!.right)).size).toBe(1);
   });
 
+  test('the week band keeps its days’ names and temperatures apart', async ({ page }) => {
+    await page.getByRole('button', { name: '未来七天' }).click();
+    const columns = page.locator('[data-day]');
+    await expect(columns).toHaveCount(8);
+    // Per column: the boxes of its high, its low and its name, the texts themselves.
+    const boxes = await columns.evaluateAll((items) =>
+      items.map((column) =>
+        [...column.querySelectorAll('span > span')]
+          .filter((span) => span.childElementCount === 0 && span.textContent !== '')
+          .map((span) => {
+            const box = span.getBoundingClientRect();
+            return { left: box.left, right: box.right };
+          }),
+      ),
+    );
+    expect(boxes.every((column) => column.length === 3)).toBe(true);
+    for (let i = 1; i < boxes.length; i++) {
+      for (let part = 0; part < 3; part++) {
+        expect(boxes[i]![part]!.left - boxes[i - 1]![part]!.right).toBeGreaterThanOrEqual(4);
+      }
+    }
+  });
+
   test('the details keep a value with its unit, apart from the next label', async ({ page }) => {
     await page.getByRole('button', { name: '未来七天' }).click();
     await settled(page);

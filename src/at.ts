@@ -1,4 +1,4 @@
-// Shared: the hourly band, the almanac and the scroll read their tables through it.
+// In the first screen's script: the one checked read of a table by index, which the address and the report read through.
 
 /**
  * The item at an index of a list (or a string's character). Tables are indexed by numbers the

@@ -23,13 +23,15 @@ export const loadFolioPage = once(() => import('./screens/seasons/folio_page.tsx
 /** The 年节 tab. */
 export const loadFestivalVolume = once(() => import('./screens/festivals/festival_volume.tsx'));
 /** A term's reading page. */
-export const loadSolarScroll = once(() => import('./screens/seasons/solar_scroll.tsx'));
+export const loadSolarScroll = once(() => import('./screens/term/solar_scroll.tsx'));
 /** The city picker and the sources page it opens. */
-export const loadCities = once(() => import('./screens/weather/cities.tsx'));
+export const loadCities = once(() => import('./screens/weather/cities/cities.tsx'));
 /** The seven-day page. */
-export const loadOutlook = once(() => import('./screens/weather/outlook.tsx'));
+export const loadOutlook = once(() => import('./screens/weather/outlook/outlook.tsx'));
+/** The seven-day page's 天时: its rules, the moonrise and the section; loaded with the page. */
+export const loadTianshi = once(() => import('./screens/weather/outlook/tianshi_section.tsx'));
 /** The air page. */
-export const loadAirPage = once(() => import('./screens/weather/air_page.tsx'));
+export const loadAirPage = once(() => import('./screens/weather/air/air_page.tsx'));
 /** The forecast page's almanac: its code and term table. */
 export const loadComingTerm = once(() => import('./screens/weather/coming_term.ts'));
 /** The air client, its parse and its cache: loaded with the first air request. */
@@ -41,8 +43,14 @@ export const loadOpenAddress = once(() => import('./app/open_address.tsx'));
 /** The 九九消寒图 and the 三伏记, opened from either tab. */
 export const loadSeasonChart = once(() => import('./screens/record/open_record.tsx'));
 /** The hourly strip's band: asked for as the entry runs, the strip holding its box meanwhile. */
-export const loadHourBand = once(() => import('./screens/weather/hour_band.tsx'));
+export const loadHourBand = once(() => import('./screens/weather/hourly/hour_band.tsx'));
 /** The sheet of an hour of the strip or a day of the seven-day list. */
-export const loadDetailSheet = once(() => import('./screens/weather/detail_sheet.tsx'));
+export const loadDetailSheet = once(() => import('./screens/weather/outlook/detail_sheet.tsx'));
 /** What a link does when the host cannot open it: the clipboard and the notice. */
 export const loadLinkFallback = once(() => import('./screens/link_fallback.ts'));
+/** 我的日子: the days, their next dates and their file, asked for through the services. */
+export const loadDays = once(() => import('./days/index.ts'));
+/** The page of 我的日子. */
+export const loadDaysPage = once(() => import('./screens/festivals/days/days_page.tsx'));
+/** The sheet that adds or edits a day of 我的日子. */
+export const loadDaySheet = once(() => import('./screens/festivals/days/day_sheet.tsx'));

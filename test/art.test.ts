@@ -10,7 +10,7 @@ import { masterSize, PICTURES, SHARED_COVER } from '../art/names.ts';
 import { drawers } from '../art/pictures/index.ts';
 import { festivalCatalog, festivalCoverArt } from '../src/calendar/index.ts';
 import { beatArt } from '../src/screens/festivals/festival_views.ts';
-import { skyArtworks } from '../src/screens/weather/sky_artwork.ts';
+import { skyArtworks } from '../src/screens/weather/hero/sky_artwork.ts';
 
 const DIR = join(import.meta.dirname, '../public/assets/art');
 const WIDTHS = [96, 160, 240, 360, 480, 640, 760];

@@ -11,7 +11,12 @@ import {
 const chunks: Chunk[] = [
   { name: 'index', kind: 'entry', gzip: 26_000, modules: ['src/main.tsx', 'src/app/base.css'] },
   { name: 'preact', kind: 'start', gzip: 4_000, modules: ['src/lazy.ts'] },
-  { name: 'outlook', kind: 'lazy', gzip: 1_500, modules: ['src/screens/weather/outlook.tsx'] },
+  {
+    name: 'outlook',
+    kind: 'lazy',
+    gzip: 1_500,
+    modules: ['src/screens/weather/outlook/outlook.tsx'],
+  },
   { name: 'calendar', kind: 'shared', gzip: 4_000, modules: ['src/calendar/almanac.ts'] },
   { name: 'nav_bar', kind: 'shared', gzip: 400, modules: ['src/ui/nav_bar.tsx'] },
 ];
@@ -46,13 +51,16 @@ describe('the size budget', () => {
     const sources: Record<string, string> = {
       'src/main.tsx': 'import { render } from "preact";\n',
       'src/lazy.ts': `${entryMark}: the boundaries.\n`,
-      'src/screens/weather/outlook.tsx': `${entryMark}: the 天相 tab.\n`,
+      'src/screens/weather/outlook/outlook.tsx': `${entryMark}: the 天相 tab.\n`,
       'src/calendar/almanac.ts': '// The almanac.\n',
       'src/ui/nav_bar.tsx': '',
+      'src/ui/gone.tsx': `${entryMark}: the tab glyphs.\n`,
+      'src/ui/types.ts': '// Types alone, erased.\n',
     };
-    expect(misplacedMarks(chunks, (path) => sources[path])).toEqual([
+    expect(misplacedMarks(chunks, (path) => sources[path], Object.keys(sources))).toEqual([
+      "src/ui/gone.tsx: marked as in the first screen's script, yet in no chunk of the build",
       `src/main.tsx: in the first screen's script; its first line should start "${entryMark}"`,
-      "src/screens/weather/outlook.tsx: in the chunk outlook, yet marked as in the first screen's script",
+      "src/screens/weather/outlook/outlook.tsx: in the chunk outlook, yet marked as in the first screen's script",
     ]);
   });
 });

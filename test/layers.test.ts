@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   importsOf,
@@ -9,6 +10,7 @@ import {
   type LayerMap,
 } from '../tools/layers.ts';
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
 
 describe('the layer map', () => {
@@ -21,13 +23,30 @@ describe('the layer map', () => {
     expect(map.layers.flat()).toContain('motion');
     expect(map.plain).toEqual(['ui', 'motion']);
     expect(map.tabs).toEqual(['screens/weather', 'screens/seasons', 'screens/festivals']);
-    expect(map.shared).toEqual(['screens/record']);
+    expect(map.shared).toEqual(['screens/record', 'screens/term']);
     expect([map.entry, map.lazy]).toEqual(['main.tsx', 'lazy.ts']);
     expect(map.free).toEqual(['lazy.ts', 'at.ts']);
   });
 
   it('holds every import of src/', () => {
     expect(layerViolations(map, readModules('src'))).toEqual([]);
+  });
+
+  it.each([
+    ['screens/weather/hero/hero.tsx', 'loadFestivalVolume', 'across tabs'],
+    ['ui/button.tsx', 'loadOpenAddress', 'upward (ui → app)'],
+    ['weather/api.ts', 'loadAirPage', 'upward (weather → screens/weather)'],
+  ])('holds a load of the lazy module taken by %s (%s) to the same rules', (at, load, problem) => {
+    const modules = readModules('src');
+    const lazy = posix.relative(posix.dirname(at), 'lazy.ts');
+    const planted = importsOf(at, `import { ${load} } from './${lazy}';`);
+    modules.set(at, [...(modules.get(at) ?? []), ...planted]);
+    const found = layerViolations(map, modules);
+    expect(found, found.join('\n')).toContainEqual(
+      expect.stringMatching(
+        new RegExp(`^${at} → .* \\(by ${load} of lazy\\.ts\\): .*${escape(problem)}`),
+      ),
+    );
   });
 
   it('has a row of the layout table for every folder of src/', () => {
@@ -53,7 +72,7 @@ describe('layerViolations', () => {
   const fine = (to: string): Import => ({ to, dynamic: false });
   const base: [string, Import[]][] = [
     ['main.tsx', [fine('app/root.tsx')]],
-    ['lazy.ts', [{ to: 'screens/seasons/page.tsx', dynamic: true }]],
+    ['lazy.ts', [{ to: 'screens/seasons/page.tsx', dynamic: true, loader: 'loadSeasons' }]],
     ['app/root.tsx', [fine('screens/weather/page.tsx'), fine('lazy.ts'), fine('weather/index.ts')]],
     ['screens/shared.tsx', [fine('ui/button.tsx')]],
     ['screens/weather/page.tsx', [fine('screens/shared.tsx'), fine('air/index.ts')]],
@@ -107,6 +126,21 @@ describe('layerViolations', () => {
       'import() outside lazy.ts',
     ],
     ['an import in the lazy module', ['lazy.ts', [fine('time/index.ts')]], 'imports no module'],
+    [
+      'across tabs through a load of the lazy module',
+      ['screens/weather/page.tsx', [{ ...fine('lazy.ts'), names: ['loadSeasons'] }]],
+      'screens/weather/page.tsx → screens/seasons/page.tsx (by loadSeasons of lazy.ts): across tabs',
+    ],
+    [
+      'across tabs through the whole lazy module',
+      ['screens/weather/page.tsx', [{ ...fine('lazy.ts'), names: ['*'] }]],
+      'across tabs',
+    ],
+    [
+      'round a cycle through a load',
+      ['screens/seasons/page.tsx', [{ ...fine('lazy.ts'), names: ['loadSeasons'] }]],
+      'import cycle: screens/seasons/page.tsx',
+    ],
     ['a folder the map lacks', ['app/root.tsx', [fine('places/index.ts')]], 'places: not in'],
     ['a folder cycle', ['weather/api.ts', [fine('air/index.ts')]], 'folders import each other'],
     ['a module cycle', ['weather/api.ts', [fine('weather/index.ts')]], 'import cycle'],
@@ -121,21 +155,25 @@ describe('layerViolations', () => {
 });
 
 describe('importsOf', () => {
-  it('reads static, type, re-exported and dynamic imports, and leaves packages out', () => {
+  it('reads static, type, re-exported and dynamic imports with their names, and leaves packages out', () => {
     const source = [
       "import { h } from 'preact';",
       "import type { A } from '../a/index.ts';",
       "export { b } from './b.ts';",
       "type C = typeof import('../c.ts');",
-      "const d = () => import('./d.tsx');",
+      "export const loadD = once(() => import('./d.tsx'));",
       "import './e.css';",
+      "import f, { g as h2, type G } from './f.ts';",
+      "import * as lazy from '../lazy.ts';",
     ].join('\n');
     expect(importsOf('x/y.tsx', source)).toEqual([
       { to: 'a/index.ts', dynamic: false, typeOnly: true },
-      { to: 'x/b.ts', dynamic: false, reexport: true },
+      { to: 'x/b.ts', dynamic: false, reexport: true, names: ['b'] },
       { to: 'c.ts', dynamic: false, typeOnly: true },
-      { to: 'x/d.tsx', dynamic: true },
+      { to: 'x/d.tsx', dynamic: true, loader: 'loadD' },
       { to: 'x/e.css', dynamic: false },
+      { to: 'x/f.ts', dynamic: false, names: ['default', 'g'] },
+      { to: 'lazy.ts', dynamic: false, names: ['*'] },
     ]);
   });
 });

@@ -12,8 +12,8 @@
  * Shared chunks are the code two boundaries have in common; the bundler names and cuts them
  * after whatever they hold, so they are budgeted as one sum.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
@@ -120,11 +120,24 @@ export function check(chunks: readonly Chunk[], budget: Budget): string[] {
 }
 
 /**
- * Modules whose first line is wrong about the first screen's script: in it without saying so, or
- * saying so from another chunk.
+ * Modules whose first line is wrong about the first screen's script: in it without saying so,
+ * saying so from another chunk, or saying so from no chunk at all (`sources`: every module of the
+ * app, relative to the project; code no chunk holds is dead, whatever its first line claims).
  */
-export function misplacedMarks(chunks: readonly Chunk[], read: (path: string) => string): string[] {
+export function misplacedMarks(
+  chunks: readonly Chunk[],
+  read: (path: string) => string,
+  sources: readonly string[] = [],
+): string[] {
   const problems: string[] = [];
+  const built = new Set(chunks.flatMap((chunk) => chunk.modules));
+  for (const path of sources) {
+    if (/\.tsx?$/.test(path) && !built.has(path) && read(path).startsWith(entryMark)) {
+      problems.push(
+        `${path}: marked as in the first screen's script, yet in no chunk of the build`,
+      );
+    }
+  }
   for (const chunk of chunks) {
     for (const path of chunk.modules) {
       if (!/\.tsx?$/.test(path)) continue;
@@ -180,7 +193,13 @@ async function main(): Promise<void> {
   line('shared', '(all together)', sizes.get(shared) ?? 0, `  of ${of(shared)}`);
   const problems = [
     ...check(chunks, budget),
-    ...misplacedMarks(chunks, (path) => readFileSync(join(root, path), 'utf8')),
+    ...misplacedMarks(
+      chunks,
+      (path) => readFileSync(join(root, path), 'utf8'),
+      readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' }).map((path) =>
+        join('src', path).split(sep).join('/'),
+      ),
+    ),
   ];
   for (const problem of problems) console.error(`chunk sizes: ${problem}`);
   if (problems.length > 0) process.exitCode = 1;

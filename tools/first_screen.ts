@@ -11,11 +11,12 @@ import { num } from '../src/ui/num.ts';
 import { PaperMark, paperFit, paperShapes, paperStroke } from '../src/ui/glyphs/paper_shapes.ts';
 import { folioElement } from './folio_css.ts';
 import { FolioMark } from '../src/ui/glyphs/folio_mark.ts';
-import { temperatureSize } from '../src/screens/weather/hero_layout.ts';
-import { reserves } from '../src/screens/weather/first_screen_format.ts';
-
-/** The id of the first screen's root, which the app removes once its own is on screen. */
-export const firstScreenId = 'first-screen';
+import { temperatureSize } from '../src/screens/weather/hero/hero_layout.ts';
+import {
+  firstScreenId,
+  lunarReserveItems,
+  reserves,
+} from '../src/screens/weather/first_screen/first_screen_format.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -37,9 +38,9 @@ const modules = {
   button: 'src/ui/button.module.css',
   pull: 'src/ui/pull_to_refresh.module.css',
   caption: 'src/ui/volume_caption.module.css',
-  hero: 'src/screens/weather/hero.module.css',
-  lines: 'src/screens/weather/hero_lines.module.css',
-  air: 'src/screens/weather/air_button.module.css',
+  hero: 'src/screens/weather/hero/hero.module.css',
+  lines: 'src/screens/weather/hero/hero_lines.module.css',
+  air: 'src/screens/weather/air/air_button.module.css',
 } as const;
 
 const m = (module: keyof typeof modules, ...locals: string[]) =>
@@ -157,7 +158,14 @@ export function firstScreen(): FirstScreen {
     `<div class="${m('pull', 'content')}"><div class="${m('page', 'body')}">`,
     `<div class="${m('page', 'captionRow')}">`,
     `<h1 class="${m('caption', 'caption')}"><span class="${rules.text(captionSize, captionOptions)}">天象之卷</span></h1>`,
-    `<span class="${m('page', 'lunar')}"><span class="${m('page', 'lunarReserve')}"><span class="${rules.text(12, secondary)}">${escape(reserves.lunar)}</span></span></span>`,
+    `<span class="${m('page', 'lunar')}"><span class="${m('page', 'lunarReserve')}">`,
+    lunarReserveItems()
+      .map(
+        (part) =>
+          `<span class="${m('page', 'lunarItem')}"><span class="${rules.text(12, secondary)}">${escape(part)}</span></span>`,
+      )
+      .join(' '),
+    `</span></span>`,
     `</div><div class="${m('page', 'captionGap')}"></div>`,
     `<div class="${m('hero', 'hero')}"><div class="${m('hero', 'skySpace')}"></div>`,
     `<div class="${m('hero', 'row')}">`,

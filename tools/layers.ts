@@ -2,7 +2,8 @@
  * The layer map of src/, read from the README's Layout paragraph, and the check of every import
  * against it: upward, across tabs, from ui or motion into a domain folder, around a folder's
  * index.ts, through another folder's index.ts, a chunk boundary outside the lazy module, or round
- * a cycle. test/layers.test.ts runs it.
+ * a cycle. A load taken from the lazy module counts as an import of the module it loads.
+ * test/layers.test.ts runs it.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { posix } from 'node:path';
@@ -74,6 +75,10 @@ export interface Import {
   reexport?: boolean;
   /** `import type`, `export type` or `typeof import()`: erased, so no part of a load cycle. */
   typeOnly?: boolean;
+  /** The names a static import takes ("*" for a namespace); kept where they name loads. */
+  names?: string[];
+  /** For an import(), the exported constant it stands in, e.g. "loadAirPage". */
+  loader?: string;
 }
 
 /** Every module of src/ with its relative imports; paths relative to src/. */
@@ -81,13 +86,12 @@ export type Modules = ReadonlyMap<string, readonly Import[]>;
 
 /** The relative imports of one module's source. */
 export function importsOf(path: string, source: string): Import[] {
-  const file = ts.createSourceFile(path, source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const file = ts.createSourceFile(path, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: Import[] = [];
   const add = (
     specifier: ts.Node | undefined,
     dynamic: boolean,
-    reexport = false,
-    typeOnly = false,
+    { reexport = false, typeOnly = false, names = [] as string[], loader = '' } = {},
   ) => {
     if (specifier === undefined || !ts.isStringLiteral(specifier)) return;
     if (!specifier.text.startsWith('.')) return;
@@ -97,17 +101,46 @@ export function importsOf(path: string, source: string): Import[] {
       dynamic,
       ...(reexport ? { reexport } : {}),
       ...(typeOnly ? { typeOnly } : {}),
+      ...(names.length > 0 ? { names } : {}),
+      ...(loader !== '' ? { loader } : {}),
     });
+  };
+  /** The values a clause binds, by the name they have in the module they come from. */
+  const valueNames = (
+    bindings: ts.NamedImportBindings | ts.NamedExportBindings | undefined,
+  ): string[] => {
+    if (bindings === undefined || ts.isNamespaceImport(bindings) || ts.isNamespaceExport(bindings))
+      return ['*'];
+    return bindings.elements
+      .filter((element) => !element.isTypeOnly)
+      .map((element) => (element.propertyName ?? element.name).text);
+  };
+  /** The exported constant an import() stands in: `export const loadX = once(() => import(…))`. */
+  const loaderOf = (node: ts.Node): string => {
+    for (let up = node.parent; up !== undefined; up = up.parent) {
+      if (ts.isVariableDeclaration(up) && ts.isIdentifier(up.name)) return up.name.text;
+    }
+    return '';
   };
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node)) {
-      add(node.moduleSpecifier, false, false, node.importClause?.isTypeOnly === true);
+      const clause = node.importClause;
+      const typeOnly = clause?.isTypeOnly === true;
+      const names =
+        clause === undefined || typeOnly
+          ? []
+          : [
+              ...(clause.name === undefined ? [] : ['default']),
+              ...(clause.namedBindings === undefined ? [] : valueNames(clause.namedBindings)),
+            ];
+      add(node.moduleSpecifier, false, { typeOnly, names });
     } else if (ts.isExportDeclaration(node)) {
-      add(node.moduleSpecifier, false, true, node.isTypeOnly);
+      const names = node.isTypeOnly ? [] : valueNames(node.exportClause);
+      add(node.moduleSpecifier, false, { reexport: true, typeOnly: node.isTypeOnly, names });
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
-      add(node.argument.literal, false, false, true);
+      add(node.argument.literal, false, { typeOnly: true });
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      add(node.arguments[0], true);
+      add(node.arguments[0], true, { loader: loaderOf(node) });
     }
     ts.forEachChild(node, visit);
   };
@@ -191,14 +224,33 @@ export function layerViolations(map: LayerMap, modules: Modules): string[] {
     }
     return null;
   };
+  // Each load of the lazy module reaches its import() target: an edge from the module that takes
+  // the load to that target, under the same rules as a static import.
+  const loads = new Map<string, string>();
+  for (const { to, dynamic, loader } of modules.get(map.lazy) ?? []) {
+    if (dynamic && loader !== undefined) loads.set(loader, to);
+  }
+  const through = (imports: readonly Import[]): (Import & { load?: string })[] =>
+    imports.flatMap((found) => {
+      if (found.to !== map.lazy || found.typeOnly === true) return [found];
+      const taken = found.names?.includes('*') === true ? [...loads.keys()] : (found.names ?? []);
+      return [
+        found,
+        ...taken.flatMap((load) => {
+          const to = loads.get(load);
+          return to === undefined ? [] : [{ to, dynamic: false, load }];
+        }),
+      ];
+    });
   const unmapped = new Set<string>();
   const files = new Map<string, Set<string>>();
   const folders = new Map<string, Set<string>>();
   for (const [from, imports] of modules) {
     const a = folderOf(from);
     if (!layerOf.has(a) && !map.free.includes(a) && !from.endsWith('.d.ts')) unmapped.add(a);
-    for (const { to, dynamic, reexport, typeOnly } of imports) {
-      const edge = `${from} → ${to}`;
+    for (const { to, dynamic, reexport, typeOnly, load } of through(imports)) {
+      const edge =
+        load === undefined ? `${from} → ${to}` : `${from} → ${to} (by ${load} of ${map.lazy})`;
       const b = folderOf(to);
       if (dynamic) {
         if (from !== map.lazy) problems.push(`${edge}: import() outside ${map.lazy}`);

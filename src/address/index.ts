@@ -1,4 +1,4 @@
-// In the first screen's script: page addresses: what each page's path is, and what a path names.
+// Page addresses: what each page's path is, and what a path names.
 export {
   addressOf,
   pages,

@@ -1,4 +1,5 @@
 // In the first screen's script: the tab an address names is read before the first render.
+import { at } from '../at.ts';
 /**
  * The address of every page: the three tabs, and one line per page pushed over them. A line
  * names the page, its path (`:name` stands for a value read by the codec of that name) and the
@@ -13,6 +14,7 @@ export const pages = {
   dogDays: { path: '/weather/sanfu', tab: 0 },
   term: { path: '/seasons/:year/:term', tab: 1 },
   festival: { path: '/festivals/:year/:festival', tab: 2 },
+  days: { path: '/festivals/days', tab: 2 },
 } as const;
 
 /** The tabs' own addresses, by tab index. */
@@ -165,7 +167,7 @@ function match(pattern: readonly string[], parts: readonly string[]): object | n
   if (pattern.length !== parts.length) return null;
   const params: Record<string, unknown> = {};
   for (const [i, segment] of pattern.entries()) {
-    const part = parts[i]!;
+    const part = at(parts, i);
     if (!segment.startsWith(':')) {
       if (segment !== part) return null;
       continue;

@@ -1,5 +1,6 @@
+import { at as nth } from '../at.ts';
 import { FormatError, readLocal, type Json } from '../weather/index.ts';
-import { chinaOffset, chinaTime } from '../time/index.ts';
+import { chinaInstant, chinaOffset, chinaTime } from '../time/index.ts';
 import { airIndex, type AirIndex, type Concentrations } from './iaqi.ts';
 
 const minute = 60_000;
@@ -141,7 +142,7 @@ export class AirReport {
     });
     // A repeated or backward hour is a broken series, not one to reorder.
     for (let i = 1; i < series.length; i++) {
-      if (series[i]!.time.getTime() <= series[i - 1]!.time.getTime()) {
+      if (nth(series, i).time.getTime() <= nth(series, i - 1).time.getTime()) {
         throw new FormatError('时间序列无效');
       }
     }
@@ -178,7 +179,7 @@ export class AirReport {
 
   /** The observation as an instant. */
   get observed(): number {
-    return this.reported.getTime() - chinaOffset;
+    return chinaInstant(this.reported).getTime();
   }
 
   /**

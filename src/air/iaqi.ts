@@ -1,3 +1,4 @@
+import { at } from '../at.ts';
 /**
  * China's air quality index (HJ 633-2012, 环境空气质量指数（AQI）技术规定（试行）): the
  * individual index (IAQI) of each pollutant by linear interpolation between breakpoints, the AQI as
@@ -38,11 +39,11 @@ export type Table = readonly number[];
 export function interpolate(table: Table, concentration: number): number | null {
   if (!Number.isFinite(concentration) || concentration < 0) return null;
   for (let i = 1; i < table.length; i++) {
-    const high = table[i]!;
+    const high = at(table, i);
     if (concentration > high) continue;
-    const low = table[i - 1]!;
-    const lowIndex = iaqiSteps[i - 1]!;
-    const highIndex = iaqiSteps[i]!;
+    const low = at(table, i - 1);
+    const lowIndex = at(iaqiSteps, i - 1);
+    const highIndex = at(iaqiSteps, i);
     const exact = lowIndex + ((highIndex - lowIndex) * (concentration - low)) / (high - low);
     // The tolerance keeps a value on a breakpoint (50.000000000000007) on it; max() turns -0 into 0.
     return Math.max(lowIndex, Math.ceil(exact - 1e-9));
@@ -179,7 +180,7 @@ const levelTops = [50, 100, 150, 200, 300];
 
 export function airLevel(aqi: number): AirLevel {
   const index = levelTops.findIndex((top) => aqi <= top);
-  return airLevels[index < 0 ? 5 : index]!;
+  return at(airLevels, index < 0 ? 5 : index);
 }
 
 /**

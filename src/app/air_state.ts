@@ -107,7 +107,8 @@ export class AirState {
       // An answer observed before the reading held (a lagging server) leaves the newer one be.
       if (this.report?.newerThan(next, now)) return;
       this.reports.set(place.key, next);
-      if (this.reports.size > keptInMemory) this.reports.delete(this.reports.keys().next().value!);
+      const [earliest] = this.reports.keys();
+      if (this.reports.size > keptInMemory && earliest !== undefined) this.reports.delete(earliest);
       this.rebuild(() => (this.report = next));
       await store.save(place, next);
     } catch {

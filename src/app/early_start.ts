@@ -38,6 +38,7 @@ function decided(start: EarlyStart | undefined): Promise<EarlyAsk | null> | null
   });
 }
 
+// The head's script asks once per document; its request is taken over once, by whoever asks first.
 let pending: Promise<EarlyAsk | null> | null = null;
 let read = false;
 

@@ -4,6 +4,8 @@ import { storageDirectory } from '../host/index.ts';
 import { maxFileBytes, WeatherStore } from '../weather/index.ts';
 import { defaultPlace } from './weather_home_state.ts';
 
+// One origin-private file system per document: the reads begun before the first render are
+// the ones the app's stores find done.
 let files: PrereadFiles | null = null;
 
 /** The browser's file system, made once for the run. */

@@ -1,9 +1,16 @@
 import type { Address, PageName, PageParams } from '../address/index.ts';
-import { openAirPage } from '../screens/weather/air_button.tsx';
+import { openAirPage } from '../screens/weather/air/air_button.tsx';
 import { openOutlook } from '../screens/weather/forecast_page.tsx';
 import { chinaTime } from '../time/index.ts';
-import { loadCities, loadFestivalVolume, loadFolioPage, loadSeasonChart } from '../lazy.ts';
+import {
+  loadCities,
+  loadDaysPage,
+  loadFestivalVolume,
+  loadFolioPage,
+  loadSeasonChart,
+} from '../lazy.ts';
 import { tabs } from './tab_bar.tsx';
+import type { Services } from '../services/index.ts';
 import type { WeatherHomeState } from './weather_home_state.ts';
 import { useEffect } from 'preact/hooks';
 import { palette } from '../ui/palette.ts';
@@ -16,6 +23,7 @@ export type Landing = 'shown' | 'unknown' | 'year' | 'unavailable';
 type Opener<N extends PageName> = (
   params: PageParams<N>,
   home: WeatherHomeState,
+  services: Services,
 ) => Promise<Landing>;
 
 /** The longest a page waits for what it shows (a forecast, the air) before landing on its tab. */
@@ -82,15 +90,15 @@ const openers: { [N in PageName]: Opener<N> } = {
     void home.choose();
     return 'shown';
   },
-  async nines(_, home) {
+  async nines(_, home, services) {
     // The record is the shown place's: wait until the last city is read.
     await until(home, () => home.ready);
-    void (await loadSeasonChart()).openSeasonChart('winter');
+    void (await loadSeasonChart()).openSeasonChart('winter', services);
     return 'shown';
   },
-  async dogDays(_, home) {
+  async dogDays(_, home, services) {
     await until(home, () => home.ready);
-    void (await loadSeasonChart()).openSeasonChart('summer');
+    void (await loadSeasonChart()).openSeasonChart('summer', services);
     return 'shown';
   },
   async term({ year, term }) {
@@ -99,6 +107,10 @@ const openers: { [N in PageName]: Opener<N> } = {
   },
   async festival({ year, festival }, home) {
     return (await loadFestivalVolume()).openFestivalAt(year, festival, chinaTime(home.now()));
+  },
+  async days(_, _home, services) {
+    void (await loadDaysPage()).openDays(services);
+    return 'shown';
   },
 };
 
@@ -109,12 +121,13 @@ const openers: { [N in PageName]: Opener<N> } = {
 export async function openAddress(
   address: Address,
   home: WeatherHomeState,
+  services: Services,
 ): Promise<string | null> {
   let landing: Landing = address.known ? 'shown' : 'unknown';
   if (address.page !== null) {
     const open = openers[address.page.name] as Opener<PageName>;
     try {
-      landing = await open(address.page.params, home);
+      landing = await open(address.page.params, home, services);
     } catch {
       // The page's code could not be had (offline before the worker kept it).
       landing = 'unavailable';

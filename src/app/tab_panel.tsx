@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { motion } from '../motion/motion.ts';
 import { BuiltHidden } from '../ui/build_steps.ts';
+import { PictureGate, PictureGateContext } from '../ui/image.tsx';
 import { tabPanelId, tabs } from './tab_bar.tsx';
 import styles from './weather_home.module.css';
 
@@ -50,6 +51,9 @@ export function TabPanel({ index, active, children }: TabPanelProps) {
   // page, and the two in one frame make one long task.
   const interactive = useAfterFade(active, !active);
   const [hidden] = useState(!active);
+  // A page built out of sight loads its pictures when first shown, not beside the first screen.
+  const [gate] = useState(() => new PictureGate(active));
+  if (active) gate.open();
   return (
     <section
       id={tabPanelId(index)}
@@ -59,7 +63,9 @@ export function TabPanel({ index, active, children }: TabPanelProps) {
       aria-hidden={!active}
       inert={!interactive}
     >
-      <BuiltHidden.Provider value={hidden}>{children}</BuiltHidden.Provider>
+      <PictureGateContext.Provider value={gate}>
+        <BuiltHidden.Provider value={hidden}>{children}</BuiltHidden.Provider>
+      </PictureGateContext.Provider>
     </section>
   );
 }

@@ -1,6 +1,9 @@
 // In the first screen's script: the root and the home screen.
 import { useMemo } from 'preact/hooks';
 import { webHost, browserLifecycle, channel } from '../host/index.ts';
+import { loadDays, once } from '../lazy.ts';
+import { MyPlaces } from '../places/index.ts';
+import { Disk, ServicesContext, type Services } from '../services/index.ts';
 import { WeatherApi } from '../weather/index.ts';
 import { takingOver } from './early_start.ts';
 import { browserFiles } from './files.ts';
@@ -10,23 +13,40 @@ import { WeatherHome } from './weather_home.tsx';
 const systemClock = () => new Date();
 
 /**
- * The root: registers the web host, then one forecast client, which takes over the request that
- * index.html may have sent already, and the home screen.
+ * The root: registers the web host, then makes the app's services once (one forecast client,
+ * which takes over the request that index.html may have sent already; the disk; 我的城市; 我的日子, loaded on the first ask) and
+ * hands them down to the home screen and every page over it.
  */
 export function Tavri() {
-  const api = useMemo(() => {
+  const services = useMemo((): Services => {
     channel.register(webHost);
     const [forecasts = ''] = new WeatherApi().forecastUri(defaultPlace).split('?');
     const send = takingOver(forecasts);
-    return new WeatherApi((address) => WeatherApi.http(address, undefined, undefined, send));
+    const api = new WeatherApi((address) => WeatherApi.http(address, undefined, undefined, send));
+    const files = browserFiles();
+    const disk = new Disk(files, channel);
+    const places = new MyPlaces(defaultPlace, (shown, saved) => disk.store.savePlace(shown, saved));
+    const days = once(async () => {
+      const { DaysStore, MyDays } = await loadDays();
+      const list = new MyDays(new DaysStore(() => disk.open(), files));
+      void list.load();
+      return list;
+    });
+    return {
+      clock: systemClock,
+      fetch: api.fetch,
+      api,
+      channel,
+      lifecycle: browserLifecycle,
+      files,
+      disk,
+      places,
+      days,
+    };
   }, []);
   return (
-    <WeatherHome
-      api={api}
-      clock={systemClock}
-      channel={channel}
-      lifecycle={browserLifecycle}
-      files={browserFiles()}
-    />
+    <ServicesContext.Provider value={services}>
+      <WeatherHome />
+    </ServicesContext.Provider>
   );
 }

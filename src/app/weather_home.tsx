@@ -1,23 +1,27 @@
 // In the first screen's script: the root and the home screen.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
-import type { FileSystem } from '../files/index.ts';
-import type { Lifecycle, MethodChannel } from '../host/index.ts';
-import { provideRecordSource } from '../record/index.ts';
-import { type JsonFetch, type WeatherApi } from '../weather/index.ts';
+import { useServices } from '../services/index.ts';
+import type { JsonFetch } from '../weather/index.ts';
 import { chinaTime } from '../time/index.ts';
 import type { AirApi } from '../air/index.ts';
 import type { AirClient } from './air_state.ts';
 import { TabBar, tabs } from './tab_bar.tsx';
 import { FadeShield, TabPanel } from './tab_panel.tsx';
 import { Memo } from '../ui/memo.tsx';
-import { Navigator, arriveHome, preloadPageKit, setHomeAddress } from '../ui/navigator.tsx';
+import {
+  Navigator,
+  arriveHome,
+  preloadPageKit,
+  setFirstTab,
+  setHomeAddress,
+} from '../ui/navigator.tsx';
 import { readAddress, tabAddress } from '../address/index.ts';
 import { loadOpenAddress } from '../lazy.ts';
 import type { AddressNote } from './open_address.tsx';
-import { holdPictureManifest } from '../ui/image.tsx';
+import { holdPictureManifest, openHiddenPictures } from '../ui/image.tsx';
 import { forecastClockKey } from '../screens/weather/forecast_clock.ts';
-import { preloadEssay } from '../screens/open_essay.tsx';
+import { preloadEssay } from '../screens/term/open_essay.tsx';
 import {
   loadAir,
   loadCities,
@@ -91,6 +95,32 @@ function preloadTabs(): void {
   else setTimeout(next, 1500);
 }
 
+/** Quiet this long, no request begun or under way, the network is taken to be idle. */
+const quietFor = 2_000;
+
+/**
+ * Opens the pictures of the tabs built out of sight once the page has loaded and the network has
+ * gone quiet after the first screen, so they never share the first seconds with what it needs.
+ */
+function openPicturesWhenQuiet(): void {
+  const lastActivity = () => {
+    let last = 0;
+    for (const entry of performance.getEntriesByType('resource')) {
+      const end = (entry as PerformanceResourceTiming).responseEnd || entry.startTime;
+      last = Math.max(last, end);
+    }
+    return last;
+  };
+  const check = () => {
+    const idleFor = performance.now() - lastActivity();
+    if (idleFor >= quietFor) whenIdle(openHiddenPictures);
+    else setTimeout(check, quietFor - idleFor);
+  };
+  const start = () => setTimeout(check, quietFor);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
 // Benchmark milestone (tools/bench.ts): the minute rebuild between "tavri:tick-start" and
 // "tavri:tick-end" (the measure "tavri:tick"). Only the latest is kept.
 const markedTimers: Timers = {
@@ -110,45 +140,25 @@ const markedTimers: Timers = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
-export interface WeatherHomeProps {
-  api: WeatherApi;
-  clock: () => Date;
-  channel: MethodChannel;
-  lifecycle: Lifecycle;
-  files: FileSystem;
-}
-
-export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHomeProps) {
+export function WeatherHome() {
+  const services = useServices();
+  const { clock } = services;
   // The address the window opened at: its tab is the first one drawn, its page comes over it.
   const [address] = useState(() => readAddress(location.pathname));
   // The note of an address that named nothing to show, with its view, which loads with it.
   const [note, setNote] = useState<{ text: string; View: typeof AddressNote } | null>(null);
   const [state] = useState(() => {
     const home = new WeatherHomeState({
-      api,
-      clock,
-      channel,
-      lifecycle,
-      files,
+      ...services,
       pickCity,
       timers: markedTimers,
-      air: lazyAirApi(api.fetch, clock),
+      air: lazyAirApi(services.fetch, clock),
       airAfter: firstScreenSettled,
     });
     home.tab = address.tab;
     return home;
   });
   useState(() => holdPictureManifest(state.firstAsk));
-  // The record pages of either tab read the shown place, its requests and its disk from here.
-  useState(() =>
-    provideRecordSource({
-      place: () => state.place,
-      fetch: api.fetch,
-      weatherStore: () => state.storeOrNull,
-      files,
-      now: clock,
-    }),
-  );
   const [, setTick] = useState(0);
   // A tab's page is built when first selected, or hidden beforehand in an idle moment once the
   // first screen has settled, and kept, hidden, from then on: a tap then only shows it.
@@ -175,6 +185,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
     return () => state.unmount();
   }, [state]);
 
+  useState(() => setFirstTab(tabAddress(0), () => state.selectTab(0)));
   // The home screen's history entry carries the tab shown.
   useEffect(() => setHomeAddress(tabAddress(state.tab)), [state.tab]);
   useEffect(() => {
@@ -184,7 +195,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
     void arriveHome()
       .then(() => loadOpenAddress())
       .then(async ({ openAddress, AddressNote }) => {
-        const text = await openAddress(address, state);
+        const text = await openAddress(address, state, services);
         if (live && text !== null) setNote({ text, View: AddressNote });
       })
       .catch(() => undefined);
@@ -203,6 +214,7 @@ export function WeatherHome({ api, clock, channel, lifecycle, files }: WeatherHo
       requestAnimationFrame(() => setTimeout(markFirstScreenSettled, 0));
     } else markFirstScreenSettled();
     preloadTabs();
+    void firstScreenSettled.then(openPicturesWhenQuiet);
     // After the code has loaded in its own idle moment, never ahead of it.
     whenIdle(() => {
       void Promise.all([festivals.preload(), seasons.preload()]).then(() => buildHidden([2, 1]));

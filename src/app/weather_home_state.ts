@@ -3,7 +3,8 @@ import type { AirReport } from '../air/index.ts';
 import type { FileSystem } from '../files/index.ts';
 import type { Lifecycle, LifecycleState, MethodChannel } from '../host/index.ts';
 import { AirState, type AirClient } from './air_state.ts';
-import { RequestLane, SavedPlaces, startingPlaces, type PlaceList } from '../places/index.ts';
+import { MyPlaces, RequestLane, type PlaceList, type PlacesChange } from '../places/index.ts';
+import { Disk } from '../services/index.ts';
 import {
   FormatError,
   Place,
@@ -11,7 +12,7 @@ import {
   type Report,
   type WeatherApi,
 } from '../weather/index.ts';
-import { chinaOffset } from '../time/index.ts';
+import { chinaInstant } from '../time/index.ts';
 import { defaultPlace } from './default_place.ts';
 
 const minute = 60_000;
@@ -21,8 +22,6 @@ const freshFor = 15 * minute;
 const clockTolerance = 48 * 60 * minute;
 /** Reports kept in memory for switching between places; the earliest stored goes first. */
 const reportsInMemory = 12;
-/** How long a removed place can be brought back. */
-export const undoFor = 5_000;
 /** A place swiped to is asked for only once it has been shown this long: one swiped past is not. */
 export const switchDwell = 300;
 
@@ -39,6 +38,10 @@ export interface HomeDependencies {
   channel: MethodChannel;
   lifecycle: Lifecycle;
   files: FileSystem;
+  /** The disk; made here over `files` and `channel` when not given. */
+  disk?: Disk;
+  /** 我的城市 and the shown place; made here, writing through the disk, when not given. */
+  places?: MyPlaces;
   /** Opens the city picker over the home screen; answers the chosen place or nothing. */
   pickCity: (
     api: WeatherApi,
@@ -65,15 +68,12 @@ const defaultTimers: Required<Timers> = {
 export { defaultPlace };
 
 /**
- * The home screen's controller: the weather load cycle (memory, disk cache, network), the chosen
- * place, the flags the weather tab draws from, the minute clock and the selected tab.
+ * The home screen's controller: the forecast's load cycle (memory, disk cache, network) of the
+ * shown place, the flags the weather tab draws from, the minute clock and the selected tab.
  */
 export class WeatherHomeState {
-  private storeField: WeatherStore | null = null;
-  place = defaultPlace;
   readonly reports = new Map<string, Report>();
   report: Report | null = null;
-  ready = false;
   loading = true;
   failed = false;
   generation = 0;
@@ -81,10 +81,10 @@ export class WeatherHomeState {
   tab = 0;
   mounted = false;
   /** 我的城市: the saved places; the shown place may be one of them or, with the list full, not. */
-  readonly places = new SavedPlaces();
+  readonly places: MyPlaces;
+  readonly disk: Disk;
   /** Forecast requests go one at a time, so a switch never queues behind places swiped past. */
   private readonly lane = new RequestLane();
-  private undoTimer: unknown = null;
 
   private persistAsked = false;
   /** The disk read of the default place, started beside the read of the last city. */
@@ -104,6 +104,10 @@ export class WeatherHomeState {
 
   constructor(private readonly deps: HomeDependencies) {
     this.timers = deps.timers ?? defaultTimers;
+    const disk = (this.disk = deps.disk ?? new Disk(deps.files, deps.channel));
+    this.places =
+      deps.places ??
+      new MyPlaces(defaultPlace, (shown, saved) => disk.store.savePlace(shown, saved));
     this.airState = new AirState(
       deps.air ?? null,
       deps.files,
@@ -111,16 +115,24 @@ export class WeatherHomeState {
       (change) => this.rebuild(change),
       () => this.mounted,
     );
-    this.places.subscribe(() => this.spare());
+    this.places.saved.subscribe(() => this.spare());
+    this.places.onForget((place) => this.forget(place));
+  }
+
+  /** The place shown now. */
+  get place(): Place {
+    return this.places.shown;
+  }
+
+  /** 我的城市 has been read: the list can change. */
+  get ready(): boolean {
+    return this.places.ready;
   }
 
   /** The saved places' files, and the one an undo may bring back, are never pruned. */
   private spare(): void {
-    if (this.storeField === null) return;
-    const keys = this.places.list.map((place) => place.key);
-    const removed = this.places.removal?.place;
-    if (removed !== undefined) keys.push(removed.key);
-    this.storeField.spared = new Set(keys);
+    const store = this.disk.storeOrNull;
+    if (store !== null) store.spared = new Set(this.places.kept());
   }
 
   /** 我的城市, in order. */
@@ -135,12 +147,11 @@ export class WeatherHomeState {
 
   /** The forecast cache once `init` has made it. */
   get storeOrNull(): WeatherStore | null {
-    return this.storeField;
+    return this.disk.storeOrNull;
   }
 
   get store(): WeatherStore {
-    if (this.storeField === null) throw new Error('store read before init');
-    return this.storeField;
+    return this.disk.store;
   }
 
   /** The present, from the injected clock. */
@@ -179,7 +190,7 @@ export class WeatherHomeState {
   unmount(): void {
     this.mounted = false;
     this.cancelClock();
-    this.cancelUndo();
+    this.places.close();
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.listener = null;
@@ -190,15 +201,7 @@ export class WeatherHomeState {
   }
 
   async init(): Promise<void> {
-    this.storeField = new WeatherStore(null, this.deps.files);
-    try {
-      const directory = await this.deps.channel.invoke('storage');
-      if (typeof directory === 'string' && directory !== '') {
-        this.storeField = new WeatherStore(directory, this.deps.files);
-      }
-    } catch {
-      // No directory: the app runs without a disk cache.
-    }
+    await this.disk.open();
     // Beside the first load rather than before it: it only removes what no write still needs.
     void this.store.removeLeftovers(this.deps.clock());
     // The default place's cached report is read at the same time as the last city: on most
@@ -210,11 +213,8 @@ export class WeatherHomeState {
     try {
       const last = await store.lastPlaces();
       if (!this.mounted) return;
-      const { shown, saved } = startingPlaces(last.shown, last.saved);
-      this.rebuild(() => {
-        this.places.replace(saved);
-        this.ready = true;
-      });
+      let shown: Place | null = null;
+      this.rebuild(() => (shown = this.places.start(last.shown, last.saved)));
       this.spare();
       await this.load(shown ?? fallback, true);
     } finally {
@@ -239,7 +239,7 @@ export class WeatherHomeState {
     const number = ++this.generation;
     this.rebuild(() => {
       if (place.key !== this.place.key) this.report = this.reports.get(place.key) ?? null;
-      this.place = place;
+      this.places.shown = place;
       this.loading = true;
       this.failed = false;
     });
@@ -252,7 +252,7 @@ export class WeatherHomeState {
       const after = this.deps.airAfter ?? Promise.resolve();
       void Promise.all([this.firstAsk, after]).then(() => this.current(number) && air());
     } else air();
-    if (save) await this.persist();
+    if (save) await this.places.save();
     if (!this.current(number)) return;
     if (useCache) {
       const early = this.early?.key === place.key ? this.early.read : null;
@@ -279,7 +279,7 @@ export class WeatherHomeState {
       this.asked();
       const next = await sent.answer;
       if (!this.current(number)) return;
-      const observed = next.reported.getTime() - chinaOffset;
+      const observed = chinaInstant(next.reported).getTime();
       if (Math.abs(observed - this.deps.clock().getTime()) > clockTolerance) {
         throw new FormatError('预报日期异常');
       }
@@ -323,9 +323,11 @@ export class WeatherHomeState {
     const chosen = await this.deps
       .pickCity(this.deps.api, this.place, this.placeList)
       .catch(() => undefined);
+    // The picker's undo ends with it.
+    this.places.endUndo();
     if (!chosen || !this.mounted) return;
     // With 我的城市 full the place is shown but not saved; the picker said so.
-    this.places.add(chosen);
+    this.places.saved.add(chosen);
     await this.load(chosen, true, { save: true });
   }
 
@@ -337,93 +339,46 @@ export class WeatherHomeState {
 
   /** Shows the next (+1) or the previous (−1) saved place, wrapping round. */
   step(delta: -1 | 1): Promise<void> {
-    const next = this.places.neighbour(this.place, delta);
+    const next = this.places.neighbour(delta);
     return next === null ? Promise.resolve() : this.show(next);
   }
 
-  /** Removes a saved place, open to undo for a while; the shown one gives way to its neighbour. */
+  /** Removes a saved place, open to undo until the picker closes; see MyPlaces.remove. */
   remove(place: Place): void {
-    if (!this.ready) return;
-    this.commitRemoval();
-    const removal = this.places.remove(place, place.key === this.place.key);
-    if (removal === null) return;
-    this.undoTimer = this.oneShot().setTimeout(() => {
-      this.undoTimer = null;
-      this.commitRemoval();
-    }, undoFor);
-    const list = this.places.list;
-    const next = list[Math.min(removal.index, list.length - 1)];
-    if (removal.shown && next !== undefined) void this.load(next, true, { save: true });
-    else {
-      this.rebuild();
-      void this.persist();
-    }
+    this.changed(this.places.remove(place));
   }
 
   /** Brings the place removed last back where it was, shown again if it was shown. */
   undo(): void {
-    this.cancelUndo();
-    const removal = this.places.restore();
-    if (removal === null) return;
-    if (removal.shown && this.places.has(removal.place)) {
-      void this.load(removal.place, true, { save: true });
-    } else {
-      this.rebuild();
-      void this.persist();
-    }
+    this.changed(this.places.undo());
   }
 
   /** Moves a saved place one step up (−1) or down (+1). */
   move(place: Place, delta: -1 | 1): void {
-    if (!this.ready || !this.places.move(place, delta)) return;
-    this.rebuild();
-    void this.persist();
+    this.changed(this.places.move(place, delta));
+  }
+
+  /** A change of 我的城市: a place to show (and the list written with it), or a rebuild. */
+  private changed(change: PlacesChange): void {
+    if (change === null) return;
+    if (change.show !== null) void this.load(change.show, true, { save: true });
+    else this.rebuild();
   }
 
   /** 我的城市 as the picker sees it. */
   get placeList(): PlaceList {
-    const places = this.places;
-    const shown = () => this.place;
-    return {
-      get saved() {
-        return places.list;
-      },
-      get shown() {
-        return shown();
-      },
-      get removed() {
-        return places.removal?.place ?? null;
-      },
-      get full() {
-        return places.full;
-      },
+    return this.places.view({
       remove: (place) => this.remove(place),
       undo: () => this.undo(),
       move: (place, delta) => this.move(place, delta),
-      subscribe: (listener) => places.subscribe(listener),
-    };
+    });
   }
 
-  /** The undo is over: a place removed for good takes its forecast and air files with it. */
-  private commitRemoval(): void {
-    this.cancelUndo();
-    const removal = this.places.commit();
-    if (removal === null) return;
-    const { place } = removal;
-    if (this.places.has(place) || place.key === this.place.key) return;
+  /** A place removed for good takes its forecast and air files with it. */
+  private forget(place: Place): void {
     this.reports.delete(place.key);
     void this.store.forget(place);
     void this.airState.forget(place, this.store);
-  }
-
-  private cancelUndo(): void {
-    if (this.undoTimer !== null) this.oneShot().clearTimeout(this.undoTimer);
-    this.undoTimer = null;
-  }
-
-  /** The city file: the shown place and 我的城市, written whole. */
-  private persist(): Promise<void> {
-    return this.store.savePlace(this.place, this.places.list);
   }
 
   /** The one-shot timers: the injected ones, else the platform's. */

@@ -2,6 +2,8 @@
 import { yearEntries } from './almanac.ts';
 import { gregorianToLunar } from './calendar.ts';
 import { DateKind, festivalCatalog, type FestivalChapter } from './festival_catalog.ts';
+import { holidayNames } from './holiday_names.ts';
+import { holidaySpanName, holidayOffText, holidayWorkText, yearHolidays } from './holidays.ts';
 
 const chinaOffsetMs = 8 * 3_600_000;
 const dayMs = 86_400_000;
@@ -36,15 +38,67 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function utcStamp(utc: Date): string {
+/** A UTC instant as DATE-TIME: 20270204T083000Z. */
+export function utcStamp(utc: Date): string {
   return (
     `${utc.getUTCFullYear()}${two(utc.getUTCMonth() + 1)}${two(utc.getUTCDate())}` +
     `T${two(utc.getUTCHours())}${two(utc.getUTCMinutes())}${two(utc.getUTCSeconds())}Z`
   );
 }
 
-function dateValue(day: Date): string {
+/** A day's midnight UTC as DATE: 20270204. */
+export function dateValue(day: Date): string {
   return `${day.getUTCFullYear()}${two(day.getUTCMonth() + 1)}${two(day.getUTCDate())}`;
+}
+
+function allDay(uid: string, stamp: string, first: Date, days: number): string[] {
+  return [
+    'BEGIN:VEVENT',
+    `UID:${uid}`,
+    `DTSTAMP:${stamp}`,
+    `DTSTART;VALUE=DATE:${dateValue(first)}`,
+    `DTEND;VALUE=DATE:${dateValue(new Date(first.getTime() + days * dayMs))}`,
+  ];
+}
+
+/**
+ * The public holidays with a day in `year`: one event per span of days off, in each year it
+ * touches under one UID (元旦's may start in December), and one per make-up workday.
+ */
+function holidayEvents(year: number, stamp: string): string[] {
+  const lines: string[] = [];
+  for (const shown of [year, year + 1]) {
+    for (const holiday of yearHolidays(shown) ?? []) {
+      const last = new Date(holiday.first.getTime() + (holiday.days - 1) * dayMs);
+      const span = holidaySpanName(holiday);
+      if (holiday.first.getUTCFullYear() === year || last.getUTCFullYear() === year) {
+        const work = holidayWorkText(holiday);
+        lines.push(
+          ...allDay(
+            `holiday-${holidayNames.indexOf(holiday.name)}-${shown}@tavri`,
+            stamp,
+            holiday.first,
+            holiday.days,
+          ),
+          `SUMMARY:${escapeText(`${span}（共 ${holiday.days} 天）`)}`,
+          `DESCRIPTION:${escapeText(work === null ? holidayOffText(holiday) : `${holidayOffText(holiday)}；${work}`)}`,
+          'TRANSP:TRANSPARENT',
+          'END:VEVENT',
+        );
+      }
+      for (const day of holiday.workdays) {
+        if (day.getUTCFullYear() !== year) continue;
+        lines.push(
+          ...allDay(`workday-${dateValue(day)}@tavri`, stamp, day, 1),
+          'SUMMARY:调休上班',
+          `DESCRIPTION:${escapeText(`${span}调休`)}`,
+          'TRANSP:TRANSPARENT',
+          'END:VEVENT',
+        );
+      }
+    }
+  }
+  return lines;
 }
 
 /** The file's name: "Tavri-2027.ics". */
@@ -108,11 +162,7 @@ export function yearCalendar(
       if (day.getUTCFullYear() !== year) continue;
       const [summary, description] = festivalTexts(chapter, day);
       lines.push(
-        'BEGIN:VEVENT',
-        `UID:festival-${chapter.key}-${dateValue(day)}@tavri`,
-        `DTSTAMP:${stamp}`,
-        `DTSTART;VALUE=DATE:${dateValue(day)}`,
-        `DTEND;VALUE=DATE:${dateValue(new Date(day.getTime() + dayMs))}`,
+        ...allDay(`festival-${chapter.key}-${dateValue(day)}@tavri`, stamp, day, 1),
         `SUMMARY:${escapeText(summary)}`,
         `DESCRIPTION:${escapeText(description)}`,
         'TRANSP:TRANSPARENT',
@@ -120,6 +170,7 @@ export function yearCalendar(
       );
     }
   }
+  lines.push(...holidayEvents(year, stamp));
   lines.push('END:VCALENDAR');
   return lines.map(foldLine).join('\r\n') + '\r\n';
 }

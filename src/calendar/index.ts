@@ -23,6 +23,8 @@ export {
   calendarYears,
   gregorianToLunar,
   nearestCalendarYear,
+  leapMonthOf,
+  lunarMonthDays,
   lunarToGregorian,
   termTable,
   type CalendarDay,
@@ -43,4 +45,28 @@ export {
 } from './counted_days.ts';
 export { moonReading, type MoonPhaseName, type MoonReading } from './moon.ts';
 export { countdownText, daysUntil, nextTimeText } from './countdown.ts';
-export { calendarFileName, escapeText, foldLine, yearCalendar } from './icalendar.ts';
+export {
+  calendarFileName,
+  dateValue,
+  escapeText,
+  foldLine,
+  utcStamp,
+  yearCalendar,
+} from './icalendar.ts';
+export {
+  festivalHoliday,
+  holidayCaption,
+  holidayDay,
+  holidayFestivals,
+  holidayMark,
+  holidayOffText,
+  holidaySpanName,
+  holidayWorkText,
+  holidayYears,
+  unannouncedText,
+  yearHolidays,
+  type FestivalHoliday,
+  type Holiday,
+  type HolidayDay,
+} from './holidays.ts';
+export { holidayNames, type HolidayName } from './holiday_names.ts';

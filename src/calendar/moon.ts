@@ -29,6 +29,7 @@ interface Lunation {
   readonly phases: readonly [number, number, number, number];
 }
 
+// The moon table is decoded once per run, on first use.
 let decoded: readonly Lunation[] | null = null;
 
 function table(): readonly Lunation[] {

@@ -9,6 +9,7 @@ export function reducedMotion(): boolean {
   if (kept?.from !== matchMedia) kept = { from: matchMedia, list: matchMedia(reducedMotionQuery) };
   return kept.list.matches;
 }
+// One media query list for the window's setting, asked again only if matchMedia is replaced.
 let kept: { from: typeof matchMedia; list: MediaQueryList } | null = null;
 
 /** An animation duration in milliseconds (180 unless given), or 0 when animations are switched off. */

@@ -107,6 +107,7 @@ export function canFly(): boolean {
 }
 
 const pageName = 'tavri-page';
+// The document runs one view transition at a time, and a name may be held by one element only.
 const named = new Set<HTMLElement>();
 let running: ViewTransitionLike | null = null;
 let queue: Promise<void> = Promise.resolve();

@@ -20,4 +20,3 @@ export {
 export { pastDaysUri, recordDaily } from './past_days.ts';
 export { RecordStore } from './store.ts';
 export { refreshRecord, type RecordFetch } from './refresh.ts';
-export { provideRecordSource, recordSource, type RecordSource } from './source.ts';

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { calendarYears } from '../calendar/index.ts';
 import { PaperGlyph, PaperMark } from '../ui/glyphs/index.ts';
 import { PlainButton } from '../ui/button.tsx';
@@ -54,9 +54,28 @@ export interface YearControlProps {
  * While another year is shown, "回到今年" returns to this one.
  */
 export function YearControl({ year, thisYear, volume, onStep, onChange }: YearControlProps) {
+  const group = useRef<HTMLDivElement>(null);
+  // The arrow to hold the focus once redrawn: "回到今年" goes away, an arrow turns disabled at an
+  // end of the calendar, and either would drop the focus to the page.
+  const wish = useRef<-1 | 1 | null>(null);
+  useLayoutEffect(() => {
+    if (wish.current === null) return;
+    const arrows = [...(group.current?.querySelectorAll('button') ?? [])].slice(-2);
+    const [wanted, other] = wish.current < 0 ? arrows : arrows.reverse();
+    wish.current = null;
+    const focused = document.activeElement;
+    if (focused !== document.body && focused !== null && !(focused as HTMLButtonElement).disabled)
+      return;
+    (wanted !== undefined && !wanted.disabled ? wanted : other)?.focus();
+  });
   const step = (by: -1 | 1) => {
     const next = year + by;
-    return next >= calendarYears.first && next <= calendarYears.last ? () => onStep(by) : null;
+    return next >= calendarYears.first && next <= calendarYears.last
+      ? () => {
+          wish.current = by;
+          onStep(by);
+        }
+      : null;
   };
   const previous = step(-1);
   const next = step(1);
@@ -64,10 +83,14 @@ export function YearControl({ year, thisYear, volume, onStep, onChange }: YearCo
     <PaperGlyph mark={mark} size={12} color={enabled ? palette.accent : palette.muted} />
   );
   return (
-    <div class={styles.years} role="group" aria-label={`${volume}的年份`}>
+    <div class={styles.years} role="group" aria-label={`${volume}的年份`} ref={group}>
       {year !== thisYear ? (
         <PlainButton
-          onPress={() => onChange(thisYear)}
+          onPress={() => {
+            // Back towards this year: the arrow that leads away from it again.
+            wish.current = year < thisYear ? -1 : 1;
+            onChange(thisYear);
+          }}
           label={`回到今年，${thisYear} 年`}
           padding={[0, 6]}
           minSize={[48, 48]}

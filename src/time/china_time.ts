@@ -7,6 +7,11 @@ export function chinaTime(instant: Date): Date {
   return new Date(instant.getTime() + chinaOffset);
 }
 
+/** The instant a China wall-clock time (as chinaTime gives it) stands for: chinaTime undone. */
+export function chinaInstant(wall: Date): Date {
+  return new Date(wall.getTime() - chinaOffset);
+}
+
 export function two(value: number): string {
   return String(value).padStart(2, '0');
 }

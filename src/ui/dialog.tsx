@@ -71,6 +71,7 @@ export function showAlert<T>(options: AlertOptions<T>): Promise<T | undefined> {
   });
 }
 
+// Ids for the dialogs' titles, unique in the document that holds them all.
 let alerts = 0;
 
 function AlertBody<T>({

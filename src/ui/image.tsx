@@ -1,5 +1,6 @@
 // In the first screen's script: a piece of the first screen.
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { createContext } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { motion } from '../motion/motion.ts';
 import styles from './image.module.css';
 
@@ -65,7 +66,8 @@ export function readManifest(value: unknown): ArtManifest | null {
 
 const base = `${import.meta.env.BASE_URL}assets/art/`;
 
-// undefined until the manifest has been asked for and answered; null when there is none.
+// The pictures' manifest is fetched once per document, for every picture in it: undefined until
+// it has been asked for and answered, null when there is none.
 let manifest: ArtManifest | null | undefined;
 let loading: Promise<ArtManifest | null> | undefined;
 let held: Promise<unknown> = Promise.resolve();
@@ -102,6 +104,40 @@ function pixelRatio(): number {
   return typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
 }
 
+/**
+ * Whether the pictures of a page built out of sight may load yet: a tab built hidden ahead of any
+ * tap opens its gate when it is first shown, or when every such gate opens, once the network has
+ * gone quiet after the first screen; until then its pictures keep their empty boxes.
+ */
+export class PictureGate {
+  private waiters: (() => void)[] = [];
+  constructor(public opened = false) {
+    if (!opened && allOpen) this.opened = true;
+    if (!this.opened) gates.add(this);
+  }
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    gates.delete(this);
+    for (const waiter of this.waiters.splice(0)) waiter();
+  }
+  wait(): Promise<void> {
+    return this.opened ? Promise.resolve() : new Promise((resolve) => this.waiters.push(resolve));
+  }
+}
+
+const gates = new Set<PictureGate>();
+let allOpen = false;
+
+/** Lets every picture of the pages built out of sight load, now and from now on. */
+export function openHiddenPictures(): void {
+  allOpen = true;
+  for (const gate of [...gates]) gate.open();
+}
+
+/** The gate of the page a picture is on; none: it loads at once. */
+export const PictureGateContext = createContext<PictureGate | null>(null);
+
 interface PictureProps extends ImageOptions {
   name: string;
   fit: Fit;
@@ -111,6 +147,16 @@ function Picture({ name, fit, master, previewDp }: PictureProps) {
   const wantsVariant = !master && previewDp != null;
   const [known, setKnown] = useState(manifest);
   const [broken, setBroken] = useState<string | null>(null);
+  const gate = useContext(PictureGateContext);
+  const [allowed, setAllowed] = useState(gate?.opened ?? true);
+  useEffect(() => {
+    if (allowed || gate === null) return;
+    let live = true;
+    void gate.wait().then(() => live && setAllowed(true));
+    return () => {
+      live = false;
+    };
+  }, [gate, allowed]);
   useEffect(() => {
     if (!wantsVariant || known !== undefined) return;
     let live = true;
@@ -123,7 +169,7 @@ function Picture({ name, fit, master, previewDp }: PictureProps) {
   }, [wantsVariant, known]);
 
   // Wait for the manifest rather than fetch the master and then a variant.
-  if (wantsVariant && known === undefined) return <span class={styles.empty} />;
+  if (!allowed || (wantsVariant && known === undefined)) return <span class={styles.empty} />;
   const width = variantWidth(known?.pictures[name]?.variants, { master, previewDp }, pixelRatio());
   const source = artAddress(name, width);
   if (broken === source) return <span class={styles.empty} />;

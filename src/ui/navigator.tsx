@@ -50,11 +50,16 @@ interface Entry {
   resolve: (result: unknown) => void;
 }
 
+// Module state, here and below: the window has one history (pushState, popstate) and one focus,
+// so the pages over them are one stack for the document, not one per component.
 // One stack for the app: pages over the home screen, the last on top.
 const stack: Entry[] = [];
 const listeners = new Set<() => void>();
+// Ids of history entries, which outlive any component that pushed them.
 let nextId = 1;
+// The home screen's element, whose focus and inertness the pages over it govern.
 let home: HTMLElement | null = null;
+// The element to focus once the document has the page's layer (a focus before it is lost).
 let focusLater: HTMLElement | null = null;
 
 const stateKey = 'tavriPage';
@@ -158,17 +163,43 @@ export interface PushOptions {
   replace?: boolean;
 }
 
-// The address of the home screen: the tab shown.
+// The address of the home screen: the tab shown; the history's entry 0 is the window's, not a page's.
 let homePath: string | null = null;
 
-/** Keeps the home screen's entry of the history at the address of what it shows. */
+const tabKey = 'tavriTab';
+// The first tab's address, and what shows it again: back from another tab comes to it first.
+let firstTab: { path: string; show: () => void } | null = null;
+
+/** Names the first tab, which back from any other tab returns to before it leaves the app. */
+export function setFirstTab(path: string, show: () => void): void {
+  firstTab = { path, show };
+}
+
+function isTabEntry(): boolean {
+  const state: unknown = history.state;
+  return typeof state === 'object' && state !== null && tabKey in state;
+}
+
+/**
+ * Keeps the home screen's entry of the history at the address of what it shows. Another tab than
+ * the first stands on an entry of its own over the first tab's, so back returns to the first tab.
+ */
 export function setHomeAddress(path: string): void {
   homePath = path;
-  if (live().length === 0 && historyDepth() === 0 && location.pathname !== path) {
+  if (live().length > 0 || historyDepth() > 0) return;
+  const first = firstTab?.path;
+  if (first !== undefined && path !== first && !isTabEntry()) {
+    if (location.pathname !== first) history.replaceState(history.state, '', first);
+    history.pushState({ [tabKey]: true }, '', path);
+  } else if (first !== undefined && path === first && isTabEntry()) {
+    // The first tab tapped: step back over the other tab's entry.
+    history.back();
+  } else if (location.pathname !== path) {
     history.replaceState(history.state, '', path);
   }
 }
 
+// One walk back to the home screen's entry per document: the history is the window's.
 let arrival: Promise<void> | null = null;
 
 /**
@@ -355,6 +386,15 @@ function followHistory(event: PopStateEvent): void {
   }
   // The browser already played its own back animation: do not play a second one.
   const animate = !(event as { hasUAVisualTransition?: boolean }).hasUAVisualTransition;
+  if (depth === 0 && pages.length === 0 && firstTab !== null) {
+    if (!isTabEntry() && homePath !== firstTab.path) {
+      // Back from another tab: the first one shows again; the app is left by the next back.
+      firstTab.show();
+      return;
+    }
+    // Forward onto another tab's entry once the first tab shows again: it cannot come back.
+    if (isTabEntry() && homePath === firstTab.path) return history.back();
+  }
   if (depth === 0 && homePath !== null && location.pathname !== homePath) {
     history.replaceState(history.state, '', homePath);
   }

@@ -78,7 +78,7 @@ const limitTimers: LimitTimers = {
 
 /**
  * What the forecast asks for: only what a screen shows. The service counts every ten variables as
- * one call, so these 27 cost 2.7 calls a refresh; a day's strongest wind is read from its hours
+ * one call, so these 28 cost 2.8 calls a refresh; a day's strongest wind is read from its hours
  * rather than asked for again.
  */
 export const forecastVariables = {
@@ -103,6 +103,7 @@ export const forecastVariables = {
     'wind_speed_10m',
     'wind_gusts_10m',
     'wind_direction_10m',
+    'cloud_cover',
   ],
   daily: [
     'weather_code',

@@ -17,6 +17,7 @@ export {
   millimetres,
   rainFloor,
   rainSoon,
+  dayCondition,
   rainWord,
   sunshineHours,
   uvWord,

@@ -1,7 +1,8 @@
 // In the first screen's script: the first screen shows the forecast.
+import { at } from '../at.ts';
 import { FormatError } from './errors.ts';
 import { isObject } from './place.ts';
-import { chinaOffset, chinaTime, dateKey } from '../time/index.ts';
+import { chinaInstant, chinaOffset, chinaTime, dateKey } from '../time/index.ts';
 import { intValue, numeric, ranges, readLocal, within } from './values.ts';
 
 const minute = 60_000;
@@ -57,6 +58,8 @@ export interface PointMore {
   readonly gusts: number | null;
   /** Where the wind comes from, degrees clockwise from north (hourly only). */
   readonly direction: number | null;
+  /** The sky covered by cloud, whole per cent (hourly only). */
+  readonly cloud: number | null;
   /** The day's UV index maximum (daily only). */
   readonly uv: number | null;
   /** The day's sunshine, seconds (daily only). */
@@ -71,6 +74,7 @@ const noMore: PointMore = Object.freeze({
   wind: null,
   gusts: null,
   direction: null,
+  cloud: null,
   uv: null,
   sunshine: null,
 });
@@ -84,6 +88,7 @@ export class Point implements PointMore {
   readonly wind: number | null;
   readonly gusts: number | null;
   readonly direction: number | null;
+  readonly cloud: number | null;
   readonly uv: number | null;
   readonly sunshine: number | null;
 
@@ -107,6 +112,7 @@ export class Point implements PointMore {
     this.wind = all.wind;
     this.gusts = all.gusts;
     this.direction = all.direction;
+    this.cloud = all.cloud;
     this.uv = all.uv;
     this.sunshine = all.sunshine;
     Object.freeze(this);
@@ -158,7 +164,7 @@ export class Report {
    */
   ahead(now: Date): boolean {
     const limit = now.getTime() + aheadWindow;
-    return this.saved.getTime() > limit || this.reported.getTime() - chinaOffset > limit;
+    return this.saved.getTime() > limit || chinaInstant(this.reported).getTime() > limit;
   }
 
   /** Observed later than the other report, unless its own time is beyond belief at now. */
@@ -290,6 +296,7 @@ function points(section: unknown, daily: boolean): readonly Point[] {
           wind: intValue(value('wind_speed_10m', windRange)),
           gusts: intValue(value('wind_gusts_10m', ranges.gusts)),
           direction: value('wind_direction_10m', ranges.direction),
+          cloud: intValue(value('cloud_cover', percentRange)),
         };
     result.push(
       new Point(
@@ -316,7 +323,7 @@ function points(section: unknown, daily: boolean): readonly Point[] {
   // A repeated or backward time is a broken series, not one to reorder: each sample would be
   // shown under a time it may not belong to.
   for (let i = 1; i < result.length; i++) {
-    if (result[i]!.time.getTime() <= result[i - 1]!.time.getTime()) {
+    if (at(result, i).time.getTime() <= at(result, i - 1).time.getTime()) {
       throw new FormatError('时间序列无效');
     }
   }

@@ -1,7 +1,8 @@
 // The words the weather screens put to the report's numbers: rain grades, the UV scale, and the
 // hero's two lines about yesterday and the coming rain.
+import { at } from '../at.ts';
 import { dateKey, two } from '../time/index.ts';
-import type { Point, Report } from './report.ts';
+import { condition, type Point, type Report } from './report.ts';
 
 /** 24-hour rainfall grades of GB/T 28592-2012, from the lower edge of each, in mm. */
 const rainGrades: readonly [number, string][] = [
@@ -21,6 +22,19 @@ export function rainWord(total: number | null | undefined): string | null {
   if (total === null || total === undefined || !Number.isFinite(total)) return null;
   const tenths = Math.round(total * 10) / 10;
   return rainGrades.find(([edge]) => tenths >= edge)?.[1] ?? null;
+}
+
+/** The codes whose name is a rain intensity (小雨, 中雨, 大雨), not a kind of rain. */
+const gradedRain = new Set([61, 63, 65]);
+
+/**
+ * A day's weather in one word: where the code names only an intensity of rain and the day's total
+ * is known, the total's grade, so the row and its sheet never say 小雨 over 12.4 mm of 中雨. A
+ * kind of rain (阵雨, 雷雨, 毛毛雨) keeps its name; its sheet gives the grade beside the total.
+ */
+export function dayCondition(code: number | null | undefined, total: number | null | undefined) {
+  const grade = code != null && gradedRain.has(code) ? rainWord(total) : null;
+  return grade ?? condition(code);
 }
 
 /** China's UV scale: 0–2 最弱, 3–4 弱, 5–6 中等, 7–9 强, 10 and over 很强. */
@@ -82,7 +96,7 @@ export function rainSoon(report: Report, now: Date): string | null {
   // A dry hour before the first wet one must be known dry, else the start is not known.
   if (wet > 0) {
     return hours.slice(0, wet).every((point) => point.amount !== null)
-      ? `约 ${two(hours[wet]!.time.getUTCHours())}:00 起有雨`
+      ? `约 ${two(at(hours, wet).time.getUTCHours())}:00 起有雨`
       : null;
   }
   return hours.length === 12 && hours.every((point) => point.amount !== null)

@@ -590,7 +590,7 @@ describe('WeatherHomeState: 我的城市', () => {
     expect(await readFile(join(h.directory, `wx_${chengdu.key}.json`), 'utf8')).toBe(before);
   });
 
-  it('removes a place with undo; once the undo is over its forecast and air files go', async () => {
+  it('removes a place with undo until the picker closes; then its forecast and air files go', async () => {
     const h = await started([chengdu, beijing, shanghai], beijing);
     await writeFile(join(h.directory, `air_${shanghai.key}.json`), '{}');
     // The shown place removed: its neighbour takes its place, and an undo brings both back.
@@ -613,7 +613,11 @@ describe('WeatherHomeState: 我的城市', () => {
       '北京',
     ]);
     expect(await readdir(h.directory)).toContain(`wx_${shanghai.key}.json`);
-    h.fire(5_000);
+    // No clock ends the undo: the picker's closing does.
+    h.fire();
+    await h.settle();
+    expect(h.state.placeList.removed?.name).toBe('上海');
+    await h.state.choose();
     await h.settle();
     expect(h.state.placeList.removed).toBeNull();
     // The air's code loads first, apart from the files the harness follows.

@@ -1,30 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { escapeText, foldLine, yearCalendar, yearEntries } from '../../src/calendar/index.ts';
+import { parse, unescape } from './ics_reader.ts';
 
-/** A strict reader: CRLF only, folds at most 75 octets, unfolded into name, params and value. */
-function parse(text: string): { name: string; params: string; value: string }[] {
-  expect(text.endsWith('\r\n')).toBe(true);
-  const physical = text.slice(0, -2).split('\r\n');
-  for (const line of physical) {
-    expect(line.includes('\n') || line.includes('\r')).toBe(false);
-    expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
-  }
-  const logical: string[] = [];
-  for (const line of physical) {
-    if (line.startsWith(' ')) logical[logical.length - 1] += line.slice(1);
-    else logical.push(line);
-  }
-  return logical.map((line) => {
-    const match = /^([A-Z-]+)((?:;[^:]*)?):(.*)$/.exec(line);
-    if (match === null) throw new Error(`bad line ${line}`);
-    return { name: match[1]!, params: match[2]!, value: match[3]! };
-  });
-}
-
-function unescape(value: string): string {
-  return value.replace(/\\([\\;,nN])/g, (_, c: string) => (c === 'n' || c === 'N' ? '\n' : c));
-}
-
+/** Each VEVENT's properties, keyed by name and parameters, values unescaped. */
 function eventsOf(lines: ReturnType<typeof parse>): Record<string, string>[] {
   const events: Record<string, string>[] = [];
   for (const line of lines) {
@@ -40,10 +18,10 @@ describe('yearCalendar', () => {
   const now = new Date(Date.UTC(2026, 11, 20, 3, 4, 5));
   const lines = parse(yearCalendar(2027, now));
 
-  it('holds the 24 terms at their moments and every festival date all day, one VEVENT each', () => {
+  it('holds the 24 terms at their moments, every festival date and the holidays all day', () => {
     const events = eventsOf(lines);
-    // 19 festivals, 小年 on both its days.
-    expect(events).toHaveLength(24 + 20);
+    // 19 festivals with 小年 on both its days, 2027's seven holidays and five make-up workdays.
+    expect(events).toHaveLength(24 + 20 + 7 + 5);
     for (const event of events) expect(event.DTSTAMP).toBe('20261220T030405Z');
     const uids = events.map((e) => e.UID);
     expect(new Set(uids).size).toBe(uids.length);
@@ -83,6 +61,44 @@ describe('yearCalendar', () => {
     );
     expect(events.map((e) => [e['DTSTART;VALUE=DATE'], e.SUMMARY])).toEqual(days);
     expect(new Set(events.map((e) => e.UID)).size).toBe(days.length);
+  });
+
+  it('gives each holiday span and each make-up workday an all-day event', () => {
+    const events = eventsOf(lines);
+    const spring = events.find((e) => e.SUMMARY === '春节假期（共 9 天）')!;
+    expect(spring['DTSTART;VALUE=DATE']).toBe('20270205');
+    expect(spring['DTEND;VALUE=DATE']).toBe('20270214');
+    expect(spring.DESCRIPTION).toBe(
+      '放假 2 月 5 日—13 日 · 共 9 天；1 月 31 日（周日）、2 月 14 日（周日）上班',
+    );
+    expect(spring.UID).toBe('holiday-1-2027@tavri');
+    const worked = events.filter((e) => e.SUMMARY === '调休上班');
+    expect(worked.map((e) => e['DTSTART;VALUE=DATE'])).toEqual([
+      ...['20270131', '20270214', '20270508', '20270926', '20271009'],
+    ]);
+    expect(worked.map((e) => e['DTEND;VALUE=DATE'])).toEqual([
+      ...['20270201', '20270215', '20270509', '20270927', '20271010'],
+    ]);
+    expect(worked[0]!.UID).toBe('workday-20270131@tavri');
+    expect(worked[0]!.DESCRIPTION).toBe('春节假期调休');
+  });
+
+  it('puts a span across new year into both years under one UID, and guesses no year past the table', () => {
+    const newYear = (year: number) =>
+      eventsOf(parse(yearCalendar(year, now))).filter((e) => e.SUMMARY === '元旦假期（共 3 天）');
+    const before = newYear(2022);
+    const after = newYear(2023);
+    // 2022's own 元旦 and 2023's, which began on 31 December 2022; 2024's began in 2023.
+    expect(before.map((e) => e['DTSTART;VALUE=DATE'])).toEqual(['20220101', '20221231']);
+    expect(after.map((e) => e['DTSTART;VALUE=DATE'])).toEqual(['20221231', '20231230']);
+    expect(after[0]).toEqual(before[1]);
+    // 2001 holds the make-up days of 2002's 元旦 only.
+    const first = eventsOf(parse(yearCalendar(2001, now)));
+    expect(first.filter((e) => e.SUMMARY === '调休上班')).toHaveLength(2);
+    expect(first.filter((e) => e.UID!.startsWith('holiday-'))).toHaveLength(0);
+    const past = eventsOf(parse(yearCalendar(2028, now)));
+    // Terms and festivals only, 小年 on both its days.
+    expect(past).toHaveLength(24 + 20);
   });
 
   it('keeps every UID from one export to the next, so an import updates', () => {

@@ -44,10 +44,14 @@ type ErrorClass = new (...args: never[]) => Error;
 describe('WeatherApi.http against a misbehaving service', () => {
   it('is served real-shaped answers by the stand-in when nothing is wrong', async () => {
     server.setFault('none');
+    const before = Date.now();
     const report = await api.weather(chengdu);
-    const observedAgo = Date.now() + 8 * 3_600_000 - report.reported.getTime();
-    expect(observedAgo).toBeGreaterThanOrEqual(0);
-    expect(observedAgo).toBeLessThan(15 * 60_000);
+    const after = Date.now();
+    // The quarter hour the stand-in was in when it answered, some time between the two.
+    const observed = report.reported.getTime() - 8 * 3_600_000;
+    expect(observed).toBeLessThanOrEqual(after);
+    expect(observed).toBeGreaterThan(before - 15 * 60_000);
+    expect(observed % (15 * 60_000)).toBe(0);
     expect(report.hourly).toHaveLength(192);
     expect(server.requests.at(-1)?.url).toContain('latitude=30.66667&longitude=104.06667');
     expect((await api.search('成都')).map((place) => [place.id, place.admin1])).toEqual([

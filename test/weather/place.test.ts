@@ -77,7 +77,7 @@ describe('WeatherApi addresses', () => {
     expect(api.forecastUri(new Place('1', 'x', '', 45, 104.06667))).toBe(
       'https://api.open-meteo.com/v1/forecast?latitude=45.0&longitude=104.06667' +
         '&current=temperature_2m%2Crelative_humidity_2m%2Capparent_temperature%2Cis_day%2Cweather_code%2Cwind_speed_10m%2Cwind_gusts_10m%2Cvisibility' +
-        '&hourly=temperature_2m%2Cweather_code%2Cprecipitation_probability%2Cis_day%2Cprecipitation%2Capparent_temperature%2Crelative_humidity_2m%2Cwind_speed_10m%2Cwind_gusts_10m%2Cwind_direction_10m' +
+        '&hourly=temperature_2m%2Cweather_code%2Cprecipitation_probability%2Cis_day%2Cprecipitation%2Capparent_temperature%2Crelative_humidity_2m%2Cwind_speed_10m%2Cwind_gusts_10m%2Cwind_direction_10m%2Ccloud_cover' +
         '&daily=weather_code%2Ctemperature_2m_max%2Ctemperature_2m_min%2Csunrise%2Csunset%2Cprecipitation_probability_max%2Cprecipitation_sum%2Cuv_index_max%2Csunshine_duration' +
         '&timezone=Asia%2FShanghai&past_days=1&forecast_days=7',
     );

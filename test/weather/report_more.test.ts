@@ -9,6 +9,7 @@ import {
   WeatherStore,
   millimetres,
   rainSoon,
+  dayCondition,
   rainWord,
   uvWord,
   yesterdayLine,
@@ -78,9 +79,15 @@ describe('new values and their ranges', () => {
   it('reads the amounts, winds, UV and sunshine of each sample', () => {
     const r = report();
     const hour = r.upcoming(new Date(now))[0]!;
-    expect([hour.amount, hour.feels, hour.humidity, hour.wind, hour.gusts, hour.direction]).toEqual(
-      [0, 21, 55 + (14 % 30), 5, 15, 210],
-    );
+    expect([
+      hour.amount,
+      hour.feels,
+      hour.humidity,
+      hour.wind,
+      hour.gusts,
+      hour.direction,
+      hour.cloud,
+    ]).toEqual([0, 21, 55 + (14 % 30), 5, 15, 210, 60]);
     const today = r.dayOf('2026-07-07')!;
     expect([today.amount, today.high, today.uv, today.sunshine]).toEqual([3.6, 24.2, 6.4, 25_560]);
     expect([r.gusts, r.visibility]).toEqual([19, 24_140]);
@@ -93,6 +100,7 @@ describe('new values and their ranges', () => {
       d.hourly.precipitation.splice(38, 3, 500.1, 500, -0.1);
       d.hourly.wind_gusts_10m.splice(38, 2, 501, 500);
       d.hourly.wind_direction_10m.splice(38, 2, 361, 'n');
+      d.hourly.cloud_cover.splice(38, 3, 99.6, 100.4, -1);
       d.daily.precipitation_sum.splice(1, 2, 2000.5, 2000);
       d.daily.uv_index_max.splice(1, 2, 20.1, 20);
       d.daily.sunshine_duration.splice(1, 2, 86_401, -1);
@@ -103,6 +111,7 @@ describe('new values and their ranges', () => {
     expect(hours.map((p) => p.amount)).toEqual([null, 500, null]);
     expect(hours.map((p) => p.gusts)).toEqual([null, 500, 17]);
     expect(hours.map((p) => p.direction)).toEqual([null, null, 240]);
+    expect(hours.map((p) => p.cloud)).toEqual([100, null, null]);
     expect(r.daily.slice(1, 3).map((p) => [p.amount, p.uv, p.sunshine])).toEqual([
       [null, null, null],
       [2000, 20, null],
@@ -129,6 +138,19 @@ describe('rain words', () => {
     [250, '特大暴雨'],
     [null, null],
   ])('%s mm a day is %s', (mm, word) => expect(rainWord(mm)).toBe(word));
+
+  it.each([
+    [61, 12.4, '中雨'],
+    [63, 3.2, '小雨'],
+    [65, 52, '暴雨'],
+    [61, 0.04, '小雨'],
+    [61, null, '小雨'],
+    [80, 26.3, '阵雨'],
+    [95, 30, '雷雨'],
+    [3, 12, '阴'],
+  ])('code %s over %s mm is said %s', (code, mm, word) =>
+    expect(dayCondition(code, mm)).toBe(word),
+  );
 
   it.each([
     [0, '最弱'],

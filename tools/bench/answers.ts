@@ -24,6 +24,7 @@ const units: Record<string, string> = {
   sunshine_duration: 's',
   wind_gusts_10m: 'km/h',
   wind_direction_10m: '°',
+  cloud_cover: '%',
   visibility: 'm',
 };
 

@@ -3,13 +3,22 @@ import { festivalCoverArt, type FestivalChapter } from '../../calendar/index.ts'
 import type { Section } from '../../content/index.ts';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
+import { useKeptPictures } from '../../ui/kept_pictures.ts';
 import { useId } from 'preact/hooks';
 import { focusAttribute, pushPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
-import { beatArt, beatNumber, catalogPosition, dateLine, nextFestival } from './festival_views.ts';
+import {
+  beatArt,
+  beatNumber,
+  catalogPosition,
+  dateLine,
+  holidayLines,
+  holidayTitle,
+  nextFestival,
+} from './festival_views.ts';
 import { NavBar } from '../../ui/nav_bar.tsx';
 import { OnwardLink } from '../../ui/onward_link.tsx';
 import { ShareButton } from '../../ui/share_button.tsx';
@@ -57,6 +66,10 @@ function Beat({ chapter, position, beat, section }: BeatProps) {
 export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProps) {
   const position = catalogPosition(chapter);
   const headingId = useId();
+  useKeptPictures([
+    festivalCoverArt(chapter),
+    ...chapter.sections.map((_, i) => beatArt(chapter, i + 1)),
+  ]);
   return (
     <div class={styles.page}>
       <NavBar
@@ -97,6 +110,7 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
                   {sharedObject(tag, image(festivalCoverArt(chapter), 'contain', { master: true }))}
                 </div>
                 <p class={styles.lead}>{txt(chapter.lead, 15, { height: 1.86 })}</p>
+                <HolidayNote chapter={chapter} next={next} />
               </header>
               {chapter.sections.map((section, i) => (
                 <Beat
@@ -113,6 +127,31 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
         </VolumeCanvas>
       </div>
     </div>
+  );
+}
+
+/** The year's public holiday of the festival, under its lead; nothing for one without. */
+function HolidayNote({ chapter, next }: { chapter: FestivalChapter; next: Date }) {
+  const lines = holidayLines(chapter, next, { withYear: true });
+  const headingId = useId();
+  if (lines.length === 0) return null;
+  return (
+    <section class={styles.holiday} aria-labelledby={headingId}>
+      {/* A label, not a heading: the page's headings are its beats. */}
+      <span id={headingId} class={styles.holidayTitle}>
+        {txt(holidayTitle(chapter, next), 12.5, {
+          color: palette.accent,
+          weight: 500,
+          spacing: 0.5,
+          nums: true,
+        })}
+      </span>
+      {lines.map((line) => (
+        <p key={line} class={styles.holidayLine}>
+          {txt(line, 14, { height: 1.6, nums: true })}
+        </p>
+      ))}
+    </section>
   );
 }
 

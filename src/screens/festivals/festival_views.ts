@@ -6,7 +6,11 @@ import {
   nextTimeText,
   festivalCatalog,
   festivalCovers,
+  festivalHoliday,
+  holidayOffText,
+  holidayWorkText,
   nearestCalendarYear,
+  unannouncedText,
   type FestivalChapter,
 } from '../../calendar/index.ts';
 import { shortDate } from '../../time/index.ts';
@@ -42,6 +46,47 @@ export function volumePairs(
     if (next !== null) pairs.push({ chapter, next });
   }
   return pairs;
+}
+
+/** Every space but those about a "·" made unbreakable: a number never parts from its unit. */
+function keepUnits(text: string): string {
+  return text.replace(/(?<!·) (?!·)/g, '\u00a0');
+}
+
+/**
+ * What a festival says of its public holiday in the year of its date: the days off and the
+ * make-up workdays, that the year's arrangement is not yet out, or nothing. The tile says the
+ * last without its year, the reading page with it.
+ */
+export function holidayLines(
+  chapter: FestivalChapter,
+  next: Date,
+  { withYear = false }: { withYear?: boolean } = {},
+): string[] {
+  const year = next.getUTCFullYear();
+  const found = festivalHoliday(chapter.key, year);
+  switch (found.kind) {
+    case 'none':
+      return [];
+    case 'unannounced':
+      return [withYear ? keepUnits(unannouncedText(year)) : '放假安排尚未公布'];
+    case 'holiday': {
+      const off = keepUnits(holidayOffText(found.holiday));
+      const work = holidayWorkText(found.holiday);
+      return work === null ? [off] : [off, keepUnits(work)];
+    }
+  }
+}
+
+/**
+ * The label of the reading page's holiday note: "2027 年放假安排", naming the holiday where it is
+ * shared with another festival ("2025 年国庆中秋放假安排").
+ */
+export function holidayTitle(chapter: FestivalChapter, next: Date): string {
+  const year = next.getUTCFullYear();
+  const found = festivalHoliday(chapter.key, year);
+  const shared = found.kind === 'holiday' && found.holiday.festivals.length > 1;
+  return `${year} 年${shared ? found.holiday.name : ''}放假安排`;
 }
 
 /** The tag under which a festival's cover flies from its tile into its scroll. */

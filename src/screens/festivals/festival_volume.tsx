@@ -18,6 +18,7 @@ import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import { openFestivalScroll } from './festival_scroll.tsx';
 import {
   coverTag,
+  holidayLines,
   largeTileRow,
   volumePairs,
   tileWhen,
@@ -25,6 +26,7 @@ import {
   type FestivalPair,
 } from './festival_views.ts';
 import { ExportButton } from '../export_calendar.tsx';
+import { DaysEntry } from './days/days_entry.tsx';
 import styles from './festival_volume.module.css';
 import { useBuildSteps, useBuiltHidden } from '../../ui/build_steps.ts';
 
@@ -112,6 +114,11 @@ function FestivalTile({ chapter, next, large, row = false, when = null }: Festiv
               {txt(when.text, 11.5, { color: palette.secondary, nums: true })}
             </span>
           ) : null}
+          {holidayLines(chapter, next).map((line) => (
+            <span key={line} class={`${styles.line} ${styles.holiday}`} data-holiday="">
+              {txt(line, 11.5, { color: palette.secondary, nums: true, height: 1.45 })}
+            </span>
+          ))}
         </span>
       </span>
     </PlainButton>
@@ -190,6 +197,7 @@ export function FestivalVolume({ today }: { today: Date }) {
               />
               <ExportButton year={year} today={today} />
             </div>
+            {headBuilt && <DaysEntry today={today} />}
             {first !== undefined && headBuilt && (
               <LargeTile
                 key={`${year}-${first.chapter.key}`}

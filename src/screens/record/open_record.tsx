@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import {
   RecordStore,
-  recordSource,
   refreshRecord,
-  type RecordSource,
   type SeasonKind,
   type SeasonRecord,
 } from '../../record/index.ts';
+import type { Services } from '../../services/index.ts';
 import { addressOf } from '../../address/index.ts';
 import { pushPage } from '../../ui/navigator.tsx';
 import { chinaTime, dateKey } from '../../time/index.ts';
@@ -23,7 +22,7 @@ import { shareFile } from '../share_file.ts';
 import { chartImage } from './share_image.ts';
 
 interface HostProps {
-  source: RecordSource;
+  services: Services;
   place: Place;
   season: Season;
   today: string;
@@ -31,20 +30,20 @@ interface HostProps {
 }
 
 /** Reads the shown place's record, shows it, then fills in the days the service can still give. */
-function ChartHost({ source, place, season, today, close }: HostProps) {
+function ChartHost({ services, place, season, today, close }: HostProps) {
   const [record, setRecord] = useState<SeasonRecord | null>(null);
   const [busy, setBusy] = useState(true);
   useEffect(() => {
     let live = true;
     void (async () => {
       try {
-        const weatherStore = source.weatherStore();
+        const weatherStore = services.disk.storeOrNull;
         if (weatherStore === null) return;
-        const store = new RecordStore(weatherStore, source.files);
+        const store = new RecordStore(weatherStore, services.files);
         const held = await store.load(place, season.kind, season.first, season.length);
         if (!live) return;
         setRecord(held);
-        const next = await refreshRecord(source.fetch, store, place, held, source.now());
+        const next = await refreshRecord(services.fetch, store, place, held, services.clock());
         if (live && next !== held) setRecord(next);
       } finally {
         if (live) setBusy(false);
@@ -53,7 +52,7 @@ function ChartHost({ source, place, season, today, close }: HostProps) {
     return () => {
       live = false;
     };
-  }, [source, place, season]);
+  }, [services, place, season]);
   const days = useMemo(() => seasonDays(season, record, today), [season, record, today]);
   const title = `${seasonYears(season)} ${place.name} ${chartTitle(season)}`;
   const share = async () => {
@@ -76,18 +75,22 @@ function ChartHost({ source, place, season, today, close }: HostProps) {
 
 /**
  * Opens the record of the shown place: the 九九消寒图 of this winter (or of the last, until this
- * one begins), or the 三伏 of this summer. Nothing opens before the home screen has started.
+ * one begins), or the 三伏 of this summer.
  */
-export async function openSeasonChart(kind: SeasonKind): Promise<void> {
-  const source = recordSource();
-  if (source === null) return;
-  const today = dateKey(chinaTime(source.now()));
+export async function openSeasonChart(kind: SeasonKind, services: Services): Promise<void> {
+  const today = dateKey(chinaTime(services.clock()));
   const season = currentSeason(kind, today);
   if (season === null) return;
-  const place = source.place();
+  const place = services.places.shown;
   await pushPage(
     (pop) => (
-      <ChartHost source={source} place={place} season={season} today={today} close={() => pop()} />
+      <ChartHost
+        services={services}
+        place={place}
+        season={season}
+        today={today}
+        close={() => pop()}
+      />
     ),
     { label: chartTitle(season), path: addressOf(kind === 'winter' ? 'nines' : 'dogDays', {}) },
   );

@@ -1,3 +1,4 @@
+import { at } from '../../at.ts';
 import type { MarkPlace } from '../../record/index.ts';
 
 /** The drawing's own units; the picture scales to its box. */
@@ -36,7 +37,7 @@ function round(value: number): number {
 
 /** The middle of petal `petal` (0 at the top, then clockwise) of blossom `blossom`. */
 export function petalCentre(blossom: number, petal: number): Point2 {
-  const centre = blossoms[blossom] ?? blossoms[0]!;
+  const centre = blossoms[blossom] ?? at(blossoms, 0);
   const angle = ((-90 + petal * 40) * Math.PI) / 180;
   const r = (inner + outer) / 2;
   return { x: round(centre.x + r * Math.cos(angle)), y: round(centre.y + r * Math.sin(angle)) };

@@ -30,6 +30,13 @@ export function chartTitle(season: Season): string {
   return season.kind === 'winter' ? '九九消寒图' : '三伏记';
 }
 
+/** A day's look: a day gone by is filled only when its weather was recorded. */
+function dayClass(day: SeasonDay): string | undefined {
+  if (day.state === 'today') return styles.today;
+  if (day.state === 'coming') return styles.coming;
+  return day.weather === null ? styles.unrecorded : styles.past;
+}
+
 /** Moves the one focusable day of a picture with the arrows, Home and End. */
 function useRovingDays(days: readonly SeasonDay[], columns: number) {
   const start =
@@ -86,8 +93,7 @@ function PlumBranch({ days, summary }: { days: readonly SeasonDay[]; summary: st
       ))}
       {days.map((day) => {
         const { blossom, petal } = dayPetal(day.index);
-        const state =
-          day.state === 'past' ? styles.past : day.state === 'today' ? styles.today : styles.coming;
+        const state = dayClass(day);
         return (
           <g key={day.date}>
             <path
@@ -131,8 +137,7 @@ function HeatStrip({ days, summary }: { days: readonly SeasonDay[]; summary: str
   return (
     <div class={styles.strip} role="group" aria-label={summary} onKeyDown={roving.onKeyDown}>
       {days.map((day) => {
-        const state =
-          day.state === 'past' ? styles.past : day.state === 'today' ? styles.today : styles.coming;
+        const state = dayClass(day);
         return (
           <div
             key={day.date}

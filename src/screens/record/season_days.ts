@@ -106,8 +106,14 @@ export function seasonSummary(season: Season, days: readonly SeasonDay[]): strin
   if (past.length === 0) {
     const first = days[0];
     if (first === undefined) return '';
-    if (first.state === 'today') return `今天是${first.period}第 1 天，尚无已过的日子`;
-    return `${season.kind === 'winter' ? '数九' : '入伏'}从 ${dateText(first.date)} 起`;
+    if (first.state === 'today') return `今天是${first.period}第 1 天，还没有记下的日子`;
+    return season.kind === 'winter'
+      ? `数九从 ${dateText(first.date)}起`
+      : `${dateText(first.date)}入伏`;
+  }
+  // A season gone by with nothing kept of it: said once, not as so many days unrecorded.
+  if (past.length === days.length && past.every((day) => day.weather === null)) {
+    return `${seasonYears(season)} 年${season.kind === 'winter' ? '数九' : '三伏'}没有记录`;
   }
   const counts = new Map<string, number>();
   let windy = 0;

@@ -1,3 +1,4 @@
+import { at } from '../../at.ts';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import styles from './fit.module.css';
@@ -32,7 +33,7 @@ function fitAll(batch: readonly Fitter[]): void {
     height: fitter.inner.offsetHeight,
   }));
   lines.forEach((fitter, i) => {
-    const { scale, height } = lineSizes[i]!;
+    const { scale, height } = at(lineSizes, i);
     write(fitter, scale < 1 ? `scale(${scale})` : '', scale < 1 ? `${height * scale}px` : '');
   });
   const boxes = batch.filter((fitter) => fitter.mode === 'box');
@@ -40,7 +41,7 @@ function fitAll(batch: readonly Fitter[]): void {
     shrink(fitter.inner.offsetHeight, fitter.outer.clientHeight),
   );
   boxes.forEach((fitter, i) => {
-    const scale = boxScales[i]!;
+    const scale = at(boxScales, i);
     write(fitter, scale < 1 ? `scale(${scale})` : '', '');
   });
 }
@@ -56,6 +57,7 @@ function write(fitter: Fitter, transform: string, height: string): void {
   }
 }
 
+// Fits waiting for the window's next frame, measured together in it.
 const pending = new Set<Fitter>();
 
 /** The fits of one commit, measured in a microtask after its layout effects: before the paint. */
@@ -72,6 +74,7 @@ function request(fitter: Fitter): void {
 
 /** Which fits a resized element concerns. */
 const watched = new Map<Element, Set<Fitter>>();
+// One ResizeObserver for every fit: the browser then reports all the resized boxes together.
 let observer: ResizeObserver | null = null;
 
 function resized(entries: readonly ResizeObserverEntry[]): void {

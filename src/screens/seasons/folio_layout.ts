@@ -104,12 +104,12 @@ export function pictureTag(prefix: string, entry: AlmanacEntry): string {
 }
 
 /**
- * The date of a tile, marked "今日 · " on the term's own day; the coming term of this year's
+ * The date of a tile, marked "今天 · " on the term's own day; the coming term of this year's
  * volume adds its countdown ("明天", "还有 N 天").
  */
 export function dateLine(entry: AlmanacEntry, today: Date): string {
   const date = shortDate(entry.date);
-  if (entry.occurs(today)) return `今日 · ${date}`;
+  if (entry.occurs(today)) return `今天 · ${date}`;
   const coming = featured(today);
   if (coming === entry) {
     const left = countdownText(today, entry.date);

@@ -25,7 +25,7 @@ import {
   volumeYear,
   yearPassed,
 } from './folio_layout.ts';
-import { openEssay } from '../open_essay.tsx';
+import { openEssay } from '../term/open_essay.tsx';
 import { ExportButton } from '../export_calendar.tsx';
 import styles from './folio_page.module.css';
 import { useBuildSteps, useBuiltHidden } from '../../ui/build_steps.ts';
@@ -208,6 +208,9 @@ export function FolioPage({ today }: { today: Date }) {
   useLayoutEffect(() => {
     const element = pager.current;
     if (element === null) return;
+    // The page a wheel turn is on its way to: the page shown from the turn on, so that a resize
+    // while it runs lands on it rather than taking the reader back.
+    let target: number | null = null;
     const measure = () => {
       const width = element.clientWidth;
       const height = element.clientHeight;
@@ -219,7 +222,16 @@ export function FolioPage({ today }: { today: Date }) {
     };
     const follow = () => {
       const width = element.clientWidth;
-      if (width > 0) shown.current = Math.round(element.scrollLeft / width);
+      if (width <= 0) return;
+      const at = element.scrollLeft / width;
+      if (target !== null && Math.abs(at - target) > 0.01) return;
+      target = null;
+      shown.current = Math.round(at);
+    };
+    // A turn cut short (a finger, a page that cannot be reached) ends with the scroll.
+    const ended = () => {
+      target = null;
+      follow();
     };
     // A mouse wheel turns one page per gesture; horizontal wheels and trackpads scroll by themselves.
     let quietUntil = 0;
@@ -231,15 +243,19 @@ export function FolioPage({ today }: { today: Date }) {
       if (busy) return;
       const next = Math.min(3, Math.max(0, shown.current + Math.sign(event.deltaY)));
       const behavior = reducedMotion() ? 'auto' : 'smooth';
+      shown.current = next;
+      target = next;
       element.scrollTo({ left: next * element.clientWidth, behavior });
     };
     measure();
     element.addEventListener('scroll', follow, { passive: true });
+    element.addEventListener('scrollend', ended, { passive: true });
     element.addEventListener('wheel', turn, { passive: false });
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(element);
     return () => {
       element.removeEventListener('scroll', follow);
+      element.removeEventListener('scrollend', ended);
       element.removeEventListener('wheel', turn);
       observer?.disconnect();
     };

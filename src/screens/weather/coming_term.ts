@@ -4,5 +4,6 @@ export {
   countedDay,
   countedDayText,
   featured,
+  holidayCaption,
   lunarDateText,
 } from '../../calendar/index.ts';

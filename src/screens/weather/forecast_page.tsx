@@ -1,7 +1,7 @@
 // Loads apart from the entry, asked for as it runs: until it has come, the first screen's
 // static copy stands in its place.
 import { useEffect, useState } from 'preact/hooks';
-import type { ComponentChildren } from 'preact';
+import { Fragment, type ComponentChildren } from 'preact';
 import type { AlmanacEntry } from '../../calendar/index.ts';
 import { FolioMark, PaperGlyph, PaperMark, folioClass } from '../../ui/glyphs/index.ts';
 import '../../ui/glyphs/folio_glyphs.css';
@@ -13,20 +13,21 @@ import { pushPage } from '../../ui/navigator.tsx';
 import { addressOf } from '../../address/index.ts';
 import { palette } from '../../ui/palette.ts';
 import { Spinner } from '../../ui/spinner.tsx';
-import { txt } from '../../ui/text.tsx';
+import { txt, type TextOptions } from '../../ui/text.tsx';
 import { type Place, type Report } from '../../weather/index.ts';
 import { chinaTime, dateKey } from '../../time/index.ts';
 import type { AirReport } from '../../air/index.ts';
-import { AirButton, openAirPage } from './air_button.tsx';
+import { AirButton, openAirPage } from './air/air_button.tsx';
 import { airButtonText } from './forecast_clock.ts';
 import { loadComingTerm, loadOutlook, loadSeasonChart } from '../../lazy.ts';
-import { openEssay } from '../open_essay.tsx';
-import { WeatherHero } from './hero.tsx';
-import { keepFirstScreen } from './first_screen_note.ts';
-import { reserves } from './first_screen_format.ts';
-import { PlaceDots } from './place_dots.tsx';
-import { usePlaceSwipe } from './place_swipe.ts';
-import { Hours } from './hours.tsx';
+import { useServices } from '../../services/index.ts';
+import { openEssay } from '../term/open_essay.tsx';
+import { WeatherHero } from './hero/hero.tsx';
+import { keepFirstScreen } from './first_screen/first_screen_note.ts';
+import { lunarReserveItems } from './first_screen/first_screen_format.ts';
+import { PlaceDots } from './hero/place_dots.tsx';
+import { usePlaceSwipe } from './hero/place_swipe.ts';
+import { Hours } from './hourly/hours.tsx';
 import { PullToRefresh } from '../../ui/pull_to_refresh.tsx';
 import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import { Credit } from '../credit.tsx';
@@ -181,11 +182,28 @@ function Header({ state }: { state: ForecastState }) {
 }
 
 // As wide as the widest lunar date (a leap month) with a counted day, so the caption row keeps
-// its shape while the calendar table loads and whatever the date.
-const lunarReserve = reserves.lunar;
+// its shape while the calendar table loads and whatever the date; cut where the date's parts are.
+const lunarReserve = lunarReserveItems();
+
+/**
+ * The parts of the caption's date, each kept whole on its line: a large text wraps the row between
+ * them, each separator staying at the end of the line it closes.
+ */
+function lunarItems(items: readonly ComponentChildren[], style: TextOptions) {
+  return items.map((item, i) => (
+    <Fragment key={i}>
+      {i === 0 ? null : ' '}
+      <span class={styles.lunarItem}>
+        {item}
+        {i < items.length - 1 ? txt(' ·', 12, style) : null}
+      </span>
+    </Fragment>
+  ));
+}
 
 /** Today in the Chinese calendar, read as a date, once the almanac is there. */
 function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null }) {
+  const services = useServices();
   const text = calendar === null ? null : calendar.lunarDateText(today);
   // 数九, 三伏 and 入梅 / 出梅 beside the date on their days.
   const day = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
@@ -193,36 +211,58 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
   const period = counted === null ? null : (calendar?.countedDay(day)?.period ?? null);
   const chart = period === null ? null : period.name.endsWith('九') ? 'winter' : 'summer';
   const style = { color: palette.secondary, nums: true } as const;
+  const parts: ComponentChildren[] = [];
+  if (text !== null) {
+    const [date, ...rest] = text.split(' · ');
+    parts.push(
+      <time dateTime={dateKey(today)}>{txt(date, 12, style)}</time>,
+      ...rest.map((part) => txt(part, 12, style)),
+    );
+  }
+  if (counted !== null) {
+    parts.push(
+      chart === null ? (
+        <span data-counted-day="">{txt(counted, 12, style)}</span>
+      ) : (
+        // The day of the nines or the 伏 opens its record; the row keeps its height.
+        <button
+          type="button"
+          class={styles.countedLink}
+          data-counted-day=""
+          aria-label={`${counted}，打开${chart === 'winter' ? '九九消寒图' : '三伏记'}`}
+          onClick={() =>
+            void loadSeasonChart()
+              .then(({ openSeasonChart }) => openSeasonChart(chart, services))
+              .catch(() => undefined)
+          }
+        >
+          {txt(counted, 12, { color: palette.accent, nums: true })}
+        </button>
+      ),
+    );
+  }
   return (
     <span class={styles.lunar}>
       <span class={styles.lunarReserve} aria-hidden="true">
-        {txt(lunarReserve, 12, style)}
+        {lunarReserve.map((part, i) => (
+          <Fragment key={i}>
+            {i === 0 ? null : ' '}
+            <span class={styles.lunarItem}>{txt(part, 12, style)}</span>
+          </Fragment>
+        ))}
       </span>
-      {text !== null ? (
-        <span class={styles.lunarText}>
-          <time dateTime={dateKey(today)}>{txt(text, 12, style)}</time>
-          {counted === null ? null : chart === null ? (
-            <span data-counted-day="">{txt(` · ${counted}`, 12, style)}</span>
-          ) : (
-            <>
-              {txt(' · ', 12, style)}
-              {/* The day of the nines or the 伏 opens its record; the row keeps its height. */}
-              <button
-                type="button"
-                class={styles.countedLink}
-                data-counted-day=""
-                onClick={() =>
-                  void loadSeasonChart()
-                    .then(({ openSeasonChart }) => openSeasonChart(chart))
-                    .catch(() => undefined)
-                }
-              >
-                {txt(counted, 12, { color: palette.accent, nums: true })}
-              </button>
-            </>
-          )}
-        </span>
-      ) : null}
+      {text !== null ? <span class={styles.lunarText}>{lunarItems(parts, style)}</span> : null}
+    </span>
+  );
+}
+
+/** "春节假期 · 第 3 天" on a day off, "调休上班" on a make-up workday; nothing on other days. */
+function HolidayCaption({ today, calendar }: { today: Date; calendar: Almanac | null }) {
+  const text = calendar?.holidayCaption(today) ?? null;
+  if (text === null) return null;
+  return (
+    <span class={styles.holiday} data-holiday-caption="">
+      {txt(text, 12, { color: palette.accent, nums: true })}
     </span>
   );
 }
@@ -234,10 +274,18 @@ export const preloadOutlook = loadOutlook;
 export async function openOutlook(state: ForecastState, now: Date): Promise<boolean> {
   const { place, report } = state;
   if (report === null) return false;
+  const air = state.air ?? null;
   // A code load that fails (offline before the worker had it) leaves the tile to be tapped again.
   const { Outlook } = await preloadOutlook();
   await pushPage(
-    (pop) => <Outlook name={place.name} report={report} now={now} close={() => pop()} />,
+    (pop) => (
+      <Outlook
+        name={place.name}
+        sky={{ report, air, latitude: place.latitude, longitude: place.longitude }}
+        now={now}
+        close={() => pop()}
+      />
+    ),
     { label: '七日预报', path: addressOf('outlook', {}) },
   );
   return true;
@@ -249,8 +297,10 @@ interface Almanac {
   countedDayText(day: number): string | null;
   countedDay(day: number): { readonly period: { readonly name: string } } | null;
   countdownText(today: Date, day: Date): string | null;
+  holidayCaption(day: Date): string | null;
 }
 
+// The almanac's code loads once per document, for every page that shows a date of it.
 let almanac: Almanac | null = null;
 let arrived: () => void = () => undefined;
 const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
@@ -260,9 +310,16 @@ const almanacArrived = new Promise<void>((resolve) => (arrived = resolve));
  * the first forecast is shown, or at once when the coming term's tile is tapped.
  */
 export async function preloadAlmanac(): Promise<Almanac> {
-  const { featured, lunarDateText, countedDayText, countedDay, countdownText } =
+  const { featured, lunarDateText, countedDayText, countedDay, countdownText, holidayCaption } =
     await loadComingTerm();
-  almanac ??= { featured, lunarDateText, countedDayText, countedDay, countdownText };
+  almanac ??= {
+    featured,
+    lunarDateText,
+    countedDayText,
+    countedDay,
+    countdownText,
+    holidayCaption,
+  };
   arrived();
   return almanac;
 }
@@ -399,6 +456,7 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
               <div class={styles.captionRow}>
                 <VolumeCaption text="天象之卷" />
                 <LunarDate today={today} calendar={calendar} />
+                <HolidayCaption today={today} calendar={calendar} />
               </div>
             )}
           />

@@ -9,6 +9,8 @@ import {
   beatNumber,
   catalogPosition,
   dateLine,
+  holidayLines,
+  holidayTitle,
   largeTileRow,
   shownDate,
   volumePairs,
@@ -156,5 +158,47 @@ describe('tileWhen', () => {
       text: '今天',
       past: false,
     });
+  });
+});
+
+describe('holidayLines', () => {
+  const on = (key: string, year: number) => chapter(key).dates(year)[0]!;
+
+  it.each([
+    [
+      'cn_new_year',
+      2027,
+      false,
+      ['放假 2 月 5 日—13 日 · 共 9 天', '1 月 31 日（周日）、2 月 14 日（周日）上班'],
+    ],
+    [
+      'mid_autumn',
+      2025,
+      false,
+      ['放假 10 月 1 日—8 日 · 共 8 天', '9 月 28 日（周日）、10 月 11 日（周六）上班'],
+    ],
+    ['qixi', 2027, false, []],
+    ['cn_new_year', 2028, false, ['放假安排尚未公布']],
+    ['cn_new_year', 2028, true, ['2028 年放假安排尚未公布']],
+    ['christmas', 2028, true, []],
+  ])('%s %i (with its year: %s)', (key, year, withYear, lines) => {
+    const shown = holidayLines(chapter(key), on(key, year), { withYear });
+    expect(shown.map((line) => line.replace(/\u00a0/g, ' '))).toEqual(lines);
+  });
+
+  it('names the holiday in the note’s label where two festivals share it', () => {
+    expect(holidayTitle(chapter('mid_autumn'), on('mid_autumn', 2025))).toBe(
+      '2025 年国庆中秋放假安排',
+    );
+    expect(holidayTitle(chapter('mid_autumn'), on('mid_autumn', 2026))).toBe('2026 年放假安排');
+  });
+
+  it('breaks a line only about its "·", never between a number and its unit', () => {
+    const [off] = holidayLines(chapter('cn_new_year'), on('cn_new_year', 2027));
+    expect(off!.split(/ /)).toEqual([
+      '放假\u00a02\u00a0月\u00a05\u00a0日—13\u00a0日',
+      '·',
+      '共\u00a09\u00a0天',
+    ]);
   });
 });

@@ -54,7 +54,7 @@ describe('the days of a winter', () => {
       '已过 10 天：晴 1 天，阴 1 天，雨 1 天，雪 1 天，有风 1 天，未记录 6 天',
     );
     expect(seasonSummary(season, seasonDays(season, null, '2026-12-22'))).toBe(
-      '今天是一九第 1 天，尚无已过的日子',
+      '今天是一九第 1 天，还没有记下的日子',
     );
     expect(periodDates(season.periods[8]!)).toBe('3 月 4 日—3 月 12 日');
   });
@@ -74,5 +74,13 @@ describe('the days of a summer', () => {
     expect(days.map((day) => day.label)).toContain('中伏第 3 天，8 月 1 日，今天');
     expect(days[0]!.label).toBe('初伏第 1 天，7 月 20 日，未记录');
     expect(days.at(-1)!.label).toBe('末伏第 10 天，8 月 18 日，未到');
+  });
+
+  it('before it, and after it with nothing recorded, says so in one line', () => {
+    const season = currentSeason('summer', '2025-08-01')!;
+    expect(seasonSummary(season, seasonDays(season, null, '2025-07-01'))).toBe('7 月 20 日入伏');
+    const over = seasonDays(season, null, '2026-01-04');
+    expect(over.every((day) => day.state === 'past')).toBe(true);
+    expect(seasonSummary(season, over)).toBe('2025 年三伏没有记录');
   });
 });

@@ -1,0 +1,27 @@
+import { palette } from '../../../ui/palette.ts';
+import { txt } from '../../../ui/text.tsx';
+import { rainSoon, yesterdayLine, type Report } from '../../../weather/index.ts';
+import { reserves } from '../first_screen/first_screen_format.ts';
+import styles from './hero_lines.module.css';
+
+/**
+ * The two lines under the high and low: today against yesterday, and when rain comes. A line the
+ * report cannot tell keeps its space, so nothing moves when the next answer brings it.
+ */
+export function HeroLines({ report, now }: { report: Report; now: Date }) {
+  const lines = [
+    { key: 'yesterday', text: yesterdayLine(report), reserve: reserves.yesterday },
+    { key: 'rain', text: rainSoon(report, now), reserve: reserves.rain },
+  ];
+  return (
+    <div class={styles.lines}>
+      {lines.map(({ key, text, reserve }) => (
+        <span key={key} class={styles.line} data-line={key} aria-hidden={text === null}>
+          <span class={text === null ? styles.reserve : undefined}>
+            {txt(text ?? reserve, 12, { color: palette.secondary, nums: true })}
+          </span>
+        </span>
+      ))}
+    </div>
+  );
+}
