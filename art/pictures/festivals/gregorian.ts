@@ -1,6 +1,6 @@
 /** Festivals on a fixed Gregorian date: covers and beat prints. */
 import { tone } from '../../lib/color.ts';
-import { rectPts, rotate, spline } from '../../lib/geom.ts';
+import { rectPts, rotate, spline, type Pt } from '../../lib/geom.ts';
 import { gate, house, windowFrame } from '../../motifs/buildings.ts';
 import { person, sparrow } from '../../motifs/figures.ts';
 import { files, lamp, suitcase } from '../../motifs/household.ts';
@@ -13,12 +13,11 @@ import {
   chrysanthemum,
   flower,
   leaf,
-  pine,
   roundTree,
   sprout,
   pottedSprout,
 } from '../../motifs/plants.ts';
-import { crescent, snowfall, star, starField, sun } from '../../motifs/sky.ts';
+import { snowfall, star, starField, sun } from '../../motifs/sky.ts';
 import {
   balloon,
   banner,
@@ -27,6 +26,7 @@ import {
   couplets,
   envelope,
   firTree,
+  fivePointStar,
   fu,
   giftBox,
   glow,
@@ -40,17 +40,7 @@ import { abacus, board, book, calendarBlock, ledger, pencil } from '../../motifs
 import { basket, clock, gear, hoe, needle } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, nightSky, room } from '../frames.ts';
-import {
-  SKIN,
-  SNOW,
-  PAPER,
-  WOOD,
-  NIGHT,
-  type Cover,
-  type Print,
-  litHouse,
-  cloudPuff,
-} from './common.ts';
+import { SKIN, SNOW, PAPER, WOOD, NIGHT, type Cover, type Print, cloudPuff } from './common.ts';
 
 /** Covers by picture name. */
 export const COVERS: Record<string, Cover> = {
@@ -850,15 +840,66 @@ export const BEATS: Record<string, Print[]> = {
       teacup(s.layer(2), w * 0.42, y - h * 0.05, h * 0.06, APP.red, 0x6a4a3a);
       teacup(s.layer(2), w * 0.58, y - h * 0.05, h * 0.06, p.near, 0x6a4a3a);
     },
-    (s, p) => {
-      // A night beyond the decorations: a quiet house under snow and moon.
+    (s, _p) => {
+      // After the evening the lights come down: a box on the floor with the string of bulbs
+      // trailing out of it, the tree's star laid on the rim, one bauble rolled aside.
       const { w, h } = s;
-      nightSky(s, NIGHT, 0x34496f);
-      crescent(s, w * 0.8, h * 0.2, h * 0.07, 0xf2e2b8, -0.7);
-      ground(s.layer(1), w, h * 0.8, h, 0xe9eef2);
-      litHouse(s, w * 0.42, h * 0.84, w * 0.34, p, 0x3a2a22);
-      pine(s.layer(2), w * 0.78, h * 0.86, h * 0.34, p.near, WOOD, SNOW);
-      pine(s.layer(2), w * 0.12, h * 0.86, h * 0.28, p.near, WOOD, SNOW);
+      room(s, 0xe6e2da, 0xb9a98a, 0.66);
+      const x0 = w * 0.34;
+      const x1 = w * 0.66;
+      const top = h * 0.6;
+      const B = s.layer(2);
+      B.poly(
+        [
+          [x0 + w * 0.02, top - h * 0.05],
+          [x1 - w * 0.02, top - h * 0.05],
+          [x1, top],
+          [x0, top],
+        ],
+        0x8a6a48,
+      );
+      B.poly(
+        [
+          [x0, top],
+          [x0 - w * 0.08, top - h * 0.1],
+          [x0 + w * 0.02, top - h * 0.05],
+        ],
+        0xb08658,
+      );
+      B.poly(
+        [
+          [x1, top],
+          [x1 + w * 0.08, top - h * 0.1],
+          [x1 - w * 0.02, top - h * 0.05],
+        ],
+        0xb08658,
+      );
+      const cable: Pt[] = [
+        [w * 0.5, top - h * 0.02],
+        [w * 0.6, top - h * 0.14],
+        [w * 0.72, top + h * 0.02],
+        [w * 0.8, h * 0.86],
+        [w * 0.68, h * 0.93],
+        [w * 0.9, h * 0.95],
+      ];
+      const L = s.layer(3);
+      L.curve(cable, h * 0.006, h * 0.006, 0x3f5a44, { cut: false });
+      const bulbs = spline(cable, 10);
+      const colours = [APP.red, APP.gold, 0x6e9a5a, 0x5d7fa6];
+      for (let k = 2; k < bulbs.length; k += 4) {
+        const [bx, by] = bulbs[k]!;
+        L.ellipse(bx, by + h * 0.012, h * 0.01, h * 0.016, colours[(k >> 2) % 4]!, { cut: false });
+      }
+      s.layer(3).poly(rectPts(x0, top, x1 - x0, h * 0.33), 0xc49a6a);
+      s.layer(3).poly(rectPts(x0, top + h * 0.12, x1 - x0, h * 0.03), tone(0xc49a6a, -0.12), {
+        cut: false,
+      });
+      fivePointStar(s.layer(3), x0 + w * 0.06, top - h * 0.005, h * 0.05, APP.gold, -Math.PI / 2);
+      const O = s.layer(3);
+      O.circle(w * 0.2, h * 0.9, h * 0.045, APP.red);
+      O.poly(rectPts(w * 0.2 - h * 0.012, h * 0.845, h * 0.024, h * 0.016), APP.gold, {
+        cut: false,
+      });
     },
   ],
 };
