@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { Daily, dailyRows, dayLabel } from '../../../../src/screens/weather/outlook/daily.tsx';
 import { Details, detailItems } from '../../../../src/screens/weather/outlook/details.tsx';
+import { MoonDetail } from '../../../../src/screens/weather/outlook/moon_detail.tsx';
 import { VolumeCaption } from '../../../../src/ui/volume_caption.tsx';
 import { Report, readLocal, type Json } from '../../../../src/weather/index.ts';
 import { inkClass } from '../../../../src/ui/ink.ts';
@@ -225,6 +226,14 @@ describe('details', () => {
     ]);
     const rules = elements(tree, (props) => props.role === 'presentation');
     expect(rules).toHaveLength(7);
+  });
+
+  it('names the calendar’s 初一 beside a 朔 just after midnight that the calendar dates a day early', () => {
+    // 初一 is 7 August 2097; the new moon comes at 00:00 China time on the 8th.
+    const tree = expand(MoonDetail({ now: new Date(Date.UTC(2097, 7, 7, 4)) }));
+    expect(text(tree)).toBe(
+      '月相新月朔 8 月 8 日 00:00（历书以 8 月 7 日为初一）望 8 月 23 日 07:53',
+    );
   });
 });
 
