@@ -128,4 +128,39 @@ describe('MyPlaces', () => {
     h.places.undo();
     expect(told).toBe(1);
   });
+
+  it('a first start keeps the place it showed once another is chosen', () => {
+    const writes: string[][] = [];
+    const places = new MyPlaces(chengdu!, async (_, list) => void writes.push(names(list)));
+    expect(places.start(null, null)).toBeNull();
+    expect(places.shownSaved).toBe(false);
+    expect(places.choose(beijing!)).toBe(true);
+    expect(names(places.list)).toEqual([chengdu!.name, beijing!.name]);
+    // Choosing the shown place itself saves it alone.
+    const again = new MyPlaces(chengdu!, async () => undefined);
+    again.start(null, null);
+    expect(again.choose(chengdu!)).toBe(true);
+    expect(names(again.list)).toEqual([chengdu!.name]);
+  });
+
+  it('shows an 11th place unsaved, and saves a shown place once there is room', () => {
+    const ten = [...commonCities].slice(0, maxSaved);
+    const h = harness(ten);
+    const lhasa = new Place('1280737', '拉萨', '西藏', 29.65, 91.1);
+    expect(h.places.choose(lhasa)).toBe(false);
+    h.places.shown = lhasa;
+    expect(h.places.shownSaved).toBe(false);
+    expect(h.places.keep()).toBe(false);
+    expect(h.writes).toEqual([]);
+    h.places.remove(ten[3]!);
+    expect(h.places.keep()).toBe(true);
+    expect(h.places.shownSaved).toBe(true);
+    expect(h.writes.at(-1)).toEqual({
+      shown: '拉萨',
+      saved: [...names(ten.filter((_, i) => i !== 3)), '拉萨'],
+    });
+    // Kept already: no second write.
+    expect(h.places.keep()).toBe(true);
+    expect(h.writes.length).toBe(2);
+  });
 });
