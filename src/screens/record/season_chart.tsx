@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { legend, marks } from '../../record/index.ts';
+import { legend, legendRule, marks } from '../../record/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { NavBar } from '../../ui/nav_bar.tsx';
@@ -201,6 +201,7 @@ function Legend() {
             color: palette.secondary,
           },
         )}
+        {txt(legendRule, 12, { color: palette.secondary })}
       </figcaption>
     </figure>
   );
