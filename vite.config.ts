@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { earlyStartScript, firstScreenScript, scriptHash } from './tools/early_start.ts';
+import { earlyScripts, scriptHash } from './tools/early_start.ts';
 import { firstScreen } from './tools/first_screen.ts';
 import { scopedName } from './tools/scoped_name.ts';
 import { pageSheets, weatherPageGroup, weatherPageReset } from './tools/weather_chunk.ts';
@@ -46,7 +46,6 @@ export function contentSecurityPolicy(
  */
 function head(): Plugin {
   const screen = firstScreen();
-  const early = earlyStartScript(forecastHost, screen.hooks);
   let building = false;
   return {
     name: 'tavri-head',
@@ -55,7 +54,7 @@ function head(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) => {
+      handler: async (html, context) => {
         // The app's page only: the browser tests' bare pages ask nothing of the services.
         if (context.path !== '/index.html') return html;
         // Right after the charset, which must stay in the first kilobyte, and before any style
@@ -71,7 +70,8 @@ function head(): Plugin {
           /<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/;
         const built = building ? entry.exec(html) : null;
         if (building && built === null) throw new Error('index.html lost its entry script');
-        const body = firstScreenScript(built?.[1]);
+        const scripts = await earlyScripts(forecastHost, screen.hooks.reserve, built?.[1] ?? null);
+        const { head: early, body } = scripts;
         const page = (
           built === null
             ? html
@@ -170,7 +170,7 @@ function workerExtras(artCache: string): string {
 `;
 }
 
-/** Installable and offline: the shell and a phone's picture variants are precached. */
+/** Installable and offline: the shell and the first screens' pictures are precached. */
 function offline() {
   return VitePWA({
     registerType: 'prompt',
@@ -217,8 +217,9 @@ function offline() {
         '**/*.{js,css,html,webmanifest}',
         'icons/*.png',
         'assets/art/manifest.json',
-        ...phoneVariants,
+        ...firstScreenPictures,
       ],
+      manifestTransforms: [async (entries) => withinPrecacheBudget(entries)],
       maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       // Only the build's own scripts and styles carry a content hash in their names; every other
       // file (pictures, the picture manifest) is precached with a revision of its bytes.
@@ -228,7 +229,9 @@ function offline() {
       cleanupOutdatedCaches: true,
       // A new version waits until every window of the old one has closed.
       skipWaiting: false,
-      clientsClaim: false,
+      // The first worker takes the page it was installed from, so that what that page opens next
+      // is kept for offline; a later one activates only once no window of the old one is open.
+      clientsClaim: true,
       runtimeCaching: [
         {
           urlPattern: ({ sameOrigin, url }) =>
@@ -238,7 +241,8 @@ function offline() {
           handler: 'StaleWhileRevalidate',
           options: {
             cacheName: 'tavri-art',
-            expiration: { maxEntries: 800 },
+            // Every reading page's pictures (214) and the other widths a screen may pick.
+            expiration: { maxEntries: 400 },
             cacheableResponse: { statuses: [200] },
           },
         },
@@ -247,18 +251,30 @@ function offline() {
   });
 }
 
-// What a phone (device pixel ratio about 2.6) shows on every screen once: the reading pages'
-// full-size pictures, and the widths the tabs pick for their tiles, hero and hourly icons.
-const phoneVariants = [
-  'assets/art/@(story|term)_+([0-9]).webp',
-  'assets/art/roll_+([0-9])_+([0-9]).webp',
-  'assets/art/fest_+([0-9]).webp',
-  'assets/art/fest_*_+([0-9]).webp',
+// What a phone (device pixel ratio about 2.6) sees on the first screen of each tab: the hero's
+// skies, the tabs' tiles and the weather tab's two papers. The reading pages' pictures are kept
+// when a page is first opened, or all at once when the user asks (sources page).
+const firstScreenPictures = [
   'assets/art/@(scene|night)_*.w@(240|760).webp',
-  'assets/art/@(term|fest)_*.w760.webp',
+  'assets/art/@(term|fest)_+([0-9]).w760.webp',
+  'assets/art/fest_*_0.w760.webp',
   'assets/art/paper_*.w480.webp',
   'assets/art/scroll_paper.w760.webp',
 ];
+
+/** The most a first visit downloads into the worker's precache. */
+const precacheBudget = 1.5 * 1024 * 1024;
+
+/** Fails the build when the precache outgrows its budget. */
+function withinPrecacheBudget<Entry extends { size: number }>(entries: Entry[]) {
+  const total = entries.reduce((sum, entry) => sum + entry.size, 0);
+  if (total > precacheBudget) {
+    throw new Error(
+      `the precache holds ${(total / 1024 / 1024).toFixed(2)} MB, over its ${precacheBudget / 1024 / 1024} MB budget`,
+    );
+  }
+  return { manifest: entries, warnings: [] as string[] };
+}
 
 export default defineConfig({
   plugins: [preact(), head(), offline(), weatherPageReset],

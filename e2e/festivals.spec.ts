@@ -83,9 +83,9 @@ function beatPictures(reading: Locator, key: string) {
 test.describe('the festival volume', () => {
   test('on 2026-01-01: 春节 large, then the catalog two to a row', async ({ page }) => {
     const volume = await openFestivals(page, { missing: /fest_1\./ });
-    // Every button but the year control's two and 导出到日历.
+    // Every button but the year control's two, 导出到日历 and those of 我的日子.
     const tiles = volume.locator(
-      'button:not([role="group"] button):not([aria-label^="导出到日历"])',
+      'button:not([role="group"] button):not([aria-label^="导出到日历"]):not(section button)',
     );
     await expect(tiles).toHaveCount(19);
     // Catalog order, not date order: 元旦 (today) comes eleventh.
@@ -246,7 +246,7 @@ test.describe('the festival volume', () => {
       const scroller = volume.locator('[data-key="festival-magazine"]');
       // The rows below the first come in after the first paint: scroll once the whole grid is in.
       const tiles = volume.locator(
-        'button:not([role="group"] button):not([aria-label^="导出到日历"])',
+        'button:not([role="group"] button):not([aria-label^="导出到日历"]):not(section button)',
       );
       await expect(tiles).toHaveCount(19);
       await scroller.evaluate((element) => (element.scrollTop = 900));

@@ -121,7 +121,10 @@ function watchPictures(page: Page): string[] {
   const failed: string[] = [];
   const picture = (url: string) => new URL(url).pathname.startsWith('/assets/art/');
   page.on('requestfailed', (request) => {
-    if (picture(request.url())) failed.push(new URL(request.url()).pathname);
+    // A picture the page dropped before it came (its box rebuilt) was not refused.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    if (picture(request.url()))
+      failed.push(`${new URL(request.url()).pathname} ${request.failure()?.errorText}`);
   });
   page.on('response', (response) => {
     if (picture(response.url()) && response.status() >= 400) {
@@ -244,12 +247,17 @@ for (const { tab, tiles } of [
   { tab: '四时', tiles: 24 },
   { tab: '年节', tiles: 18 },
 ]) {
-  test(`after one visit, offline: ${tab} and every reading page show their pictures`, async ({
+  test(`with every picture saved, offline: ${tab} and every reading page show their pictures`, async ({
     page,
     context,
   }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     await visitOnce(page, 12);
+    await page.goto(`${server.origin}/weather/sources`);
+    await page.getByRole('button', { name: /离线保存全部图片/ }).click();
+    await expect(page.getByText('全部阅读页的图片已可离线查看')).toBeVisible({ timeout: 120_000 });
+    await page.goto(`${server.origin}/`);
+    await expectTemperature(page, 12);
     await goOffline(page, context);
     const failed = watchPictures(page);
     await page.reload();
@@ -288,6 +296,50 @@ for (const { tab, tiles } of [
     expect(failed).toEqual([]);
   });
 }
+
+/** How many full-size reading-page pictures the worker keeps. */
+function keptPrints(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let count = 0;
+    for (const key of await caches.keys()) {
+      if (!key.startsWith('tavri-art')) continue;
+      for (const request of await (await caches.open(key)).keys()) {
+        if (/\/(story|term|roll|fest)_[a-z_]*\d+(_\d+)?\.webp$/.test(request.url)) count++;
+      }
+    }
+    return count;
+  });
+}
+
+test('a reading page opened once reads offline, its pictures below the fold too', async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page, 12);
+  // Only the first screens' pictures come with the first visit.
+  expect(await keptPrints(page)).toBe(0);
+  await page.getByRole('tab', { name: '四时' }).click();
+  const volume = page.locator('section[aria-label="四时"]');
+  await volume.locator('button').filter({ hasText: '立春' }).first().click();
+  const reading = page.locator('section[tabindex="-1"][aria-label]').last();
+  await expect(reading.getByRole('button', { name: '返回' })).toBeVisible();
+  // The head picture and one print per beat, kept without scrolling to them.
+  await expect.poll(() => keptPrints(page)).toBeGreaterThanOrEqual(5);
+  await reading.getByRole('button', { name: '返回' }).click();
+  await page.goto(`${server.origin}/`);
+  await expectTemperature(page, 12);
+
+  await goOffline(page, context);
+  const failed = watchPictures(page);
+  await page.reload();
+  await expectTemperature(page, 12);
+  await page.getByRole('tab', { name: '四时' }).click();
+  await volume.locator('button').filter({ hasText: '立春' }).first().click();
+  await expect(reading.getByRole('button', { name: '返回' })).toBeVisible();
+  await scrollThrough(reading);
+  expect(await shownPictures(reading)).toBeGreaterThanOrEqual(5);
+  expect(failed).toEqual([]);
+});
 
 /** sha256 of what the page gets for each path, through its service worker. */
 function servedDigests(page: Page, paths: string[]): Promise<string[]> {

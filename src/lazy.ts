@@ -48,3 +48,9 @@ export const loadHourBand = once(() => import('./screens/weather/hourly/hour_ban
 export const loadDetailSheet = once(() => import('./screens/weather/outlook/detail_sheet.tsx'));
 /** What a link does when the host cannot open it: the clipboard and the notice. */
 export const loadLinkFallback = once(() => import('./screens/link_fallback.ts'));
+/** 我的日子: the days, their next dates and their file, asked for through the services. */
+export const loadDays = once(() => import('./days/index.ts'));
+/** The page of 我的日子. */
+export const loadDaysPage = once(() => import('./screens/festivals/days/days_page.tsx'));
+/** The sheet that adds or edits a day of 我的日子. */
+export const loadDaySheet = once(() => import('./screens/festivals/days/day_sheet.tsx'));

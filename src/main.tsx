@@ -10,6 +10,7 @@ import {
   takeFirstScreen,
 } from './app/early_start.ts';
 import { startFirstReads } from './app/files.ts';
+import { firstScreenId } from './screens/weather/first_screen/first_screen_format.ts';
 import { forecast } from './app/weather_home.tsx';
 import './app/base.css';
 
@@ -54,7 +55,7 @@ function start(): void {
   if (started) return;
   started = true;
   const root = document.getElementById('app')!;
-  const screen = document.getElementById('first-screen');
+  const screen = document.getElementById(firstScreenId);
   const filled = takeFirstScreen();
   render(<Tavri />, root);
   if (screen !== null) {

@@ -202,8 +202,7 @@ const scenarios: Scenario[] = [
         })),
       );
       return {
-        title:
-          'The race (navigation start to the frame after the first that shows the temperature)',
+        title: 'The race (navigation start to the frame that first paints the temperature)',
         rows,
         notes: [
           `against ${bench.race.rivals.map((rival) => rival.folder).join(', ')}`,

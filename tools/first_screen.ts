@@ -13,12 +13,10 @@ import { folioElement } from './folio_css.ts';
 import { FolioMark } from '../src/ui/glyphs/folio_mark.ts';
 import { temperatureSize } from '../src/screens/weather/hero/hero_layout.ts';
 import {
+  firstScreenId,
   lunarReserveItems,
   reserves,
 } from '../src/screens/weather/first_screen/first_screen_format.ts';
-
-/** The id of the first screen's root, which the app removes once its own is on screen. */
-export const firstScreenId = 'first-screen';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 

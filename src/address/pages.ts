@@ -14,6 +14,7 @@ export const pages = {
   dogDays: { path: '/weather/sanfu', tab: 0 },
   term: { path: '/seasons/:year/:term', tab: 1 },
   festival: { path: '/festivals/:year/:festival', tab: 2 },
+  days: { path: '/festivals/days', tab: 2 },
 } as const;
 
 /** The tabs' own addresses, by tab index. */

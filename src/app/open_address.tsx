@@ -2,7 +2,13 @@ import type { Address, PageName, PageParams } from '../address/index.ts';
 import { openAirPage } from '../screens/weather/air/air_button.tsx';
 import { openOutlook } from '../screens/weather/forecast_page.tsx';
 import { chinaTime } from '../time/index.ts';
-import { loadCities, loadFestivalVolume, loadFolioPage, loadSeasonChart } from '../lazy.ts';
+import {
+  loadCities,
+  loadDaysPage,
+  loadFestivalVolume,
+  loadFolioPage,
+  loadSeasonChart,
+} from '../lazy.ts';
 import { tabs } from './tab_bar.tsx';
 import type { Services } from '../services/index.ts';
 import type { WeatherHomeState } from './weather_home_state.ts';
@@ -101,6 +107,10 @@ const openers: { [N in PageName]: Opener<N> } = {
   },
   async festival({ year, festival }, home) {
     return (await loadFestivalVolume()).openFestivalAt(year, festival, chinaTime(home.now()));
+  },
+  async days(_, _home, services) {
+    void (await loadDaysPage()).openDays(services);
+    return 'shown';
   },
 };
 

@@ -1,6 +1,7 @@
 // In the first screen's script: the root and the home screen.
 import { useMemo } from 'preact/hooks';
 import { webHost, browserLifecycle, channel } from '../host/index.ts';
+import { loadDays, once } from '../lazy.ts';
 import { MyPlaces } from '../places/index.ts';
 import { Disk, ServicesContext, type Services } from '../services/index.ts';
 import { WeatherApi } from '../weather/index.ts';
@@ -13,7 +14,7 @@ const systemClock = () => new Date();
 
 /**
  * The root: registers the web host, then makes the app's services once (one forecast client,
- * which takes over the request that index.html may have sent already; the disk; 我的城市) and
+ * which takes over the request that index.html may have sent already; the disk; 我的城市; 我的日子, loaded on the first ask) and
  * hands them down to the home screen and every page over it.
  */
 export function Tavri() {
@@ -25,6 +26,12 @@ export function Tavri() {
     const files = browserFiles();
     const disk = new Disk(files, channel);
     const places = new MyPlaces(defaultPlace, (shown, saved) => disk.store.savePlace(shown, saved));
+    const days = once(async () => {
+      const { DaysStore, MyDays } = await loadDays();
+      const list = new MyDays(new DaysStore(() => disk.open(), files));
+      void list.load();
+      return list;
+    });
     return {
       clock: systemClock,
       fetch: api.fetch,
@@ -34,6 +41,7 @@ export function Tavri() {
       files,
       disk,
       places,
+      days,
     };
   }, []);
   return (

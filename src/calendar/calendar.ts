@@ -113,18 +113,50 @@ function lunarYearShape(year: number): LunarYearShape {
   return { newYear: 20 + offset, leap: value % 13, long: Math.floor(value / 13) };
 }
 
-/**
- * The Gregorian date of `day` of the ordinary (not leap) lunar `month` 1..12 of lunar `year`
- * 1900..2099. Throws a RangeError for anything outside, including a 30th of a 29-day month.
- */
-export function lunarToGregorian(year: number, month: number, day: number): CalendarDay {
+/** The number of the leap month of lunar `year` 1900..2099, 0 in a year without one. */
+export function leapMonthOf(year: number): number {
+  checkYear(year, lunarFirstYear, lunarLastYear);
+  return lunarYearShape(year).leap;
+}
+
+function checkMonth(year: number, month: number, leap: boolean): LunarYearShape {
   checkYear(year, lunarFirstYear, lunarLastYear);
   if (!Number.isInteger(month) || month < 1 || month > 12) {
     throw new RangeError(`lunar month ${month} outside 1..12`);
   }
   const shape = lunarYearShape(year);
-  // The leap month follows the ordinary month of its number.
-  const index = month - 1 + (shape.leap > 0 && month > shape.leap ? 1 : 0);
+  if (leap && shape.leap !== month)
+    throw new RangeError(`lunar ${year} has no leap month ${month}`);
+  return shape;
+}
+
+/** The index of a month in calendar order: the leap month follows the ordinary month of its number. */
+function monthIndex(shape: LunarYearShape, month: number, leap: boolean): number {
+  return month - 1 + (shape.leap > 0 && (month > shape.leap || leap) ? 1 : 0);
+}
+
+/**
+ * The days (29 or 30) of lunar `month` 1..12 of `year` 1900..2099, its leap month when `leap`.
+ * Throws a RangeError for a month the year lacks.
+ */
+export function lunarMonthDays(year: number, month: number, leap = false): number {
+  const shape = checkMonth(year, month, leap);
+  return 29 + ((shape.long >> monthIndex(shape, month, leap)) & 1);
+}
+
+/**
+ * The Gregorian date of `day` of lunar `month` 1..12 of lunar `year` 1900..2099: of its leap
+ * month when `leap`. Throws a RangeError for anything outside, including a leap month the year
+ * lacks and a 30th of a 29-day month.
+ */
+export function lunarToGregorian(
+  year: number,
+  month: number,
+  day: number,
+  leap = false,
+): CalendarDay {
+  const shape = checkMonth(year, month, leap);
+  const index = monthIndex(shape, month, leap);
   let start = shape.newYear;
   for (let i = 0; i < index; i++) start += 29 + ((shape.long >> i) & 1);
   const length = 29 + ((shape.long >> index) & 1);

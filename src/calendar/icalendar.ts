@@ -37,14 +37,16 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function utcStamp(utc: Date): string {
+/** A UTC instant as DATE-TIME: 20270204T083000Z. */
+export function utcStamp(utc: Date): string {
   return (
     `${utc.getUTCFullYear()}${two(utc.getUTCMonth() + 1)}${two(utc.getUTCDate())}` +
     `T${two(utc.getUTCHours())}${two(utc.getUTCMinutes())}${two(utc.getUTCSeconds())}Z`
   );
 }
 
-function dateValue(day: Date): string {
+/** A day's midnight UTC as DATE: 20270204. */
+export function dateValue(day: Date): string {
   return `${day.getUTCFullYear()}${two(day.getUTCMonth() + 1)}${two(day.getUTCDate())}`;
 }
 

@@ -23,6 +23,8 @@ export {
   calendarYears,
   gregorianToLunar,
   nearestCalendarYear,
+  leapMonthOf,
+  lunarMonthDays,
   lunarToGregorian,
   termTable,
   type CalendarDay,
@@ -43,7 +45,14 @@ export {
 } from './counted_days.ts';
 export { moonReading, type MoonPhaseName, type MoonReading } from './moon.ts';
 export { countdownText, daysUntil, nextTimeText } from './countdown.ts';
-export { calendarFileName, escapeText, foldLine, yearCalendar } from './icalendar.ts';
+export {
+  calendarFileName,
+  dateValue,
+  escapeText,
+  foldLine,
+  utcStamp,
+  yearCalendar,
+} from './icalendar.ts';
 export {
   festivalHoliday,
   holidayCaption,

@@ -6,6 +6,7 @@ import { WeatherStore } from '../weather/index.ts';
 /** The app's disk: the file system and, once the host has named its directory, the forecast cache. */
 export class Disk {
   private storeField: WeatherStore | null = null;
+  private opening: Promise<WeatherStore> | null = null;
 
   constructor(
     readonly files: FileSystem,
@@ -24,9 +25,15 @@ export class Disk {
 
   /**
    * Makes the forecast cache under the host's storage directory. Until the host answers, and for
-   * good when it names none, the cache keeps nothing on disk.
+   * good when it names none, the cache keeps nothing on disk. Opened once: a later call, from a
+   * page that keeps files of its own, waits for the same answer.
    */
-  async open(): Promise<WeatherStore> {
+  open(): Promise<WeatherStore> {
+    this.opening ??= this.openOnce();
+    return this.opening;
+  }
+
+  private async openOnce(): Promise<WeatherStore> {
     this.storeField = new WeatherStore(null, this.files);
     try {
       const directory = await this.channel.invoke('storage');

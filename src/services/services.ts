@@ -3,6 +3,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { FileSystem } from '../files/index.ts';
 import type { Lifecycle, MethodChannel } from '../host/index.ts';
+import type { MyDays } from '../days/index.ts';
 import type { MyPlaces } from '../places/index.ts';
 import type { JsonFetch, WeatherApi } from '../weather/index.ts';
 import type { Disk } from './disk.ts';
@@ -21,6 +22,8 @@ export interface Services {
   readonly disk: Disk;
   /** 我的城市 and the shown place. */
   readonly places: MyPlaces;
+  /** 我的日子, its code loaded and its file read on the first ask. */
+  readonly days: () => Promise<MyDays>;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

@@ -9,9 +9,12 @@ import styles from './sheet.module.css';
 export interface SheetOptions {
   /** The sheet's heading and accessible name. */
   title: string;
-  content: ComponentChild;
+  /** What it shows; a function is handed the sheet's close, for a form that closes on saving. */
+  content: ComponentChild | ((close: () => void) => ComponentChild);
   /** Where focus goes back when it closes; the focused element when left out. */
   opener?: HTMLElement | null;
+  /** The header's button that closes it: 完成 unless given (取消 over a form). */
+  closeLabel?: string;
 }
 
 // Ids for the sheets' titles, unique in the document that holds them all.
@@ -21,7 +24,7 @@ let sheets = 0;
  * A small modal sheet from the bottom of the screen. A tap outside it, Escape, its close button
  * and the system's back close it; focus then goes back to what opened it. Completes when closed.
  */
-export function showSheet({ title, content, opener }: SheetOptions): Promise<void> {
+export function showSheet({ title, content, opener, closeLabel }: SheetOptions): Promise<void> {
   return new Promise((resolve) => {
     const dialog = document.createElement('dialog');
     dialog.className = styles.sheet ?? '';
@@ -56,10 +59,10 @@ export function showSheet({ title, content, opener }: SheetOptions): Promise<voi
             {txt(title, 17, { weight: 600, nums: true })}
           </h2>
           <button type="button" class={styles.close} onClick={close} autofocus>
-            {txt('完成', 15, { color: palette.accent, weight: 500 })}
+            {txt(closeLabel ?? '完成', 15, { color: palette.accent, weight: 500 })}
           </button>
         </header>
-        <div class={styles.body}>{content}</div>
+        <div class={styles.body}>{typeof content === 'function' ? content(close) : content}</div>
       </div>,
       dialog,
     );

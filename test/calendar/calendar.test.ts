@@ -1,8 +1,10 @@
 import { SearchSunLongitude } from 'astronomy-engine';
-import { LunarMonth, Solar } from 'lunar-typescript';
+import { LunarMonth, LunarYear, Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
 import {
   gregorianToLunar,
+  leapMonthOf,
+  lunarMonthDays,
   lunarToGregorian,
   termTable,
   type CalendarDay,
@@ -53,6 +55,33 @@ describe('the compact table', () => {
         if (length === 29) expect(() => lunarToGregorian(year, month, 30)).toThrow(RangeError);
       }
     }
+  });
+
+  it('gives the library’s start and length for every leap month of lunar 1900..2099', () => {
+    let leaps = 0;
+    for (const year of years(1900, 2099)) {
+      const leap = LunarYear.fromYear(year).getLeapMonth();
+      expect({ year, leap: leapMonthOf(year) }).toEqual({ year, leap });
+      for (let month = 1; month <= 12; month++) {
+        if (month !== leap) {
+          expect(() => lunarToGregorian(year, month, 1, true)).toThrow(RangeError);
+          continue;
+        }
+        leaps++;
+        const library = LunarMonth.fromYm(year, -month)!;
+        const length = library.getDayCount();
+        expect(lunarMonthDays(year, month, true)).toBe(length);
+        expect(lunarToGregorian(year, month, 1, true)).toEqual(
+          day(Solar.fromJulianDay(library.getFirstJulianDay())),
+        );
+        expect(lunarToGregorian(year, month, length, true)).toEqual(
+          day(Solar.fromJulianDay(library.getFirstJulianDay() + length - 1)),
+        );
+        if (length === 29)
+          expect(() => lunarToGregorian(year, month, 30, true)).toThrow(RangeError);
+      }
+    }
+    expect(leaps).toBeGreaterThan(70);
   });
 
   it('keeps the roles of the solstice keys', () => {

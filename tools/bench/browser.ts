@@ -85,6 +85,36 @@ export function textShown(cdp: CDPSession, origin: string, text: string): Promis
   return pollPage(cdp, expression, { what: `"${text}" shown at ${origin}` });
 }
 
+/**
+ * Watches, from the page's first script on (the same one for every app, before any of its own),
+ * for the first frame whose document holds `text`: a check at the start of each frame, whose
+ * timestamp is that frame's. Unlike `textShown`, it waits for no task after the frame, so an app
+ * that runs a long task right after painting is timed by the frame that painted. Call before
+ * navigating; `textPainted` reads the result.
+ */
+export async function watchTextPainted(cdp: CDPSession, text: string): Promise<void> {
+  await cdp.send('Page.enable');
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `(() => {
+      const text = ${JSON.stringify(text)};
+      const look = (time) => {
+        if (document.body && document.body.textContent.includes(text)) self.__benchPainted = time;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`,
+  });
+}
+
+/** ms from navigation start to the frame that first painted the text `watchTextPainted` watches. */
+export function textPainted(cdp: CDPSession, origin: string, text: string): Promise<number> {
+  const expression = `(() => {
+    if (location.origin !== ${JSON.stringify(origin)}) return -1;
+    return typeof self.__benchPainted === 'number' ? self.__benchPainted : -1;
+  })()`;
+  return pollPage(cdp, expression, { what: `"${text}" painted at ${origin}` });
+}
+
 /** The start time of a performance mark of the page, polled over the protocol session. */
 export function markSet(cdp: CDPSession, origin: string, name: string): Promise<number> {
   const expression = `(() => {

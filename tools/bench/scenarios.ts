@@ -8,6 +8,8 @@ import {
   settle,
   slowPage,
   textShown,
+  textPainted,
+  watchTextPainted,
   waitForMark,
   type Answers,
 } from './browser.ts';
@@ -559,8 +561,9 @@ async function comparedStart(
       await cdp.send('ServiceWorker.stopAllWorkers');
     }
     const transfers = await watchTransfers(cdp);
+    await watchTextPainted(cdp, text);
     await navigate(cdp, url);
-    const time = await textShown(cdp, new URL(url).origin, text);
+    const time = await textPainted(cdp, new URL(url).origin, text);
     return { time, bytes: transfers(await epochOf(page, time)) };
   } finally {
     await page.close();
@@ -569,7 +572,7 @@ async function comparedStart(
 
 /**
  * Cold and warm starts of several apps, watched the same way from outside (navigation start to
- * the frame after the first whose document holds the app's forecast text), the apps taking turns
+ * the frame that first paints the app's forecast text), the apps taking turns
  * in every run so that a busy moment of the machine falls on all of them alike. A warm start is
  * a new page in a context that has shown the forecast once, with any service worker stopped first.
  */

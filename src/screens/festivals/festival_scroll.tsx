@@ -3,6 +3,7 @@ import { festivalCoverArt, type FestivalChapter } from '../../calendar/index.ts'
 import type { Section } from '../../content/index.ts';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
+import { useKeptPictures } from '../../ui/kept_pictures.ts';
 import { useId } from 'preact/hooks';
 import { focusAttribute, pushPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
@@ -65,6 +66,10 @@ function Beat({ chapter, position, beat, section }: BeatProps) {
 export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProps) {
   const position = catalogPosition(chapter);
   const headingId = useId();
+  useKeptPictures([
+    festivalCoverArt(chapter),
+    ...chapter.sections.map((_, i) => beatArt(chapter, i + 1)),
+  ]);
   return (
     <div class={styles.page}>
       <NavBar

@@ -26,6 +26,7 @@ import {
   type FestivalPair,
 } from './festival_views.ts';
 import { ExportButton } from '../export_calendar.tsx';
+import { DaysEntry } from './days/days_entry.tsx';
 import styles from './festival_volume.module.css';
 import { useBuildSteps, useBuiltHidden } from '../../ui/build_steps.ts';
 
@@ -196,6 +197,7 @@ export function FestivalVolume({ today }: { today: Date }) {
               />
               <ExportButton year={year} today={today} />
             </div>
+            {headBuilt && <DaysEntry today={today} />}
             {first !== undefined && headBuilt && (
               <LargeTile
                 key={`${year}-${first.chapter.key}`}

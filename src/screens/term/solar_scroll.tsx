@@ -9,6 +9,7 @@ import { PlainButton } from '../../ui/button.tsx';
 import { PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
+import { useKeptPictures } from '../../ui/kept_pictures.ts';
 import { focusAttribute, popPage, pushPage } from '../../ui/navigator.tsx';
 import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
@@ -271,6 +272,8 @@ function SolarScroll({ entry, artTag }: ScrollProps) {
   const scroller = useRef<HTMLElement>(null);
   const headingId = useId();
   const i = entry.index;
+  const beats = scrollBeats(entry);
+  useKeptPictures([entry.asset, ...beats.map((beat) => beat.picture)]);
   return (
     <div class={styles.page}>
       <NavBar
@@ -295,7 +298,7 @@ function SolarScroll({ entry, artTag }: ScrollProps) {
         <div class={styles.content}>
           <Head entry={entry} headingId={headingId} />
           <Opening entry={entry} artTag={artTag} />
-          {scrollBeats(entry).map((beat) => (
+          {beats.map((beat) => (
             <BeatView key={beat.number} index={i} beat={beat} position={scroller} />
           ))}
           <NextTerm entry={entry} />

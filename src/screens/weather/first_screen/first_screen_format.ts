@@ -1,6 +1,8 @@
 // What the first screen of index.html shares with the app's own: read by the build as well as at
 // run time, so it imports nothing that only a bundler can load.
 
+/** The id of index.html's first screen, which the app removes once its own is on screen. */
+export const firstScreenId = 'first-screen';
 /** Where the texts of the hero last shown are kept for the next start (see first_screen_note). */
 export const firstScreenKey = 'tavri:first-screen';
 /** Raised when the fields change: index.html ignores a note of any other version. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Report } from '../../../../src/weather/index.ts';
 import { heroTexts } from '../../../../src/screens/weather/first_screen/hero_texts.ts';
-import { answerTextsSource } from '../../../../tools/early_start.ts';
+import { answerTexts } from '../../../../src/app/early/answer_texts.ts';
 import { forecastAnswer } from '../../../../tools/fixtures/forecast.ts';
 import { firstScreen } from '../../../../tools/first_screen.ts';
 
@@ -9,10 +9,6 @@ type Answer = Record<string, unknown> & {
   current: Record<string, unknown>;
   daily: Record<string, unknown[]>;
 };
-
-const answerTexts = new Function(`return ${answerTextsSource()}`)() as (
-  answer: unknown,
-) => Record<string, unknown> | null;
 
 const now = Date.UTC(2026, 11, 21, 7, 40);
 const saved = new Date(now);
