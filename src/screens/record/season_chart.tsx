@@ -153,10 +153,16 @@ function HeatStrip({ days, summary }: { days: readonly SeasonDay[]; summary: str
               {txt(day.day === 1 ? day.period : String(day.day), 11, { color: palette.secondary })}
             </span>
             <span aria-hidden="true">
-              {txt(day.recorded === null ? '\u2014' : `${Math.round(day.recorded.high)}°`, 14, {
-                weight: 600,
-                nums: true,
-              })}
+              {txt(
+                day.recorded === null
+                  ? '\u2014'
+                  : `${Math.round(day.recorded.high)}°`.replace('-', '\u2212'),
+                14,
+                {
+                  weight: 600,
+                  nums: true,
+                },
+              )}
             </span>
             <span aria-hidden="true">
               {txt(day.weather?.sky ?? (day.state === 'past' ? '未记录' : ''), 11, {
