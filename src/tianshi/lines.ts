@@ -11,6 +11,7 @@ import {
   colds,
   drying,
   exercise,
+  minus,
   moonViewing,
   ruleSentences,
   skyWords,
@@ -18,8 +19,6 @@ import {
   type Grade,
 } from './rules.ts';
 
-/** A temperature below zero with the minus sign, as the rest of the app writes it. */
-const minus = (value: number): string => String(value).replace('-', '\u2212');
 
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
@@ -235,7 +234,7 @@ function coldsLine(sky: Sky, day: string, today: string): TianshiLine | null {
   const than = day === today ? '昨天' : '今天';
   const change =
     drop >= 1 ? `比${than}冷 ${drop}°` : drop <= -1 ? `比${than}暖 ${-drop}°` : `和${than}差不多`;
-  return line('colds', grade, `昼夜温差 ${range}°，${change}`);
+  return line('colds', grade, `昼夜温差 ${minus(range)}°，${change}`);
 }
 
 /** The worst air over the hours, with the present reading for today's; none if unknown. */

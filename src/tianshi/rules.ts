@@ -15,6 +15,9 @@ export const fair = (word: string): Grade => ({ word, tone: 'fair' });
 export const poor = (word: string): Grade => ({ word, tone: 'poor' });
 export const plain = (word: string): Grade => ({ word, tone: 'plain' });
 
+/** A number as the app writes it: below zero with the minus sign, never a hyphen. */
+export const minus = (value: number): string => String(value).replace('-', '\u2212');
+
 /** Wind force of GB/T 28591-2012: the lower edge of forces 1 to 12, in m/s. */
 export const windForceEdges = [0.3, 1.6, 3.4, 5.5, 8.0, 10.8, 13.9, 17.2, 20.8, 24.5, 28.5, 32.7];
 
@@ -155,9 +158,9 @@ export const ruleSentences = {
   })(),
   clothing: `取 ${clothing.hours[0]}–${clothing.hours[1]} 时体感温度最低与最高的中间值，按穿衣气象指数的八级温度（${clothing.grades
     .slice(0, -1)
-    .map((row) => `${row.from}°`)
+    .map((row) => `${minus(row.from)}°`)
     .join('、')} 为各级下限）定衣着。`,
   colds: `昼夜温差达 ${colds.range.map((row) => `${row.from}°`).join('、')} 各记 ${colds.range.map((row) => row.points).join('、')} 分，比前一天最高温低 ${colds.drop.map((row) => `${row.from}°`).join('、')} 各记 ${colds.drop.map((row) => row.points).join('、')} 分；合计 ${colds.grades.map((row) => `${row.from} 分起${row.grade.word}`).join('，')}。`,
-  exercise: `${exercise.hours[0]}–${exercise.hours[1]} 时内，空气指数达 ${exercise.aqi[0]}、体感达 ${exercise.feelsHigh[0]}° 或低至 ${exercise.feelsLow[0]}°、风达 ${exercise.force[0]} 级或有雨，${exercise.grades[1].word}；空气指数达 ${exercise.aqi[1]}、体感达 ${exercise.feelsHigh[1]}° 或低至 ${exercise.feelsLow[1]}°、风达 ${exercise.force[1]} 级或半数小时有雨，${exercise.grades[2].word}；其余${exercise.grades[0].word}。`,
+  exercise: `${exercise.hours[0]}–${exercise.hours[1]} 时内，空气指数达 ${exercise.aqi[0]}、体感达 ${minus(exercise.feelsHigh[0])}° 或低至 ${minus(exercise.feelsLow[0])}°、风达 ${exercise.force[0]} 级或有雨，${exercise.grades[1].word}；空气指数达 ${exercise.aqi[1]}、体感达 ${minus(exercise.feelsHigh[1])}° 或低至 ${minus(exercise.feelsLow[1])}°、风达 ${exercise.force[1]} 级或半数小时有雨，${exercise.grades[2].word}；其余${exercise.grades[0].word}。`,
   moonViewing: `农历${list(moonViewing.days.map((day) => ['十四', '十五', '十六'][day - 14]!))}之夜，看月出后 ${moonViewing.hours} 小时：有雨${moonViewing.rainy.word}，平均云量不过 ${moonViewing.grades[0].cloud}% 为${moonViewing.grades[0].grade.word}，不过 ${moonViewing.grades[1].cloud}% 为${moonViewing.grades[1].grade.word}，更多为${moonViewing.cloudy.word}。`,
 } as const;

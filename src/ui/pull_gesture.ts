@@ -36,7 +36,7 @@ export interface PullView {
 }
 
 /** How long "已更新" stands in the indicator after a refresh that brought news. */
-const doneShownMs = 1100;
+const doneShownMs = 2000;
 
 /** Listens for pulls on the scroller; answers what stops listening. */
 export function attachPull(element: HTMLElement, state: PullState, view: PullView): () => void {

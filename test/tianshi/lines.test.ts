@@ -1,7 +1,13 @@
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import { AirReport } from '../../src/air/index.ts';
-import { dayLines, tianshiDays, windForce, type LineKey } from '../../src/tianshi/index.ts';
+import {
+  dayLines,
+  ruleSentences,
+  tianshiDays,
+  windForce,
+  type LineKey,
+} from '../../src/tianshi/index.ts';
 import { Report } from '../../src/weather/index.ts';
 import { airAnswer } from '../../tools/fixtures/air.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
@@ -192,6 +198,13 @@ describe('运动', () => {
     ['polluted', '宜室内 — 空气 中度污染 · 158'],
   ])('%s: %s', (name, expected) => {
     expect(said(fixtures[name], 'exercise')).toBe(expected);
+  });
+});
+
+describe('the rules as written', () => {
+  it('write a figure below zero with the minus sign, never a hyphen', () => {
+    expect(ruleSentences.exercise).toContain('低至 \u221210°');
+    for (const sentence of Object.values(ruleSentences)) expect(sentence).not.toMatch(/-\d/);
   });
 });
 
