@@ -33,10 +33,11 @@ test('the air button under the high and low opens the air page, and back returns
   // PM2.5 falls 3.5 an hour into the past down to 2: its day mean is 18.
   await expect(
     page.getByRole('listitem', {
-      name: '细颗粒物 PM2.5，52 微克每立方米，24小时平均 18 微克每立方米，分指数 72',
+      name: '细颗粒物 PM2.5，52 微克每立方米，24 小时均值 18 微克每立方米，分指数 72',
     }),
   ).toBeVisible();
-  await expect(page.getByText('24小时 18', { exact: true })).toBeVisible();
+  await expect(page.getByText('24 小时均值 18 μg/m³', { exact: true })).toBeVisible();
+  await expect(page.getByText('O3 8 小时', { exact: true })).toBeVisible();
   await expect(
     page.getByRole('listitem', { name: /^臭氧 O3，58 微克每立方米，分指数 \d+$/ }),
   ).toHaveCount(1);
@@ -194,6 +195,34 @@ test.describe('at 200 % text', () => {
       expect(box.right, `label ${i}`).toBeLessThanOrEqual(box.columnRight);
       if (i > 0) expect(box.left, `label ${i}`).toBeGreaterThan(boxes[i - 1]!.right);
     }
+  });
+
+  test('the bars grow with the text, each as tall as its index says', async ({ page }) => {
+    const bars = await page
+      .getByRole('group', { name: '未来 24 小时空气质量指数' })
+      .getByRole('img')
+      .evaluateAll((hours) =>
+        hours.map((hour) => ({
+          index: Number(/指数 (\d+)/.exec(hour.getAttribute('aria-label') ?? '')?.[1]),
+          height: hour.querySelector('[style*="height"] > div')?.getBoundingClientRect().height,
+        })),
+      );
+    expect(bars).toHaveLength(24);
+    // 54 px for an index of 300 at 100 %, twice that at 200 %.
+    for (const { index, height } of bars) {
+      expect(height, `index ${index}`).toBeCloseTo(
+        Math.max(8, (Math.min(index, 300) / 300) * 108),
+        0,
+      );
+    }
+  });
+
+  test('the PM rows keep their 24-hour mean with its unit on one line', async ({ page }) => {
+    const mean = page.getByText('24 小时均值 18 μg/m³', { exact: true });
+    const lines = await mean.evaluate(
+      (span) => span.getBoundingClientRect().height / parseFloat(getComputedStyle(span).lineHeight),
+    );
+    expect(Math.round(lines)).toBe(1);
   });
 
   test("a pollutant's symbol and name each stay on one line", async ({ page }) => {

@@ -176,7 +176,7 @@ export const pollutantNames: Record<Pollutant, { symbol: string; name: string; f
     pm2_5: { symbol: 'PM2.5', name: '细颗粒物', formula: false },
     pm10: { symbol: 'PM10', name: '可吸入颗粒物', formula: false },
     o3: { symbol: 'O3', name: '臭氧', formula: true },
-    o3_8h: { symbol: 'O3 8小时', name: '臭氧8小时平均', formula: true },
+    o3_8h: { symbol: 'O3 8 小时', name: '臭氧 8 小时平均', formula: true },
     no2: { symbol: 'NO2', name: '二氧化氮', formula: true },
     so2: { symbol: 'SO2', name: '二氧化硫', formula: true },
     co: { symbol: 'CO', name: '一氧化碳', formula: false },

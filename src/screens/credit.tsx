@@ -25,7 +25,7 @@ export function Credit({ text, address }: { text: string; address: string }) {
           void link(shown, address);
         }}
       >
-        {txt(text, 11, { color: 'muted', spacing: 0.3 })}
+        {txt(text, 12, { color: 'muted', spacing: 0.3 })}
       </a>
     </p>
   );

@@ -46,7 +46,7 @@ function Beat({ chapter, position, beat, section }: BeatProps) {
     <section class={styles.beat} data-key={`festival-beat-${chapter.key}-${beat}`}>
       {rule()}
       <span class={`${styles.line} ${styles.number}`}>
-        {txt(beatNumber(beat), 10.5, { color: 'accent', nums: true, spacing: 1.5 })}
+        {txt(beatNumber(beat), 12, { color: 'accent', nums: true, spacing: 1.5 })}
       </span>
       <h2 class={styles.title}>{txt(section.title, 19, { weight: 600, spacing: 0.5 })}</h2>
       <p class={styles.text}>{txt(section.text, 15, { height: 1.86 })}</p>

@@ -101,7 +101,7 @@ function FestivalTile({ chapter, next, large, row = false, when = null }: Festiv
           <span class={`${styles.line} ${styles.date}`}>
             {txt(
               when !== null && !when.past ? `${shortDate(next)} · ${when.text}` : shortDate(next),
-              11.5,
+              12,
               {
                 color: 'secondary',
                 nums: true,
@@ -110,12 +110,12 @@ function FestivalTile({ chapter, next, large, row = false, when = null }: Festiv
           </span>
           {when?.past === true ? (
             <span class={`${styles.line} ${styles.date}`}>
-              {txt(when.text, 11.5, { color: 'secondary', nums: true })}
+              {txt(when.text, 12, { color: 'secondary', nums: true })}
             </span>
           ) : null}
           {holidayLines(chapter, next).map((line) => (
             <span key={line} class={`${styles.line} ${styles.holiday}`} data-holiday="">
-              {txt(line, 11.5, { color: 'secondary', nums: true, height: 1.45 })}
+              {txt(line, 12, { color: 'secondary', nums: true, height: 1.45 })}
             </span>
           ))}
         </span>

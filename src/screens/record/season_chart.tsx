@@ -147,7 +147,7 @@ function HeatStrip({ days, summary }: { days: readonly SeasonDay[]; summary: str
             data-date={day.date}
           >
             <span aria-hidden="true" class={styles.cellDay}>
-              {txt(day.day === 1 ? day.period : String(day.day), 11, { color: 'secondary' })}
+              {txt(day.day === 1 ? day.period : String(day.day), 12, { color: 'secondary' })}
             </span>
             <span aria-hidden="true">
               {txt(
@@ -162,7 +162,7 @@ function HeatStrip({ days, summary }: { days: readonly SeasonDay[]; summary: str
               )}
             </span>
             <span aria-hidden="true">
-              {txt(day.weather?.sky ?? (day.state === 'past' ? '未记录' : ''), 11, {
+              {txt(day.weather?.sky ?? (day.state === 'past' ? '未记录' : ''), 12, {
                 color: 'secondary',
               })}
             </span>
@@ -300,7 +300,7 @@ export function SeasonChart({ season, placeName, days, busy, close, share }: Sea
           ))}
         </section>
         <p class={styles.foot}>
-          {txt('已过的日子取自 Open-Meteo 的逐日数据，每天结束后记下，不再改动。', 11, {
+          {txt('已过的日子取自 Open-Meteo 的逐日数据，每天结束后记下，不再改动。', 12, {
             color: 'muted',
             height: 1.5,
           })}

@@ -223,14 +223,14 @@ function BeatView({ index, beat, position }: BeatProps) {
     >
       {rule()}
       {space(15)}
-      {txt(beat.label, 10.5, { color: 'accent', nums: true, spacing: 1.5 })}
+      {txt(beat.label, 12, { color: 'accent', nums: true, spacing: 1.5 })}
       {space(7)}
       <h2 class={styles.heading}>{txt(beat.title, 19, { weight: 600, spacing: 0.5 })}</h2>
       {space(8)}
       {beat.printFirst ? null : text(1.86)}
       {art(beat.picture, beat.ratio)}
       {beat.caption !== null ? (
-        <p class={styles.caption}>{txt(beat.caption, 11.5, { color: 'muted', height: 1.5 })}</p>
+        <p class={styles.caption}>{txt(beat.caption, 12, { color: 'muted', height: 1.5 })}</p>
       ) : null}
       {beat.printFirst ? (
         <>

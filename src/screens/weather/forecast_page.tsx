@@ -472,7 +472,7 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
         />
         {note !== null ? (
           <p class={styles.note} role="status">
-            {txt(note, 11.5, { color: 'warning' })}
+            {txt(note, 12, { color: 'warning' })}
           </p>
         ) : null}
         <div class={styles.hoursGap} />

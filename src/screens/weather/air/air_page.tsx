@@ -12,7 +12,7 @@ import { image } from '../../../ui/image.tsx';
 import { useStoredScroll } from '../../../ui/page_storage.ts';
 import { fillClass } from '../../../ui/ink.ts';
 import { airRoles } from '../../../ui/roles.ts';
-import { rule, sectionTitle, txt } from '../../../ui/text.tsx';
+import { rem, rule, sectionTitle, txt } from '../../../ui/text.tsx';
 import { shortDate, two } from '../../../time/index.ts';
 import { ageText } from '../forecast_clock.ts';
 import styles from './air_page.module.css';
@@ -22,7 +22,10 @@ export interface AirRow {
   name: string;
   value: string;
   unit: string;
-  /** The 24-hour sliding mean beside a PM value: its figure, or "—" while its window is short. */
+  /**
+   * The 24-hour sliding mean under a PM value, with its unit: "24 小时均值 18 μg/m³", or "—" for
+   * its figure while its window is short.
+   */
   dayMean: string | null;
   iaqi: number;
   /** What a screen reader says: name, value, unit, the 24-hour mean, then the IAQI. */
@@ -39,9 +42,14 @@ export function airRows(air: AirReport): AirRow[] {
     const unit = pollutant === 'co' ? milligrams : micrograms;
     const value = pollutant === 'co' ? concentration.toFixed(1) : String(concentration);
     const mean = pollutant === 'pm2_5' || pollutant === 'pm10' ? air.means[pollutant] : undefined;
-    const dayMean = mean === undefined ? null : mean === null ? '\u2014' : String(mean);
+    const dayMean =
+      mean === undefined
+        ? null
+        : `24 小时均值 ${mean === null ? '\u2014' : `${mean} ${unit.shown}`}`;
     const spokenMean =
-      mean === undefined ? '' : `，24小时平均 ${mean === null ? '暂无' : `${mean} ${unit.spoken}`}`;
+      mean === undefined
+        ? ''
+        : `，24 小时均值 ${mean === null ? '暂无' : `${mean} ${unit.spoken}`}`;
     return {
       key: pollutant,
       name,
@@ -88,6 +96,7 @@ function hourText(time: Date): string {
 /** The coming hours' AQI side by side on paper, each as a bar in its level's colour. */
 function AirStrip({ hours, storage }: { hours: AirHour[]; storage: string }) {
   const scroller = useStoredScroll<HTMLDivElement>(storage, 'x');
+  // The bars' room grows with the text, so at a large text size they keep their proportions.
   const barSpace = 54;
   return (
     <div
@@ -99,7 +108,7 @@ function AirStrip({ hours, storage }: { hours: AirHour[]; storage: string }) {
     >
       <div class={styles.stripContent}>
         <div class={styles.paper} aria-hidden="true">
-          {image('scroll_paper', 'fill', { previewDp: 348, surface: true })}
+          {image('scroll_paper', 'cover', { previewDp: 348, surface: true })}
         </div>
         {hours.map((entry, i) => {
           const index = entry.index;
@@ -118,15 +127,15 @@ function AirStrip({ hours, storage }: { hours: AirHour[]; storage: string }) {
                   nums: true,
                   color: level === null ? 'muted' : airRoles(level.grade).ink,
                 })}
-                <div class={styles.barSpace} style={{ height: `${barSpace}px` }}>
+                <div class={styles.barSpace} style={{ height: rem(barSpace) }}>
                   {level !== null ? (
                     <div
                       class={`${styles.bar} ${fillClass(airRoles(level.grade).fill)}`}
-                      style={{ height: `${height}px` }}
+                      style={{ height: rem(height) }}
                     />
                   ) : null}
                 </div>
-                {txt(hourText(entry.time), 11, {
+                {txt(hourText(entry.time), 12, {
                   color: i === 0 ? 'accent' : 'secondary',
                   nums: true,
                 })}
@@ -191,10 +200,10 @@ export function AirContent({ name, air, now }: AirContentProps) {
                 <span class={styles.rowValue}>
                   <span class={styles.valueLine}>
                     {txt(row.value, 15, { weight: 500, nums: true })}
-                    {txt(row.unit, 11, { color: 'muted' })}
+                    {txt(row.unit, 12, { color: 'muted' })}
                   </span>
                   {row.dayMean !== null
-                    ? txt(`24小时 ${row.dayMean}`, 11, {
+                    ? txt(row.dayMean, 12, {
                         color: 'secondary',
                         nums: true,
                         className: styles.nowrap,
@@ -226,14 +235,14 @@ export function AirContent({ name, air, now }: AirContentProps) {
           <>
             {stamp} <span class={styles.nowrap}>· {ageText(air, now)}</span>
           </>,
-          11,
+          12,
           { color: 'muted', nums: true },
         )}
       </p>
       <p class={styles.foot}>
         {txt(
           '数值为哥白尼大气监测服务（CAMS）模式对所在网格的预报，按 HJ 633-2012 计算指数，并非监测站实测。',
-          11,
+          12,
           { color: 'muted', height: 1.5 },
         )}
       </p>

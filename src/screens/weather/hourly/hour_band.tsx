@@ -67,13 +67,13 @@ function Mark({ point, y, first, metrics, active, onFocus, markRef }: MarkProps)
           {txt(degrees(point.temp), 14, { weight: 500, nums: true })}
         </div>
         <div class={styles.cell} style={{ height: px(r) }}>
-          {txt(percentage(point.rain), 10.5, { color: rainInk(point.rain), nums: true })}
+          {txt(percentage(point.rain), 12, { color: rainInk(point.rain), nums: true })}
         </div>
         <div class={styles.amount} style={{ height: px(a) }}>
           {amount !== null ? txt(amount, 9.5, { color: 'accent', nums: true }) : null}
         </div>
         <div class={styles.cell} style={{ height: px(k) }}>
-          {txt(clockText(point), 11, {
+          {txt(clockText(point), 12, {
             color: first ? 'accent' : 'secondary',
             nums: true,
           })}
@@ -122,7 +122,7 @@ export function HourBand({ frame, daily }: HourBandProps) {
             class={tile.mirrored ? `${styles.tile} ${styles.mirrored}` : styles.tile}
             style={{ left: px(tile.left), width: px(tile.width) }}
           >
-            {image('scroll_paper', 'fill', { previewDp: 348, surface: true })}
+            {image('scroll_paper', 'cover', { previewDp: 348, surface: true })}
           </div>
         ))}
       </div>

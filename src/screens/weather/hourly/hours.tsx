@@ -109,7 +109,7 @@ export function Hours({ report, now }: HoursProps) {
         <h2 id={title} class={styles.title}>
           {sectionTitle('逐小时')}
         </h2>
-        {txt('降水概率', 10.5, { color: 'muted' })}
+        {txt('降水概率', 12, { color: 'muted' })}
       </div>
       {frame.hours.length === 0 ? (
         <p class={styles.empty}>{txt('暂无可用的逐小时预报', 13, { color: 'secondary' })}</p>

@@ -144,7 +144,7 @@ function DayButton({ row, report }: { row: DayRow; report: Report }) {
           <span class={styles.amount}>
             {/* The reader parts the boxes with spaces, as between 低 and 高: no comma. */}
             {spoken('降水量 ')}
-            {txt(row.amount, 11, { color: 'muted', nums: true })}
+            {txt(row.amount, 12, { color: 'muted', nums: true })}
           </span>
         ) : null}
       </span>

@@ -67,7 +67,7 @@ export function WeekBand({ rows }: { rows: readonly DayRow[] }) {
   return (
     <figure class={styles.band} role="img" aria-label={bandLabel(rows)}>
       <div class={styles.paper} aria-hidden="true">
-        {image('scroll_paper', 'fill', { previewDp: 348 })}
+        {image('scroll_paper', 'cover', { previewDp: 348 })}
       </div>
       <div class={styles.columns} aria-hidden="true">
         {columns.map((column, i) => (
@@ -94,7 +94,7 @@ export function WeekBand({ rows }: { rows: readonly DayRow[] }) {
               <span class={styles.grow} style={{ flexGrow: column.shares?.below ?? 1 }} />
             </div>
             <span class={styles.day}>
-              {fitted(column.label, 11, days, 2.6, {
+              {fitted(column.label, 12, days, 2.6, {
                 color: column.yesterday ? 'muted' : 'secondary',
                 weight: column.label === '今天' ? 600 : 400,
               })}
