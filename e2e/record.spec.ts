@@ -246,3 +246,44 @@ test('the 三伏记 out of season says the summer was not recorded and fills no 
   );
   expect(new Set(fills)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
 });
+
+test.describe('the 九九 summary at 200 % text', () => {
+  for (const width of [320, 360, 412]) {
+    test(`on ${width} px breaks only between its phrases`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 915 });
+      await page.addInitScript(setRootFont, '200%');
+      await startInTheNines(page);
+      await page.getByRole('button', { name: '二九第 4 天，打开九九消寒图', exact: true }).click();
+      const summary = page.getByText('已过 12 天：晴 6 天，阴 3 天，雨 2 天，雪 1 天，有风 1 天');
+      await expect(summary).toBeVisible();
+      // Each phrase's glyphs on one line: a number never parts from "天", nor "天" stands alone.
+      const phrases = await summary.evaluate((span) => {
+        const node = span.firstChild!;
+        const text = node.textContent!;
+        const lines = (from: number, to: number) => {
+          const tops = new Set<number>();
+          for (let i = from; i < to; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const rect = range.getBoundingClientRect();
+            if (rect.width > 0) tops.add(Math.round(rect.top));
+          }
+          return tops.size;
+        };
+        const found: [string, number][] = [];
+        let from = 0;
+        for (const phrase of text.split(/[：，]/)) {
+          found.push([phrase, lines(from, from + phrase.length)]);
+          from += phrase.length + 1;
+        }
+        return { found, total: lines(0, text.length) };
+      });
+      expect(phrases.found).toHaveLength(6);
+      for (const [phrase, count] of phrases.found) expect(count, phrase).toBe(1);
+      if (width === 320) expect(phrases.total).toBeGreaterThan(1);
+      // The legend says how a day of 多云 is marked.
+      await expect(page.getByText(/多云、阴和雾点阴/)).toBeVisible();
+    });
+  }
+});

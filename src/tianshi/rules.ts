@@ -150,17 +150,17 @@ const list = (words: readonly string[]) => words.join('、');
 export const ruleSentences = {
   drying: (() => {
     const [best, next] = drying.grades;
-    return `${drying.hours[0]}–${drying.hours[1]} 时有一小时降水达 ${drying.wet} mm 即${drying.otherwise.word}；否则平均湿度不过 ${best.humidity}%、风不过 ${best.force} 级、云量不过 ${best.cloud}% 为${best.grade.word}，湿度不过 ${next.humidity}%、风不过 ${next.force} 级为${next.grade.word}，其余${drying.otherwise.word}。`;
+    return `${drying.hours[0]}—${drying.hours[1]} 时有一小时降水达 ${drying.wet} mm 即${drying.otherwise.word}；否则平均湿度不过 ${best.humidity}%、风不过 ${best.force} 级、云量不过 ${best.cloud}% 为${best.grade.word}，湿度不过 ${next.humidity}%、风不过 ${next.force} 级为${next.grade.word}，其余${drying.otherwise.word}。`;
   })(),
   carWash: (() => {
     const [best, next] = carWash.chances;
     return `前 ${carWash.back} 小时或后 ${carWash.ahead} 小时有一小时降水达 ${carWash.wet} mm 即${carWash.otherwise.word}；否则后 ${carWash.ahead} 小时降水概率最高不过 ${best.chance}% 为${best.grade.word}，不过 ${next.chance}% 为${next.grade.word}，更高${carWash.otherwise.word}。`;
   })(),
-  clothing: `取 ${clothing.hours[0]}–${clothing.hours[1]} 时体感温度最低与最高的中间值，按穿衣气象指数的八级温度（${clothing.grades
+  clothing: `取 ${clothing.hours[0]}—${clothing.hours[1]} 时体感温度最低与最高的中间值，按穿衣气象指数的八级温度（${clothing.grades
     .slice(0, -1)
     .map((row) => `${minus(row.from)}°`)
     .join('、')} 为各级下限）定衣着。`,
   colds: `昼夜温差达 ${colds.range.map((row) => `${row.from}°`).join('、')} 各记 ${colds.range.map((row) => row.points).join('、')} 分，比前一天最高温低 ${colds.drop.map((row) => `${row.from}°`).join('、')} 各记 ${colds.drop.map((row) => row.points).join('、')} 分；合计 ${colds.grades.map((row) => `${row.from} 分起${row.grade.word}`).join('，')}。`,
-  exercise: `${exercise.hours[0]}–${exercise.hours[1]} 时内，空气指数达 ${exercise.aqi[0]}、体感达 ${minus(exercise.feelsHigh[0])}° 或低至 ${minus(exercise.feelsLow[0])}°、风达 ${exercise.force[0]} 级或有雨，${exercise.grades[1].word}；空气指数达 ${exercise.aqi[1]}、体感达 ${minus(exercise.feelsHigh[1])}° 或低至 ${minus(exercise.feelsLow[1])}°、风达 ${exercise.force[1]} 级或半数小时有雨，${exercise.grades[2].word}；其余${exercise.grades[0].word}。`,
+  exercise: `${exercise.hours[0]}—${exercise.hours[1]} 时内，空气指数达 ${exercise.aqi[0]}、体感达 ${minus(exercise.feelsHigh[0])}° 或低至 ${minus(exercise.feelsLow[0])}°、风达 ${exercise.force[0]} 级或有雨，${exercise.grades[1].word}；空气指数达 ${exercise.aqi[1]}、体感达 ${minus(exercise.feelsHigh[1])}° 或低至 ${minus(exercise.feelsLow[1])}°、风达 ${exercise.force[1]} 级或半数小时有雨，${exercise.grades[2].word}；其余${exercise.grades[0].word}。`,
   moonViewing: `农历${list(moonViewing.days.map((day) => ['十四', '十五', '十六'][day - 14]!))}之夜，看月出后 ${moonViewing.hours} 小时：有雨${moonViewing.rainy.word}，平均云量不过 ${moonViewing.grades[0].cloud}% 为${moonViewing.grades[0].grade.word}，不过 ${moonViewing.grades[1].cloud}% 为${moonViewing.grades[1].grade.word}，更多为${moonViewing.cloudy.word}。`,
 } as const;

@@ -91,7 +91,7 @@ export function SheetRows({ rows }: { rows: readonly SheetRow[] }) {
       {rows.map((row) => (
         <div key={row.label} class={styles.row}>
           <dt>{txt(row.label, 14, { color: 'secondary' })}</dt>
-          <dd>{txt(row.value, 15, { weight: 600, nums: true })}</dd>
+          <dd>{txt(row.value, 15, { weight: 600, nums: true, whole: true })}</dd>
         </div>
       ))}
     </dl>

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { textStyle, type TextOptions } from './text_style.ts';
+import { keptWhole, textStyle, type TextOptions } from './text_style.ts';
 import styles from './text.module.css';
 import { inkClass } from './ink.ts';
 
@@ -16,7 +16,7 @@ export function txt(text: ComponentChildren, size: number, options: TextOptions 
       }
       style={textStyle(size, options)}
     >
-      {text}
+      {options.whole === true && typeof text === 'string' ? keptWhole(text) : text}
     </span>
   );
 }

@@ -18,6 +18,17 @@ export interface TextOptions {
   weight?: number;
   /** Extra class for the caller's layout (truncation, alignment). */
   className?: string;
+  /**
+   * A short text of figures and words that breaks only between its phrases: a number keeps its
+   * unit and the words beside it ("有风 2 天", "阵风 22 km/h", "未来 12 小时无雨"), and a run
+   * breaks anywhere only when it is wider than the line.
+   */
+  whole?: boolean;
+}
+
+/** The text of a `whole` text: the spaces about its numbers, and before a "·", never break. */
+export function keptWhole(text: string): string {
+  return text.replace(/ (?=[\d\u2212·])|(?<=[\d%°]) /g, '\u00a0');
 }
 
 /**
@@ -33,6 +44,10 @@ export function textStyle(size: number, options: TextOptions = {}): JSX.CSSPrope
     fontWeight: options.weight ?? 400,
   };
   if (options.nums === true) style.fontFeatureSettings = '"tnum" 1';
+  if (options.whole === true) {
+    style.wordBreak = 'keep-all';
+    style.overflowWrap = 'anywhere';
+  }
   return style;
 }
 

@@ -206,6 +206,11 @@ describe('the rules as written', () => {
     expect(ruleSentences.exercise).toContain('低至 \u221210°');
     for (const sentence of Object.values(ruleSentences)) expect(sentence).not.toMatch(/-\d/);
   });
+
+  it("write a range of hours with the app's one dash", () => {
+    expect(ruleSentences.exercise).toMatch(/^\d+—\d+ 时内/);
+    for (const sentence of Object.values(ruleSentences)) expect(sentence).not.toContain('–');
+  });
 });
 
 describe('赏月', () => {

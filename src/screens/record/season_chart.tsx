@@ -265,7 +265,7 @@ export function SeasonChart({ season, placeName, days, busy, close, share }: Sea
           {txt(`${seasonYears(season)} ${placeName}`, 20, { weight: 500 })}
         </h2>
         <p class={styles.summary} aria-live="polite">
-          {txt(summary, 14, { color: 'secondary' })}
+          {txt(summary, 14, { color: 'secondary', whole: true })}
           {busy ? txt('　正在补记…', 12, { color: 'muted' }) : null}
         </p>
         {season.kind === 'winter' ? (

@@ -104,7 +104,7 @@ function pentadDate(start: Date, entryDate: Date): string {
 
 export interface CountedRow {
   name: string;
-  /** "12 月 22 日 – 12 月 30 日", "7 月 15 日起 · 10 天", "6 月 10 日". */
+  /** "12 月 22 日—12 月 30 日", "7 月 15 日起 · 10 天", "6 月 10 日". */
   when: string;
 }
 
@@ -134,7 +134,7 @@ export function countedLists(entry: AlmanacEntry): CountedList[] {
         title: '数九',
         rows: nines.map((p) => ({
           name: p.name,
-          when: `${day(p.start)} – ${day(p.start + (p.days - 1) * dayMs)}`,
+          when: `${day(p.start)}—${day(p.start + (p.days - 1) * dayMs)}`,
         })),
         note: null,
       });

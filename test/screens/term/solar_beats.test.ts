@@ -158,7 +158,7 @@ describe('the counted days a term page lists', () => {
     ]);
     // 小寒 of January 2027 lies in the nines of the winter of 2026.
     const nines = countedLists(term(2027, '小寒'))[0]!;
-    expect(nines.rows[0]).toEqual({ name: '一九', when: '12 月 22 日 – 12 月 30 日' });
+    expect(nines.rows[0]).toEqual({ name: '一九', when: '12 月 22 日—12 月 30 日' });
     expect(nines.rows[8]!.name).toBe('九九');
     expect(countedLists(term(2026, '冬至'))[0]!.rows[0]).toEqual(nines.rows[0]);
   });
