@@ -13,8 +13,11 @@ function dayKey(first: string, offset: number): string {
     .slice(0, 10);
 }
 
-/** The app on 3 January 2027 (二九), every service answered, the record's past days too. */
-async function openAt(page: Page, path: string): Promise<void> {
+/**
+ * The app on 3 January 2027 (二九), every service answered, the record's past days too; the air
+ * at the fixture's PM2.5 unless given.
+ */
+async function openAt(page: Page, path: string, pm2_5?: number): Promise<void> {
   await page.clock.setFixedTime(start);
   await page.route(forecastPattern, (route) => {
     const url = new URL(route.request().url());
@@ -38,7 +41,11 @@ async function openAt(page: Page, path: string): Promise<void> {
       },
     });
   });
-  await page.route(airPattern, (route) => route.fulfill({ json: airAnswer({ now: start }) }));
+  await page.route(airPattern, (route) =>
+    route.fulfill({
+      json: airAnswer(pm2_5 === undefined ? { now: start } : { now: start, pm2_5 }),
+    }),
+  );
   await page.route(geocodingPattern, (route) => route.fulfill({ json: { results: [] } }));
   await page.goto(path);
   await expect(page.locator('#first-screen')).toHaveCount(0);
@@ -99,6 +106,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: '使用当前位置' }).click();
       await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();
       await settled(page);
+      expect(await contrastFaults(page)).toEqual([]);
+    });
+
+    test('the 中度污染 badge reads on its red', async ({ page }) => {
+      await openAt(page, '/weather/air', 130);
+      await atRest(page, '空气质量');
+      await expect(
+        page.getByRole('region', { name: /^空气质量 中度污染，指数 1\d\d$/ }),
+      ).toBeVisible();
       expect(await contrastFaults(page)).toEqual([]);
     });
 

@@ -19,7 +19,6 @@ import {
   type Grade,
 } from './rules.ts';
 
-
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
 
