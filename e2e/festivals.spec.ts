@@ -148,6 +148,32 @@ test.describe('the festival volume', () => {
     await expect(tile(volume, '春节')).toHaveText(/2 月 17 日/);
   });
 
+  test('导出到日历 says what it saved, over the page, moving nothing', async ({ page }) => {
+    const volume = await openFestivals(page, { at: '2026-12-20T09:00' });
+    const first = await box(volume.getByRole('button', { name: /^春节|^元旦/ }).first());
+    const download = page.waitForEvent('download');
+    await volume.getByRole('button', { name: /^导出到日历，2026 年/ }).click();
+    expect((await download).suggestedFilename()).toBe('Tavri-2026.ics');
+    const note = volume.getByRole('status').filter({ hasText: '已导出 Tavri-2026.ics' });
+    await expect(note).toBeVisible();
+    const shown = await box(note);
+    expect(shown.x).toBeGreaterThanOrEqual(0);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    expect(await box(volume.getByRole('button', { name: /^春节|^元旦/ }).first())).toEqual(first);
+  });
+
+  test('导出到日历 says nothing when the share sheet is closed', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.canShare = () => true;
+      navigator.share = () => Promise.reject(new DOMException('closed', 'AbortError'));
+    });
+    const volume = await openFestivals(page, { at: '2026-12-20T09:00' });
+    const button = volume.getByRole('button', { name: /^导出到日历，2026 年/ });
+    await button.click();
+    await expect(button).toBeEnabled();
+    await expect(volume.getByText(/已导出/)).toHaveCount(0);
+  });
+
   for (const { at, year, disabled, enabled } of [
     { at: '2099-06-01T09:00', year: 2099, disabled: '下一年', enabled: '上一年' },
     { at: '1901-06-01T09:00', year: 1901, disabled: '上一年', enabled: '下一年' },

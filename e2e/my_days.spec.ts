@@ -59,6 +59,9 @@ test('a lunar day is added, kept through a reload with its countdown, and export
   await page.getByRole('button', { name: '导出到日历，我的日子的未来 10 年' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('Tavri-我的日子.ics');
+  await expect(
+    page.getByRole('status').filter({ hasText: '已导出 Tavri-我的日子.ics' }),
+  ).toBeVisible();
   const text = await readFile((await file.path())!, 'utf8');
   expect(text.match(/BEGIN:VEVENT\r\n/g)).toHaveLength(10);
   expect(text).toContain('UID:day-');

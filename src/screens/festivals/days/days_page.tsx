@@ -16,6 +16,7 @@ import { pushPage } from '../../../ui/navigator.tsx';
 import { rule, txt } from '../../../ui/text.tsx';
 import { loadDaySheet } from '../../../lazy.ts';
 import { shareFile } from '../../share_file.ts';
+import { useExportNote } from '../../export_calendar.tsx';
 import { soonest, type DayLines } from './day_lines.ts';
 import { useMyDays } from './use_my_days.ts';
 import styles from './days.module.css';
@@ -125,6 +126,7 @@ export function DaysPage({ services, close }: { services: Services; close: () =>
   const add = useRef<HTMLButtonElement>(null);
   const undo = useRef<HTMLButtonElement>(null);
   const [exporting, setExporting] = useState(false);
+  const [exportSaid, exported] = useExportNote();
   const removing = days?.removal ?? null;
   // Leaving the page ends its undo.
   useEffect(() => () => days?.endUndo(), [days]);
@@ -165,9 +167,10 @@ export function DaysPage({ services, close }: { services: Services; close: () =>
     if (days === null || days.list.length === 0) return;
     setExporting(true);
     const text = daysCalendar(days.list, calendarDay(today), services.clock());
-    void shareFile(new File([text], daysFileName, { type: 'text/calendar' }), '我的日子')
-      .catch(() => undefined)
-      .finally(() => setExporting(false));
+    void exported(
+      () => shareFile(new File([text], daysFileName, { type: 'text/calendar' }), '我的日子'),
+      daysFileName,
+    ).finally(() => setExporting(false));
   };
   const list = days === null ? [] : soonest(days.list, today);
   return (
@@ -222,6 +225,9 @@ export function DaysPage({ services, close }: { services: Services; close: () =>
               })}
             </PlainButton>
           </div>
+          <p class={styles.exportNote} role="status">
+            {exportSaid !== null ? txt(exportSaid, 14, { color: 'secondary' }) : null}
+          </p>
         </div>
       </div>
       {days !== null ? <UndoBar days={days} undoRef={undo} onUndo={onUndo} /> : null}
