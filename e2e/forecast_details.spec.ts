@@ -131,6 +131,39 @@ test.describe('the hour sheet', () => {
     await expect(first).toBeFocused();
   });
 
+  test('shows a handle; pulled down by it, closes; pulled a little, springs back', async ({
+    page,
+  }) => {
+    await open(page);
+    const first = hour(page, '20:00');
+    await first.click();
+    const sheet = page.getByRole('dialog', { name: '7 月 7 日 20:00 · 多云' });
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    const handle = sheet.locator('[data-sheet-grip] > [aria-hidden="true"]');
+    await expect(handle).toBeVisible();
+    const top = (await sheet.boundingBox())!.y;
+    const grip = (await handle.boundingBox())!;
+    const x = grip.x + grip.width / 2;
+    const y = grip.y + grip.height / 2;
+    const pull = async (distance: number) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
+    };
+    // Held, the sheet follows the finger; a short pull let go slowly springs back.
+    await pull(30);
+    await expect.poll(async () => (await sheet.boundingBox())!.y).toBeGreaterThan(top + 20);
+    await page.mouse.up();
+    await expect.poll(async () => (await sheet.boundingBox())!.y).toBeCloseTo(top, 0);
+    await expect(sheet).toBeVisible();
+    // A tap on 完成 after a drag still closes; a pull far enough closes too, focus going back.
+    await pull(200);
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    await expect(first).toBeFocused();
+  });
+
   test('opens with Enter or Space and closes with Escape or back, staying on the page', async ({
     page,
   }) => {

@@ -258,19 +258,22 @@ test.describe('the 九九 summary at 200 % text', () => {
       await expect(summary).toBeVisible();
       // Each phrase's glyphs on one line: a number never parts from "天", nor "天" stands alone.
       const phrases = await summary.evaluate((span) => {
-        const node = span.firstChild!;
-        const text = node.textContent!;
-        const lines = (from: number, to: number) => {
-          const tops = new Set<number>();
-          for (let i = from; i < to; i++) {
+        // Every character of the text with the top of the line it is drawn on.
+        const tops: number[] = [];
+        let text = '';
+        const walker = document.createTreeWalker(span, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          for (let i = 0; i < node.textContent!.length; i++) {
             const range = document.createRange();
             range.setStart(node, i);
             range.setEnd(node, i + 1);
             const rect = range.getBoundingClientRect();
-            if (rect.width > 0) tops.add(Math.round(rect.top));
+            tops.push(rect.width > 0 ? Math.round(rect.top) : NaN);
           }
-          return tops.size;
-        };
+          text += node.textContent;
+        }
+        const lines = (from: number, to: number) =>
+          new Set(tops.slice(from, to).filter((top) => !Number.isNaN(top))).size;
         const found: [string, number][] = [];
         let from = 0;
         for (const phrase of text.split(/[：，]/)) {

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { keptWhole, textStyle, type TextOptions } from './text_style.ts';
+import { phrasesOf, textStyle, type TextOptions } from './text_style.ts';
 import styles from './text.module.css';
 import { inkClass } from './ink.ts';
 
@@ -16,7 +16,11 @@ export function txt(text: ComponentChildren, size: number, options: TextOptions 
       }
       style={textStyle(size, options)}
     >
-      {options.whole === true && typeof text === 'string' ? keptWhole(text) : text}
+      {options.whole === true && typeof text === 'string'
+        ? phrasesOf(text).map((phrase) =>
+            phrase.whole ? <span class={styles.whole}>{phrase.text}</span> : phrase.text,
+          )
+        : text}
     </span>
   );
 }

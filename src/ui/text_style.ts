@@ -19,16 +19,24 @@ export interface TextOptions {
   /** Extra class for the caller's layout (truncation, alignment). */
   className?: string;
   /**
-   * A short text of figures and words that breaks only between its phrases: a number keeps its
-   * unit and the words beside it ("有风 2 天", "阵风 22 km/h", "未来 12 小时无雨"), and a run
-   * breaks anywhere only when it is wider than the line.
+   * A short text of figures and words that breaks only between its phrases: a phrase with a
+   * number ("有风 2 天", "阵风 22 km/h", "未来 12 小时无雨") stays on one line.
    */
   whole?: boolean;
 }
 
-/** The text of a `whole` text: the spaces about its numbers, and before a "·", never break. */
-export function keptWhole(text: string): string {
-  return text.replace(/ (?=[\d\u2212·])|(?<=[\d%°]) /g, '\u00a0');
+/** The longest phrase kept on one line; a longer one breaks as Chinese does. */
+const wholeLength = 14;
+
+/**
+ * A `whole` text in its phrases, each after the mark that ends the one before ("，", "：", " · "),
+ * and whether it is kept on one line.
+ */
+export function phrasesOf(text: string): { text: string; whole: boolean }[] {
+  const parts = text.match(/[^，。：；、·]*(?:[，。：；、]| ?· ?|$)/gu) ?? [];
+  return parts
+    .filter((part) => part !== '')
+    .map((part) => ({ text: part, whole: /\d/.test(part) && [...part].length <= wholeLength }));
 }
 
 /**
@@ -44,10 +52,6 @@ export function textStyle(size: number, options: TextOptions = {}): JSX.CSSPrope
     fontWeight: options.weight ?? 400,
   };
   if (options.nums === true) style.fontFeatureSettings = '"tnum" 1';
-  if (options.whole === true) {
-    style.wordBreak = 'keep-all';
-    style.overflowWrap = 'anywhere';
-  }
   return style;
 }
 

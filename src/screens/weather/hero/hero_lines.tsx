@@ -17,7 +17,7 @@ export function HeroLines({ report, now }: { report: Report; now: Date }) {
       {lines.map(({ key, text, reserve }) => (
         <span key={key} class={styles.line} data-line={key} aria-hidden={text === null}>
           <span class={text === null ? styles.reserve : undefined}>
-            {txt(text ?? reserve, 12, { color: 'secondary', nums: true, whole: true })}
+            {txt(text ?? reserve, 12, { color: 'secondary', nums: true, whole: text !== null })}
           </span>
         </span>
       ))}
