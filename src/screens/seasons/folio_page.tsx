@@ -51,10 +51,10 @@ function AtlasTerm({ entry, tagPrefix, today, cover, compact }: AtlasTermProps) 
     >
       <Fit mode="line">{txt(entry.essay.name, cover ? 29 : 17, { weight: 500 })}</Fit>
       <Fit mode="line">
-        {txt(dateLine(entry, today), cover ? 13 : 11.5, { color: 'secondary', nums: true })}
+        {txt(dateLine(entry, today), cover ? 13 : 12, { color: 'secondary', nums: true })}
       </Fit>
       {again !== null ? (
-        <Fit mode="line">{txt(again, cover ? 12 : 10.5, { color: 'secondary', nums: true })}</Fit>
+        <Fit mode="line">{txt(again, 12, { color: 'secondary', nums: true })}</Fit>
       ) : null}
     </Fit>
   );

@@ -70,7 +70,7 @@ function Mark({ point, y, first, metrics, active, onFocus, markRef }: MarkProps)
           {txt(percentage(point.rain), 12, { color: rainInk(point.rain), nums: true })}
         </div>
         <div class={styles.amount} style={{ height: px(a) }}>
-          {amount !== null ? txt(amount, 9.5, { color: 'accent', nums: true }) : null}
+          {amount !== null ? txt(amount, 12, { color: 'accent', nums: true }) : null}
         </div>
         <div class={styles.cell} style={{ height: px(k) }}>
           {txt(clockText(point), 12, {
