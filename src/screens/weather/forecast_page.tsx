@@ -129,6 +129,46 @@ export function WeatherEntry({ label, art, onTap, detail }: EntryProps) {
   );
 }
 
+/** The shown place's name, which opens the city picker. */
+export function CityButton({ name, choose }: { name: string; choose: (() => void) | null }) {
+  return (
+    <PlainButton
+      onPress={choose}
+      padding={0}
+      minSize={[48, 48]}
+      pressedOpacity={0.4}
+      align="start"
+      className={styles.city}
+      label={`${name}，选择城市`}
+    >
+      <span class={styles.cityContent}>
+        <PaperGlyph mark={PaperMark.locate} size={14} color={palette.accent} />
+        <span class={styles.cityName}>{txt(name, 17, { weight: 500 })}</span>
+        <PaperGlyph mark={PaperMark.down} size={9.5} color={palette.secondary} />
+      </span>
+    </PlainButton>
+  );
+}
+
+/** The header's refresh button around its glyph. */
+export function RefreshButton(props: {
+  refresh: (() => void) | null;
+  children: ComponentChildren;
+}) {
+  return (
+    <PlainButton
+      onPress={props.refresh}
+      padding={0}
+      minSize={[48, 48]}
+      pressedOpacity={0.4}
+      label="刷新天气"
+      className={styles.refresh}
+    >
+      {props.children}
+    </PlainButton>
+  );
+}
+
 function Header({ state }: { state: ForecastState }) {
   const { ready, loading, place, saved = [] } = state;
   const busy = loading && ready;
@@ -136,40 +176,19 @@ function Header({ state }: { state: ForecastState }) {
   const slot = (shown: boolean) => fadeStyle(shown, fade);
   return (
     <header class={styles.header}>
-      <PlainButton
-        onPress={ready ? () => void state.choose() : null}
-        padding={0}
-        minSize={[48, 48]}
-        pressedOpacity={0.4}
-        align="start"
-        className={styles.city}
-        label={`${place.name}，选择城市`}
-      >
-        <span class={styles.cityContent}>
-          <PaperGlyph mark={PaperMark.locate} size={14} color={palette.accent} />
-          <span class={styles.cityName}>{txt(place.name, 17, { weight: 500 })}</span>
-          <PaperGlyph mark={PaperMark.down} size={9.5} color={palette.secondary} />
-        </span>
-      </PlainButton>
+      <CityButton name={place.name} choose={ready ? () => void state.choose() : null} />
       <div class={styles.refreshSlot}>
         <div class={styles.refreshLayer} style={slot(busy)} aria-hidden={!busy}>
           <Spinner radius={8} label={busy ? '正在刷新' : undefined} />
         </div>
         <div class={styles.refreshLayer} style={slot(!busy)} aria-hidden={busy}>
-          <PlainButton
-            onPress={ready && !busy ? () => void state.refresh() : null}
-            padding={0}
-            minSize={[48, 48]}
-            pressedOpacity={0.4}
-            label="刷新天气"
-            className={styles.refresh}
-          >
+          <RefreshButton refresh={ready && !busy ? () => void state.refresh() : null}>
             <span
               class={`${folioClass(FolioMark.refresh, true)} ${styles.refreshGlyph}`}
               style={{ opacity: ready ? 1 : 0.55 }}
               aria-hidden="true"
             />
-          </PlainButton>
+          </RefreshButton>
         </div>
       </div>
       <PlaceDots
@@ -242,6 +261,16 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
     );
   }
   return (
+    <LunarSpace>
+      {text !== null ? <span class={styles.lunarText}>{lunarItems(parts, style)}</span> : null}
+    </LunarSpace>
+  );
+}
+
+/** The date's room in the caption row, held by the widest date, with the date over it. */
+export function LunarSpace({ children }: { children?: ComponentChildren }) {
+  const style = { color: palette.secondary, nums: true } as const;
+  return (
     <span class={styles.lunar}>
       <span class={styles.lunarReserve} aria-hidden="true">
         {lunarReserve.map((part, i) => (
@@ -251,8 +280,18 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
           </Fragment>
         ))}
       </span>
-      {text !== null ? <span class={styles.lunarText}>{lunarItems(parts, style)}</span> : null}
+      {children}
     </span>
+  );
+}
+
+/** The tab's caption and what stands beside it. */
+export function CaptionRow({ children }: { children?: ComponentChildren }) {
+  return (
+    <div class={styles.captionRow}>
+      <VolumeCaption text="天象之卷" />
+      {children}
+    </div>
   );
 }
 
@@ -453,11 +492,10 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
           <Memo
             keys={[dateKey(today), calendar]}
             render={() => (
-              <div class={styles.captionRow}>
-                <VolumeCaption text="天象之卷" />
+              <CaptionRow>
                 <LunarDate today={today} calendar={calendar} />
                 <HolidayCaption today={today} calendar={calendar} />
-              </div>
+              </CaptionRow>
             )}
           />
           <div class={styles.captionGap} />
