@@ -19,8 +19,12 @@ describe('dependencies', () => {
   });
 
   it('ships nothing to the browser but preact', () => {
-    const shipped = Object.entries(lock.packages as Record<string, { dev?: boolean }>)
-      .filter(([path, entry]) => path !== '' && entry.dev !== true)
+    // A dev dependency that a shipped one names as an optional peer (preact names its
+    // render-to-string) is marked devOptional: a production install leaves it out all the same.
+    const shipped = Object.entries(
+      lock.packages as Record<string, { dev?: boolean; devOptional?: boolean }>,
+    )
+      .filter(([path, entry]) => path !== '' && entry.dev !== true && entry.devOptional !== true)
       .map(([path]) => path.replace(/^.*node_modules\//, ''));
     expect(shipped).toEqual(['preact']);
   });
