@@ -18,11 +18,21 @@ export async function answerAir(page: Page, pm2_5 = 52.4): Promise<string[]> {
 }
 
 /** Answers every forecast request from the fixture, observed now; records what was asked. */
-export async function answerForecasts(page: Page, temperature = 21.4): Promise<string[]> {
-  const asked: string[] = [];
+/** Whether a forecast address is the once-a-day request of the past day, not a routine one. */
+export const isPastDay = (address: string) => /[?&]past_days=/.test(address);
+
+/**
+ * Answers every forecast request; returns the routine ones' queries as they come (the once-a-day
+ * request of the past day is answered too, and counted in `pastDays`).
+ */
+export async function answerForecasts(
+  page: Page,
+  temperature = 21.4,
+): Promise<string[] & { pastDays: string[] }> {
+  const asked = Object.assign([] as string[], { pastDays: [] as string[] });
   await page.route(forecastPattern, async (route: Route) => {
     const url = new URL(route.request().url());
-    asked.push(url.search);
+    (isPastDay(url.search) ? asked.pastDays : asked).push(url.search);
     await route.fulfill({
       status: 200,
       contentType: 'application/json',
