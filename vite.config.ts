@@ -7,6 +7,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { earlyScripts, scriptHash } from './tools/early_start.ts';
 import { firstScreen, type FirstScreen } from './tools/first_screen.ts';
 import { scopedName } from './tools/scoped_name.ts';
+import { readTokens, schemeQueries, schemeRoles } from './tools/tokens.ts';
+import { cssColor } from './src/ui/palette.ts';
 import { pageSheets, weatherPageGroup, weatherPageReset } from './tools/weather_chunk.ts';
 
 // The Open-Meteo hosts are fixed at build time; nothing at run time can change them.
@@ -96,6 +98,7 @@ function head(): Plugin {
               attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
               injectTo: 'head' as const,
             })),
+            ...themeColors.map((attrs) => ({ tag: 'meta', attrs, injectTo: 'head' as const })),
             { tag: 'style', children: screen.css, injectTo: 'head' },
             ...(building
               ? [
@@ -113,7 +116,21 @@ function head(): Plugin {
   };
 }
 
-const paper = '#FAF9F7';
+const tokens = readTokens();
+const paper = cssColor(schemeRoles(tokens).paper);
+
+/**
+ * The browser's bar in each scheme's paper. The first meta whose media matches is the one used,
+ * so the schemes' own come before the page's.
+ */
+const themeColors = [
+  ...schemeQueries(tokens).map((media) => ({
+    name: 'theme-color',
+    media,
+    content: cssColor(schemeRoles(tokens, media).paper),
+  })),
+  { name: 'theme-color', content: paper },
+];
 
 /**
  * A digest of every picture's name and bytes. Picture names carry no hash, so the worker's
@@ -244,7 +261,17 @@ function offline() {
             cacheName: 'tavri-art',
             // Every reading page's pictures (214) and the other widths a screen may pick.
             expiration: { maxEntries: 400 },
-            cacheableResponse: { statuses: [200] },
+            // Only a picture: a host that answers a missing path with the app's page (200,
+            // text/html) would otherwise have that page kept as the picture.
+            plugins: [
+              {
+                cacheWillUpdate: async ({ response }) =>
+                  response.status === 200 &&
+                  (response.headers.get('content-type') ?? '').startsWith('image/')
+                    ? response
+                    : null,
+              },
+            ],
           },
         },
       ],

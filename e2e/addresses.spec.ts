@@ -119,6 +119,24 @@ test.describe('every page has an address', () => {
     });
   }
 
+  for (const { kind, open, heading, path, tab, tabPath } of kinds.filter(({ kind }) =>
+    ['a term', 'the seven days'].includes(kind),
+  )) {
+    test(`forward after back brings ${kind} back, with back in step`, async ({ page }) => {
+      await openAt(page, '/');
+      await expectTemperature(page, 21);
+      await open(page);
+      const title = page.getByRole('heading', { name: heading, exact: true }).last();
+      await expect(title).toBeVisible();
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(readingPage(page)).toHaveCount(0);
+      await page.goForward({ waitUntil: 'commit' });
+      await expect(title).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe(path);
+      await expectBackInStep(page, tab, tabPath);
+    });
+  }
+
   for (const { path, heading, dateLine, tab, tabPath } of [
     {
       path: '/seasons/2027/dongzhi',
@@ -240,6 +258,28 @@ test.describe('the reading pages', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       new URL('/festivals/2027/laba', page.url()).href,
     );
+  });
+
+  test('a share sheet that refuses and a copy that fails show the address, not "copied"', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const refused = () => Promise.reject(new DOMException('no', 'NotAllowedError'));
+      Object.defineProperty(navigator, 'share', { value: refused });
+      Object.defineProperty(navigator.clipboard, 'writeText', { value: refused });
+      document.execCommand = () => false;
+    });
+    await openAt(page, '/festivals/2027/laba');
+    await page.getByRole('button', { name: '分享' }).click();
+    const notice = page.getByRole('alertdialog');
+    const address = new URL('/festivals/2027/laba', page.url()).href;
+    await expect(notice).toHaveAccessibleDescription(
+      `无法分享，也没能复制链接。请手动复制： ${address}`,
+    );
+    await expect(page.getByText('链接已复制')).toHaveCount(0);
+    await notice.getByRole('button', { name: '好' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '分享' })).toBeFocused();
   });
 
   test('冬至 ends with a link to 小寒 of the next year, which takes its place', async ({

@@ -260,9 +260,11 @@ test.describe('the seven-day page', () => {
 test.describe('the credits', () => {
   test('beside the forecast and the air, quiet links opened outside', async ({ page, context }) => {
     await page.route(airPattern, (route) => route.fulfill({ json: airAnswer({ now: evening }) }));
-    await context.route('https://open-meteo.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Open-Meteo</title>' }),
-    );
+    const referers: (string | undefined)[] = [];
+    await context.route('https://open-meteo.com/**', (route) => {
+      referers.push(route.request().headers()['referer']);
+      return route.fulfill({ contentType: 'text/html', body: '<title>Open-Meteo</title>' });
+    });
     await open(page);
     const credit = page.getByRole('link', { name: '天气数据 Open-Meteo，在浏览器中打开' });
     await expect(credit).toHaveAttribute('href', 'https://open-meteo.com/');
@@ -272,6 +274,7 @@ test.describe('the credits', () => {
     const popup = await opened;
     await popup.waitForURL('https://open-meteo.com/');
     expect(await popup.evaluate(() => window.opener)).toBeNull();
+    expect(referers).toEqual([undefined]);
     await popup.close();
 
     await page.getByRole('button', { name: /空气质量指数$/ }).click();

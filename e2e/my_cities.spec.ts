@@ -158,6 +158,84 @@ test('the keyboard switches places with the two buttons; remove and undo in the 
   await expect(dots(page)).toHaveCount(0);
 });
 
+test('a city picker whose code is missing says so on a page instead of doing nothing', async ({
+  page,
+}) => {
+  await answerByPlace(page);
+  await page.route(/\/assets\/cities-[^/]*\.js$/, (route) =>
+    route.fulfill({ status: 404, body: 'not found' }),
+  );
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  await cityButton(page).click();
+  const note = page.getByRole('alert').filter({ hasText: '这一页没能载入' });
+  await expect(note).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(note).toHaveCount(0);
+  await expect(cityButton(page)).toBeFocused();
+});
+
+test('two windows editing 我的城市: an add in one and a move in the other both stay', async ({
+  page,
+  context,
+}) => {
+  await answerByPlace(page);
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  await choose(page, '北京', '上海');
+  const other = await context.newPage();
+  await answerByPlace(other);
+  await other.goto('/');
+  await expect(cityButton(other)).toHaveAccessibleName('上海，选择城市');
+  // The first window adds 广州 while the second still holds two places …
+  // (Each window is brought to the front to be used: a hidden one draws no frames.)
+  await page.bringToFront();
+  await choose(page, '广州');
+  await expect(dots(page)).toHaveText('广州，第 3 个，共 3 个');
+  // … and the second moves 上海 up.
+  await other.bringToFront();
+  await cityButton(other).click();
+  const mine = other.getByRole('list', { name: '我的城市' });
+  await mine.getByRole('button', { name: '上移 上海' }).click();
+  await expect(mine.getByRole('listitem')).toHaveText([/^上海/, /^北京/, /^广州/]);
+  // The first window shows the merged list too, and a reload reads it from the file.
+  await page.bringToFront();
+  await expect(dots(page)).toHaveText('广州，第 3 个，共 3 个');
+  await cityButton(page).click();
+  await expect(page.getByRole('list', { name: '我的城市' }).getByRole('listitem')).toHaveText([
+    /^上海/,
+    /^北京/,
+    /^广州/,
+  ]);
+  // A reload on the picker comes back to it, reading the list from the file.
+  await other.bringToFront();
+  await other.reload();
+  await expect(mine.getByRole('listitem')).toHaveText([/^上海/, /^北京/, /^广州/]);
+});
+
+test('a change that cannot be written says so, rather than seeming saved', async ({ page }) => {
+  await page.addInitScript(() => {
+    const write = FileSystemWritableFileStream.prototype.write;
+    FileSystemWritableFileStream.prototype.write = function (...args) {
+      if ((window as unknown as { full?: boolean }).full) {
+        return Promise.reject(new DOMException('full', 'QuotaExceededError'));
+      }
+      return write.apply(this, args);
+    };
+  });
+  await answerByPlace(page);
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  await choose(page, '北京', '上海');
+  await page.evaluate(() => ((window as unknown as { full?: boolean }).full = true));
+  await choose(page, '广州');
+  await expect(page.getByRole('alert')).toHaveText(
+    '我的城市的更改没能保存到手机，重新打开后可能不在。',
+  );
+  await cityButton(page).click();
+  await expect(page.getByRole('alert').filter({ hasText: '这次更改没能保存到手机' })).toBeVisible();
+});
+
 test('by keyboard the focus never falls to the page, and the undo waits for the hand', async ({
   page,
 }) => {

@@ -349,3 +349,18 @@ test('a link the host cannot open is copied and a modal notice says so', async (
   await page.getByRole('button', { name: '好' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test('a link neither opened nor copied shows its address to copy by hand', async ({ page }) => {
+  await page.addInitScript(() => {
+    const refused = () => Promise.reject(new DOMException('no', 'NotAllowedError'));
+    Object.defineProperty(navigator.clipboard, 'writeText', { value: refused });
+    document.execCommand = () => false;
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: '链接' }).click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toHaveAccessibleDescription(
+    '无法打开浏览器，也没能复制链接。请手动复制： https://open-meteo.com/',
+  );
+  await expect(notice.getByText('https://open-meteo.com/')).toBeVisible();
+});

@@ -268,9 +268,10 @@ for (const { tab, tiles } of [
     await expect.poll(() => volume.locator('button').count()).toBeGreaterThanOrEqual(tiles);
     await scrollThrough(volume);
     expect(await shownPictures(volume)).toBeGreaterThanOrEqual(tiles);
-    // The tiles: not the year control, the calendar export, nor the way on to next year's volume.
+    // The tiles: not the year control, the calendar export, the way on to next year's volume,
+    // nor 我的日子's section.
     const buttons = volume
-      .locator('button:not([role="group"] button)')
+      .locator('button:not([role="group"] button):not(section button)')
       .filter({ hasNotText: /^\d+ 年(四时|年节)$|^导出到日历$/ });
     const count = await buttons.count();
     expect(count).toBeGreaterThanOrEqual(tiles);
@@ -353,6 +354,37 @@ function servedDigests(page: Page, paths: string[]): Promise<string[]> {
     return digests;
   }, paths);
 }
+
+test('the worker keeps only pictures in its picture cache, never the page a host answers for one', async ({
+  page,
+}) => {
+  await visitOnce(page, 12);
+  // Under the worker from the next load on.
+  await page.reload();
+  await expectTemperature(page, 12);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const kept = () =>
+    page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        if (!name.startsWith('tavri-art')) continue;
+        for (const request of await (await caches.open(name)).keys()) {
+          paths.push(new URL(request.url).pathname);
+        }
+      }
+      return paths;
+    });
+  // This host answers a path it does not have with the app's page, as many do.
+  const answered = await page.evaluate(async () => {
+    const missing = await fetch('/assets/art/none');
+    const picture = await fetch('/assets/art/paper_week.w96.webp');
+    return [missing.headers.get('content-type'), picture.headers.get('content-type')];
+  });
+  expect(answered[0]).toContain('text/html');
+  expect(answered[1]).toBe('image/webp');
+  await expect.poll(kept).toContain('/assets/art/paper_week.w96.webp');
+  expect(await kept()).not.toContain('/assets/art/none');
+});
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 

@@ -25,8 +25,15 @@ function dayKey(first: string, offset: number): string {
     .slice(0, 10);
 }
 
-/** 3 January 2027 in China, 二九第 4 天; the record's requests answered and counted. */
-async function startInTheNines(page: Page): Promise<string[]> {
+/**
+ * 3 January 2027 in China, 二九第 4 天; the record's requests answered and counted. `hold` may
+ * keep back the answer of the request it is given the number of, until the promise it returns
+ * settles.
+ */
+async function startInTheNines(
+  page: Page,
+  hold: (request: number) => Promise<unknown> = () => Promise.resolve(),
+): Promise<string[]> {
   const start = new Date('2027-01-03T10:00:00+08:00').getTime();
   await page.clock.install({ time: start });
   const asked: string[] = [];
@@ -36,6 +43,10 @@ async function startInTheNines(page: Page): Promise<string[]> {
       return route.fulfill({ json: forecastAnswer({ now: start }) });
     }
     asked.push(url.search);
+    const kept = await hold(asked.length);
+    if (kept === 'another zone') {
+      return route.fulfill({ json: { timezone: 'GMT', utc_offset_seconds: 0, daily: {} } });
+    }
     const pastDays = Number(url.searchParams.get('past_days'));
     const first = dayKey('2027-01-03', -pastDays);
     const rows = Array.from({ length: pastDays + 1 }, (_, i) => {
@@ -138,6 +149,48 @@ test('the 九九消寒图 has its own address: a reload comes back to it from th
   await page.goBack();
   await expect(page.getByRole('heading', { name: '九九消寒图' })).toHaveCount(0);
   await expect(page.getByTestId('temperature')).toBeVisible();
+});
+
+test('the record opened again while its first request is out asks once and keeps its days', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const first = new Promise<void>((resolve) => (release = resolve));
+  // The first answer comes late; any later one would be of another zone.
+  const asked = await startInTheNines(page, (request) =>
+    request === 1 ? first : Promise.resolve('another zone'),
+  );
+  const day = page.getByRole('button', { name: '二九第 4 天' });
+  await day.click();
+  await expect(page.getByRole('heading', { name: '九九消寒图' })).toBeVisible();
+  await expect.poll(() => asked.length).toBe(1);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '九九消寒图' })).toHaveCount(0);
+  await day.click();
+  await expect(page.getByRole('heading', { name: '九九消寒图' })).toBeVisible();
+  release();
+  const summary = '已过 12 天：晴 6 天，阴 3 天，雨 2 天，雪 1 天，有风 1 天';
+  await expect(page.getByRole('group', { name: summary })).toBeVisible();
+  // Once more the same day, from the disk: nothing asked, nothing lost.
+  await page.getByRole('button', { name: '返回' }).click();
+  await day.click();
+  await expect(page.getByRole('group', { name: summary })).toBeVisible();
+  expect(asked).toHaveLength(1);
+});
+
+test('the record whose code cannot be had says so on a page, with a way back', async ({ page }) => {
+  await page.route(/\/assets\/open_record-[^/]*\.js$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>app</p>' }),
+  );
+  await startInTheNines(page);
+  const day = page.getByRole('button', { name: '二九第 4 天' });
+  await day.click();
+  const note = page.getByRole('alert').filter({ hasText: '这一页没能载入' });
+  await expect(note).toBeVisible();
+  await expect(note.getByRole('button', { name: '重新载入' })).toBeVisible();
+  await note.getByRole('button', { name: '返回' }).click();
+  await expect(note).toHaveCount(0);
+  await expect(day).toBeFocused();
 });
 
 test.describe('the caption row at a large text', () => {

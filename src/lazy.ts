@@ -48,6 +48,8 @@ export const loadHourBand = once(() => import('./screens/weather/hourly/hour_ban
 export const loadDetailSheet = once(() => import('./screens/weather/outlook/detail_sheet.tsx'));
 /** What a link does when the host cannot open it: the clipboard and the notice. */
 export const loadLinkFallback = once(() => import('./screens/link_fallback.ts'));
+/** The notice of an address that could not be copied, or was: for share. */
+export const loadCopyNotice = once(() => import('./ui/copy_notice.ts'));
 /** 我的日子: the days, their next dates and their file, asked for through the services. */
 export const loadDays = once(() => import('./days/index.ts'));
 /** The page of 我的日子. */

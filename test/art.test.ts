@@ -1,10 +1,12 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { renderAsync } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { compose } from '../art/compose.ts';
+import { Sheet } from '../art/lib/paper.ts';
 import { encode, rasterise } from '../art/lib/render.ts';
-import { masterSize, PICTURES } from '../art/names.ts';
+import { masterSize, PICTURES, SHARED_COVER } from '../art/names.ts';
 import { drawers } from '../art/pictures/index.ts';
 import { festivalCatalog, festivalCoverArt } from '../src/calendar/index.ts';
 import { beatArt } from '../src/screens/festivals/festival_views.ts';
@@ -85,6 +87,42 @@ describe('picture assets', () => {
     const total = PICTURES.reduce((sum, p) => sum + statSync(join(DIR, `${p.name}.webp`)).size, 0);
     expect(total).toBeLessThan(12 * 1024 * 1024);
   });
+
+  it('keeps every emblem and cover inside its window: nothing opaque on the margin', async () => {
+    const width = 400;
+    const alpha = async (svg: string): Promise<Buffer> => {
+      const png = await renderAsync(svg, {
+        fitTo: { mode: 'width', value: width },
+        font: { loadSystemFonts: false },
+      });
+      return sharp(png.asPng()).ensureAlpha().extractChannel(3).raw().toBuffer();
+    };
+    const framed = PICTURES.filter(
+      (p) =>
+        /^term_\d+$|^fest_\d$/.test(p.name) ||
+        (/^fest_.+_0$/.test(p.name) && !SHARED_COVER.has(p.name.slice(5, -2))),
+    );
+    expect(framed.length).toBe(24 + 6 + (festivalCatalog.length - SHARED_COVER.size));
+    const crossing: string[] = [];
+    for (const p of framed) {
+      const size = masterSize(p);
+      const sheet = new Sheet(p.name, size.width, size.height, { transparent: p.transparent });
+      drawers[p.name](sheet);
+      const [outline] = sheet.windows;
+      expect(outline, p.name).toBeDefined();
+      const picture = await alpha(sheet.svg());
+      // The window itself, widened by a pixel or two of the smaller render for its cut edge.
+      const window = await alpha(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}">` +
+          `<path d="${outline}" fill="#000" stroke="#000" stroke-width="6"/></svg>`,
+      );
+      // Shadows stay under 0.4 alpha; paper is opaque.
+      let outside = 0;
+      for (let i = 0; i < picture.length; i++) if (picture[i] > 100 && window[i] === 0) outside++;
+      if (outside > 0) crossing.push(`${p.name}: ${outside}`);
+    }
+    expect(crossing).toEqual([]);
+  }, 120_000);
 
   it('regenerates committed pictures byte for byte', async () => {
     for (const name of ['scene_night', 'roll_8_2', 'fest_3']) {

@@ -1,6 +1,7 @@
 /**
  * A stand-in for the three Open-Meteo services on 127.0.0.1 that can be told to misbehave.
- * GET /v1/forecast, /v1/search and /v1/air-quality answer real-shaped JSON; POST /__fault/NAME
+ * GET /v1/forecast, /v1/search and /v1/air-quality answer real-shaped JSON, the forecast with the
+ * sections, variables, past_days and forecast_days asked, as the service does; POST /__fault/NAME
  * picks the fault for every following forecast and search request, POST /__fault/air/NAME the one
  * for air-quality requests (GET /__fault names the current ones and the choices, GET /__requests
  * lists what was asked). Every answer carries Access-Control-Allow-Origin: * so a page served from
@@ -271,6 +272,53 @@ function inUtc(data: Answer): unknown {
 
 type Fixture = (options: { now: number; latitude: number; longitude: number }) => Answer;
 
+/** The days asked for, as the forecast service reads them: past 0–92, forecast 0–16. */
+interface Span {
+  pastDays: number;
+  forecastDays: number;
+}
+
+/** The span of a forecast request, or the service's reason for refusing it. */
+function spanOf(address: URL): Span | string {
+  const read = (name: string, fallback: number, most: number): number | string => {
+    const text = address.searchParams.get(name);
+    if (text === null) return fallback;
+    const value = Number(text);
+    return /^\d+$/.test(text) && value <= most
+      ? value
+      : `Parameter '${name}' must be between 0 and ${most}`;
+  };
+  const pastDays = read('past_days', 0, 92);
+  const forecastDays = read('forecast_days', 7, 16);
+  if (typeof pastDays === 'string') return pastDays;
+  if (typeof forecastDays === 'string') return forecastDays;
+  return { pastDays, forecastDays };
+}
+
+/**
+ * The answer with only the sections the request names, each with its time and the variables
+ * asked, as the service leaves out what nobody asked for.
+ */
+function asAsked(data: Answer, address: URL): Answer {
+  const kept: Answer = { ...data };
+  for (const section of ['current', 'hourly', 'daily']) {
+    const asked = address.searchParams.get(section);
+    delete kept[section];
+    delete kept[`${section}_units`];
+    if (asked === null) continue;
+    const names = new Set(['time', 'interval', ...asked.split(',')]);
+    const pick = (value: unknown) =>
+      Object.fromEntries(
+        Object.entries((value ?? {}) as Answer).filter(([name]) => names.has(name)),
+      );
+    kept[section] = pick(data[section]);
+    if (data[`${section}_units`] !== undefined) {
+      kept[`${section}_units`] = pick(data[`${section}_units`]);
+    }
+  }
+  return kept;
+}
+
 /** A service's answer around now under a fault that shapes what it says. */
 function shaped(fixture: Fixture, chosen: Fault, at: number, place: Coordinates): unknown {
   // The fixtures write China wall clock; eight hours earlier they write the UTC one.
@@ -386,9 +434,15 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
     }
     const timers: NodeJS.Timeout[] = [];
     response.on('close', () => timers.forEach(clearTimeout));
+    const span = service === 'forecast' ? spanOf(address) : null;
+    if (typeof span === 'string')
+      return answer(response, 400, { error: true, reason: span }, record);
     const payload = () => {
       if (service === 'search' || place === null) return search(address);
-      if (service === 'forecast') return shaped(forecastAnswer, record.fault, now(), place);
+      if (service === 'forecast') {
+        const fixture: Fixture = (options) => forecastAnswer({ ...options, ...span });
+        return asAsked(shaped(fixture, record.fault, now(), place) as Answer, address);
+      }
       return airBody(record.fault, now(), place);
     };
     const exchange: Exchange = {

@@ -20,7 +20,7 @@ import home from '../src/app/weather_home.module.css';
 import page from '../src/screens/weather/forecast_page.module.css';
 import pull from '../src/ui/pull_to_refresh.module.css';
 import lines from '../src/screens/weather/hero/hero_lines.module.css';
-import { folioElement } from './folio_css.ts';
+import { folioElement, folioPaintCss } from './folio_css.ts';
 import type { FirstScreen } from './first_screen.ts';
 
 /** The texts the early start fills, each standing in the components' props as its mark. */
@@ -196,6 +196,8 @@ export function renderFirstScreen(): FirstScreen {
     `#${firstScreenId} [data-text]::before{content:attr(data-text)}`,
     `#${firstScreenId} .${page.body}{container-type:normal}`,
     `@media (width < ${narrow}px){#${firstScreenId} .fs-figure{font-size:${rem(temperatureSize(300))}}}`,
+    // The inline folio glyphs' inks, scheme by scheme.
+    folioPaintCss(),
   ].join('\n');
   return { html, css, hooks: { reserve: lines.reserve! } };
 }

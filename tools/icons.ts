@@ -1,10 +1,14 @@
 // Paints the install icons from the weather glyph's folded-paper shapes: `npx tsx tools/icons.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
-import { FolioMark, foldColours, foldShapes, type FoldShape } from '../src/ui/glyphs/index.ts';
+import { FolioMark } from '../src/ui/glyphs/folio_mark.ts';
+import { foldColours, foldShapes, type FoldShape } from '../src/ui/glyphs/folio_shapes.ts';
 import { cssColor } from '../src/ui/palette.ts';
+import { readTokens, schemeRoles } from './tokens.ts';
 
-const colours = foldColours(1);
+// The icon is a picture the phone shows on its own paper: always the day's roles.
+const roles = schemeRoles(readTokens());
+const colours = foldColours(1, roles);
 
 function shape(element: FoldShape): string {
   switch (element.kind) {
@@ -28,11 +32,13 @@ export function iconSvg(size: number, inset: number, rounded: boolean): string {
   const body = foldShapes(FolioMark.weather).map(shape).join('');
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`,
-    `<rect width="${size}" height="${size}" rx="${corner}" fill="#FAF9F7"/>`,
+    `<rect width="${size}" height="${size}" rx="${corner}" fill="${cssColor(roles.paper)}"/>`,
     `<g transform="translate(${offset + glyph * 0.03} ${offset + glyph * 0.045}) scale(${glyph / 32})" opacity="0.16">`,
     foldShapes(FolioMark.weather)
       .filter((element) => element.kind === 'fill' || element.kind === 'rect')
-      .map((element) => shape(element).replace(/fill="[^"]+"/, 'fill="#172A40"'))
+      .map((element) =>
+        shape(element).replace(/fill="[^"]+"/, `fill="${cssColor(roles['folio-deep'])}"`),
+      )
       .join(''),
     `</g>`,
     `<g transform="translate(${offset} ${offset}) scale(${glyph / 32})">${body}</g>`,

@@ -116,6 +116,10 @@ export interface SheetOptions {
 export class Sheet {
   readonly rng: Rng;
   readonly layers: Layer[] = [];
+  /** Every window outline cut so far, as given to `layer(lift, clip)`. */
+  readonly windows: string[] = [];
+  /** The window every later layer is trimmed to, once the picture is seen through one. */
+  private frame: string | null = null;
   /** 1 at the 1200 px master; sizes of cuts and shadows follow it. */
   readonly k: number;
 
@@ -131,14 +135,24 @@ export class Sheet {
 
   layer(lift: Lift = 1, clip: string | null = null): Layer {
     const l = new Layer(this.rng.fork(`layer${this.layers.length}`), lift, this.k);
-    l.clip = clip;
+    l.clip = clip ?? this.frame;
     this.layers.push(l);
     return l;
   }
 
   /** A cut outline to trim later layers to, as given to `layer(lift, clip)`. */
   window(pts: Pt[]): string {
-    return pathOf(cutLoop(pts, this.rng, { amp: 1.6 * this.k, step: 9 * this.k }));
+    const outline = pathOf(cutLoop(pts, this.rng, { amp: 1.6 * this.k, step: 9 * this.k }));
+    this.windows.push(outline);
+    return outline;
+  }
+
+  /**
+   * From here on the picture is seen through `outline`: every later layer is trimmed to it, so
+   * nothing drawn in the window reaches the margin around it.
+   */
+  framed(outline: string): void {
+    this.frame = outline;
   }
 
   svg(): string {

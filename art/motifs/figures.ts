@@ -112,21 +112,78 @@ export function bird(
   a = 0,
   fork = true,
 ): void {
-  const pts: Pt[] = [
-    [x + r, y],
-    [x + r * 0.2, y - r * 0.15],
-    [x - r * 0.3, y - r * 0.9],
-    [x - r * 0.1, y - r * 0.1],
-    [x - r * 0.6, y],
-    fork ? [x - r * 1.1, y - r * 0.25] : [x - r * 0.8, y - r * 0.05],
-    fork ? [x - r * 0.75, y + r * 0.08] : [x - r * 0.8, y + r * 0.1],
-    fork ? [x - r * 1.1, y + r * 0.35] : [x - r * 0.6, y + r * 0.12],
-    [x - r * 0.5, y + r * 0.12],
-    [x - r * 0.05, y + r * 0.15],
-    [x - r * 0.45, y + r * 0.75],
-    [x + r * 0.25, y + r * 0.12],
-  ];
-  L.poly(rotate(pts, x, y, a), color, { cut: { amp: 0.5 } });
+  // Seen from the side, flying right: a round head with a short beak, both wings raised and bent
+  // back at the wrist, so it reads as a bird and not as a swept-wing plane.
+  const at = (pts: Pt[]): Pt[] =>
+    rotate(
+      pts.map(([px, py]) => [x + px * r, y + py * r] as Pt),
+      x,
+      y,
+      a,
+    );
+  L.smooth(
+    at([
+      [0.12, -0.06],
+      [0.02, -0.42],
+      [-0.18, -0.78],
+      [-0.34, -0.58],
+      [-0.14, -0.08],
+    ]),
+    tone(color, -0.18),
+    { cut: { amp: 0.4 } },
+  );
+  const tail: Pt[] = fork
+    ? [
+        [-0.42, -0.04],
+        [-1.05, -0.26],
+        [-0.74, 0.02],
+        [-1.05, 0.26],
+        [-0.42, 0.09],
+      ]
+    : [
+        [-0.42, -0.05],
+        [-0.86, -0.14],
+        [-0.9, 0.12],
+        [-0.42, 0.09],
+      ];
+  L.poly(at(tail), color, { cut: { amp: 0.4 } });
+  L.smooth(
+    at([
+      [0.68, -0.08],
+      [0.4, -0.14],
+      [-0.45, -0.02],
+      [-0.45, 0.08],
+      [0.2, 0.16],
+      [0.6, 0.08],
+    ]),
+    color,
+    { cut: { amp: 0.4 } },
+  );
+  const [hx, hy] = at([[0.62, -0.04]])[0];
+  L.circle(hx, hy, r * 0.15, color, { cut: { amp: 0.3 } });
+  L.poly(
+    at([
+      [0.72, -0.09],
+      [0.94, -0.02],
+      [0.72, 0.03],
+    ]),
+    color,
+    { cut: false },
+  );
+  L.smooth(
+    at([
+      [0.3, -0.08],
+      [0.22, -0.5],
+      [0.02, -0.92],
+      [-0.2, -1.08],
+      [-0.5, -1.1],
+      [-0.22, -0.72],
+      [-0.12, -0.3],
+      [-0.06, -0.06],
+    ]),
+    color,
+    { cut: { amp: 0.4 } },
+  );
 }
 
 /**

@@ -31,6 +31,7 @@ export function disc(
   const outline = ellipsePts(cx, cy, r, r, 96);
   s.layer(1).loop(outline, o.sky ?? p.sky);
   const win = s.window(outline);
+  s.framed(win);
   const inside = (lift: 0 | 1 | 2 = 1) => s.layer(lift, win);
   if (o.hills !== false) {
     ridge(inside(1), cx - r, cx + r, cy + r * 0.38, r * 0.14, cy + r, p.far);
@@ -55,6 +56,7 @@ export function arch(s: Sheet, p: Palette, o: { sky?: Color; hills?: boolean } =
   const edge = [...pts, [cx, bottom] as Pt];
   s.layer(1).loop(edge, o.sky ?? p.sky);
   const win = s.window(edge);
+  s.framed(win);
   const inside = (lift: 0 | 1 | 2 = 1) => s.layer(lift, win);
   if (o.hills !== false) {
     ridge(inside(1), cx - r, cx + r, bottom - (bottom - top) * 0.24, r * 0.12, bottom, p.far);
@@ -104,11 +106,16 @@ export function room(s: Sheet, wallColor: Color, floorColor: Color, floorAt = 0.
   return y;
 }
 
-/** Night sky for a print: a deep band with a lighter horizon. */
+/** Night sky for a print: deep overhead, lightening toward the horizon with no seam. */
 export function nightSky(s: Sheet, deep: Color, low: Color, horizon = 0.7): void {
-  s.layer(0).poly(rectPts(-10, -10, s.w + 20, s.h + 20), deep, { cut: false });
-  s.layer(0).poly(rectPts(-10, s.h * horizon * 0.75, s.w + 20, s.h), low, {
-    cut: false,
-    opacity: 0.5,
-  });
+  const L = s.layer(0);
+  L.poly(rectPts(-10, -10, s.w + 20, s.h + 20), deep, { cut: false });
+  // Many faint bands, each from its top down, add up to half the lighter colour low down: the
+  // step between two is too small to see.
+  const steps = 16;
+  const each = 1 - Math.pow(0.5, 1 / steps);
+  for (let i = 0; i < steps; i++) {
+    const y = s.h * horizon * (0.35 + (0.65 * i) / steps);
+    L.poly(rectPts(-10, y, s.w + 20, s.h + 10 - y), low, { cut: false, opacity: each });
+  }
 }

@@ -1,5 +1,5 @@
 import { at as nth } from '../at.ts';
-import { FormatError, readLocal, type Json } from '../weather/index.ts';
+import { FormatError, observedLater, readLocal, type Json } from '../weather/index.ts';
 import { chinaInstant, chinaOffset, chinaTime } from '../time/index.ts';
 import { airIndex, type AirIndex, type Concentrations } from './iaqi.ts';
 
@@ -132,6 +132,10 @@ export class AirReport {
     if (!isObject(current) || !isObject(section)) throw new FormatError('空气数据缺失');
     const times = section.time;
     if (!Array.isArray(times) || times.length > 720) throw new FormatError('时间序列无效');
+    // A series one short or one long would put each value on a neighbouring hour.
+    if (members.some((m) => Array.isArray(section[m]) && section[m].length !== times.length)) {
+      throw new FormatError('时间序列无效');
+    }
     const series: { time: Date; raw: Raw }[] = times.map((time, i) => {
       const raw = {} as Raw;
       for (const member of members) {
@@ -191,9 +195,12 @@ export class AirReport {
     return this.saved.getTime() > limit || this.observed > limit;
   }
 
-  /** Observed later than the other reading, unless its own time is beyond belief at now. */
+  /** Whether this reading outranks the other at now, by the forecast's rule. */
   newerThan(other: AirReport, now: Date): boolean {
-    return this.reported.getTime() > other.reported.getTime() && !this.ahead(now);
+    return (
+      observedLater(this.observed, other.observed, now.getTime()) &&
+      this.saved.getTime() <= now.getTime() + aheadWindow
+    );
   }
 
   /** Older than the forecast allows: fetched over 45 minutes ago or a reading over 90 minutes old. */

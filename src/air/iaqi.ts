@@ -122,56 +122,40 @@ export interface AirLevel {
   /** 1 to 6, 优 to 严重污染. */
   grade: number;
   name: string;
-  /** The standard's colour, softened for paper: fills and marks. */
-  fill: number;
-  /** A deeper shade of it that reads as text on paper. */
-  ink: number;
   advice: string;
 }
 
-// HJ 633-2012 表2: the levels, their colours (绿 黄 橙 红 紫 褐红) and the measures advised.
+// HJ 633-2012 表2: the levels and the measures advised; their colours are roles of the sheets.
 export const airLevels: readonly AirLevel[] = [
   {
     grade: 1,
     name: '优',
-    fill: 0xff7fbf72,
-    ink: 0xff2e6a2b,
     advice: '空气清新，各类人群可正常活动。',
   },
   {
     grade: 2,
     name: '良',
-    fill: 0xffe9cb4f,
-    ink: 0xff7a5e00,
     advice: '空气尚可，极少数异常敏感的人应减少户外活动。',
   },
   {
     grade: 3,
     name: '轻度污染',
-    fill: 0xffef9b4b,
-    ink: 0xff9a4700,
     advice: '儿童、老人及心脏病、呼吸系统疾病患者应减少长时间、高强度的户外锻炼。',
   },
   {
     grade: 4,
     name: '中度污染',
-    fill: 0xffdc5c50,
-    ink: 0xffa4261d,
     advice:
       '儿童、老人及心脏病、呼吸系统疾病患者避免长时间、高强度的户外锻炼，一般人群适量减少户外运动。',
   },
   {
     grade: 5,
     name: '重度污染',
-    fill: 0xff9d5b92,
-    ink: 0xff7a2d6d,
     advice: '儿童、老人及心脏病、肺病患者应留在室内、停止户外运动，一般人群减少户外运动。',
   },
   {
     grade: 6,
     name: '严重污染',
-    fill: 0xff8c3a42,
-    ink: 0xff6e1f29,
     advice: '儿童、老人和病人应留在室内、避免体力消耗，一般人群避免户外活动。',
   },
 ];

@@ -95,15 +95,36 @@ export function takeFirstScreen(): boolean {
 }
 
 /**
+ * Whether two addresses ask the same of the service but for another place: the place a note
+ * named that the city file no longer shows.
+ */
+function elsewhere(one: string, other: string): boolean {
+  if (one === other) return false;
+  try {
+    const [a, b] = [new URL(one), new URL(other)];
+    for (const url of [a, b])
+      for (const key of ['latitude', 'longitude']) url.searchParams.delete(key);
+    return a.href === b.href;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Sends the app's requests. A request to the forecast service that asks exactly what the early
  * request asked is answered with the early response, once; any other passes through. So a start
- * never asks the same forecast twice, and another forecast request (another place, the past
- * days) never takes an answer meant for something else.
+ * never asks the same forecast twice, and another forecast request (the past days) never takes
+ * an answer meant for something else. The same forecast for another place means the early one
+ * asked for a place the app does not show: it is aborted, not left to run beside it.
  */
 export function takingOver(forecastPrefix: string): Send {
   return async (address, init) => {
     const waiting = address.startsWith(forecastPrefix) ? early() : null;
     const ask = waiting === null ? null : await waiting;
+    if (ask !== null && pending === waiting && elsewhere(ask.address, address)) {
+      pending = null;
+      ask.controller.abort(new DOMException('another place is shown', 'AbortError'));
+    }
     if (ask !== null && ask.address === address && pending === waiting) {
       pending = null;
       const signal = init.signal;

@@ -9,11 +9,12 @@ import {
   loadFolioPage,
   loadSeasonChart,
 } from '../lazy.ts';
+import { chartLabel } from '../screens/record/chart_label.ts';
+import { openLoaded } from '../ui/lazy_view.tsx';
 import { tabs } from './tab_bar.tsx';
 import type { Services } from '../services/index.ts';
 import type { WeatherHomeState } from './weather_home_state.ts';
 import { useEffect } from 'preact/hooks';
-import { palette } from '../ui/palette.ts';
 import { txt } from '../ui/text.tsx';
 import styles from './open_address.module.css';
 
@@ -79,10 +80,9 @@ const openers: { [N in PageName]: Opener<N> } = {
     openAirPage(home.place.name, air, home.now());
     return 'shown';
   },
-  async sources() {
-    const { openSources } = await loadCities();
-    void openSources();
-    return 'shown';
+  sources() {
+    void openLoaded(loadCities, '数据来源', (m) => m.openSources());
+    return Promise.resolve('shown');
   },
   async cities(_, home) {
     // The picker answers into the load cycle, which is there once the last city is read.
@@ -93,12 +93,16 @@ const openers: { [N in PageName]: Opener<N> } = {
   async nines(_, home, services) {
     // The record is the shown place's: wait until the last city is read.
     await until(home, () => home.ready);
-    void (await loadSeasonChart()).openSeasonChart('winter', services);
+    void openLoaded(loadSeasonChart, chartLabel('winter'), (m) =>
+      m.openSeasonChart('winter', services),
+    );
     return 'shown';
   },
   async dogDays(_, home, services) {
     await until(home, () => home.ready);
-    void (await loadSeasonChart()).openSeasonChart('summer', services);
+    void openLoaded(loadSeasonChart, chartLabel('summer'), (m) =>
+      m.openSeasonChart('summer', services),
+    );
     return 'shown';
   },
   async term({ year, term }) {
@@ -165,7 +169,7 @@ export function AddressNote({ text, dismiss }: AddressNoteProps) {
   }, [text]);
   return (
     <p class={styles.note} onClick={dismiss}>
-      {txt(text, 13, { color: palette.ink, height: 1.4 })}
+      {txt(text, 13, { color: 'ink', height: 1.4 })}
     </p>
   );
 }

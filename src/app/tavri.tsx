@@ -3,7 +3,7 @@ import { useMemo } from 'preact/hooks';
 import { webHost, browserLifecycle, channel } from '../host/index.ts';
 import { loadDays, once } from '../lazy.ts';
 import { MyPlaces } from '../places/index.ts';
-import { Disk, ServicesContext, type Services } from '../services/index.ts';
+import { Disk, ServicesContext, placesFile, type Services } from '../services/index.ts';
 import { WeatherApi, type Json } from '../weather/index.ts';
 import { takingOver } from './early_start.ts';
 import { browserFiles } from './files.ts';
@@ -34,7 +34,7 @@ export function Tavri() {
       keep,
       systemClock,
     );
-    const places = new MyPlaces(defaultPlace, (shown, saved) => disk.store.savePlace(shown, saved));
+    const places = new MyPlaces(defaultPlace, placesFile(disk));
     const days = once(async () => {
       const { DaysStore, MyDays } = await loadDays();
       const list = new MyDays(new DaysStore(() => disk.open(), files));

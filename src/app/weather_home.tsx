@@ -15,6 +15,7 @@ import {
   preloadPageKit,
   setFirstTab,
   setHomeAddress,
+  setReopen,
 } from '../ui/navigator.tsx';
 import { readAddress, tabAddress } from '../address/index.ts';
 import { loadOpenAddress } from '../lazy.ts';
@@ -30,7 +31,7 @@ import {
   loadForecastPage,
 } from '../lazy.ts';
 import { DayPage } from './day_page.tsx';
-import { lazyView } from '../ui/lazy_view.tsx';
+import { lazyView, openLoaded } from '../ui/lazy_view.tsx';
 import { firstScreenSettled, markFirstScreenSettled } from './first_screen.ts';
 import { WeatherHomeState, type HomeDependencies, type Timers } from './weather_home_state.ts';
 import styles from './weather_home.module.css';
@@ -49,7 +50,7 @@ const festivals = lazyView(() => loadFestivalVolume().then((m) => m.FestivalVolu
 const preloadCities = loadCities;
 
 const pickCity: HomeDependencies['pickCity'] = async (api, current, places) =>
-  (await preloadCities()).pickCity(api, current, places);
+  (await openLoaded(preloadCities, '选择城市', (m) => m.pickCity(api, current, places))) ?? null;
 
 /** The air client, whose code loads with the first air request, after the forecast's has left. */
 function lazyAirApi(fetch: JsonFetch, clock: () => Date): AirClient {
@@ -188,6 +189,16 @@ export function WeatherHome() {
   useState(() => setFirstTab(tabAddress(0), () => state.selectTab(0)));
   // The home screen's history entry carries the tab shown.
   useEffect(() => setHomeAddress(tabAddress(state.tab)), [state.tab]);
+  // Forward after back opens the page its address names again.
+  useEffect(() => {
+    setReopen(async (path) => {
+      const named = readAddress(path);
+      if (named.page === null) return false;
+      const { openAddress } = await loadOpenAddress();
+      return (await openAddress(named, state, services)) === null;
+    });
+    return () => setReopen(null);
+  }, [state, services]);
   useEffect(() => {
     // A bare tab's address needs nothing more; any other loads what opens it.
     if (address.known && address.page === null) return;
@@ -228,7 +239,7 @@ export function WeatherHome() {
     if (index === 0) {
       // A tab switch and a minute tick leave the weather page as it is, unless the time it
       // shows has moved on (the date, the hour, the report going stale).
-      const { report, loading, failed, ready, place, air, saved } = state;
+      const { report, loading, failed, ready, place, air, saved, unsaved } = state;
       return (
         <Memo
           keys={[
@@ -239,6 +250,7 @@ export function WeatherHome() {
             place,
             air,
             saved,
+            unsaved,
             forecastClockKey(report, air, now),
           ]}
           render={() => <forecast.View state={state} now={now} clock={clock} />}

@@ -4,7 +4,7 @@ import type { FileSystem } from '../files/index.ts';
 import type { Lifecycle, LifecycleState, MethodChannel } from '../host/index.ts';
 import { AirState, type AirClient } from './air_state.ts';
 import { MyPlaces, RequestLane, type PlaceList, type PlacesChange } from '../places/index.ts';
-import { Disk } from '../services/index.ts';
+import { Disk, placesFile } from '../services/index.ts';
 import {
   FormatError,
   Place,
@@ -105,9 +105,7 @@ export class WeatherHomeState {
   constructor(private readonly deps: HomeDependencies) {
     this.timers = deps.timers ?? defaultTimers;
     const disk = (this.disk = deps.disk ?? new Disk(deps.files, deps.channel));
-    this.places =
-      deps.places ??
-      new MyPlaces(defaultPlace, (shown, saved) => disk.store.savePlace(shown, saved));
+    this.places = deps.places ?? new MyPlaces(defaultPlace, placesFile(disk));
     this.airState = new AirState(
       deps.air ?? null,
       deps.files,
@@ -115,7 +113,11 @@ export class WeatherHomeState {
       (change) => this.rebuild(change),
       () => this.mounted,
     );
-    this.places.saved.subscribe(() => this.spare());
+    // Another window's change, or a write that failed, shows at once.
+    this.places.saved.subscribe(() => {
+      this.spare();
+      this.rebuild();
+    });
     this.places.onForget((place) => this.forget(place));
   }
 
@@ -138,6 +140,11 @@ export class WeatherHomeState {
   /** 我的城市, in order. */
   get saved(): readonly Place[] {
     return this.places.list;
+  }
+
+  /** The last change of 我的城市 could not be written. */
+  get unsaved(): boolean {
+    return this.places.unsaved;
   }
 
   /** The air reading of the shown place, or none. */
@@ -216,6 +223,9 @@ export class WeatherHomeState {
       let shown: Place | null = null;
       this.rebuild(() => (shown = this.places.start(last.shown, last.saved)));
       this.spare();
+      // Files of places no longer saved (a removal closed inside its undo, say) go at start.
+      const kept = new Set([...this.places.kept(), (shown ?? fallback).key]);
+      void store.removePlaceFiles((key) => !kept.has(key));
       await this.load(shown ?? fallback, true);
     } finally {
       this.early = null;
@@ -327,7 +337,7 @@ export class WeatherHomeState {
     this.places.endUndo();
     if (!chosen || !this.mounted) return;
     // With 我的城市 full the place is shown but not saved; the picker said so.
-    this.places.saved.add(chosen);
+    this.places.add(chosen);
     await this.load(chosen, true, { save: true });
   }
 
@@ -377,8 +387,8 @@ export class WeatherHomeState {
   /** A place removed for good takes its forecast and air files with it. */
   private forget(place: Place): void {
     this.reports.delete(place.key);
-    void this.store.forget(place);
     void this.airState.forget(place, this.store);
+    void this.store.removePlaceFiles((key) => key === place.key);
   }
 
   /** The one-shot timers: the injected ones, else the platform's. */

@@ -1,8 +1,8 @@
 /**
  * The counted days of the almanac: the nine 九 from 冬至, the three 伏 by the 庚日 after 夏至 and
- * 立秋, and 入梅 / 出梅 by the old rule of the 丙日 after 芒种 and the 未日 after 小暑.
+ * 立秋, and 入梅 / 出梅 by the old rule of the first 丙日 from 芒种 and the first 未日 from 小暑.
  */
-import { calendarYears } from './calendar.ts';
+import { calendarYears, termTable } from './calendar.ts';
 import { yearEntries } from './almanac.ts';
 
 /** A counted period: its name, its first day (Date.UTC(y, m - 1, d) of a China date) and its length in days. */
@@ -60,11 +60,21 @@ function firstOn(from: number, value: number, of: (day: number) => number, cycle
 const ninesMemo = new Map<number, readonly CountedPeriod[]>();
 const dogMemo = new Map<number, readonly CountedPeriod[]>();
 
-/** The nine 九 from 冬至 of `year` (December of `year`): 一九 … 九九, 9 days each. */
+/** 冬至 of `year`; the one before the calendar's first year is still in its first year's table. */
+function solsticeDay(year: number): number | null {
+  if (year !== calendarYears.first - 1) return termDay(year, 冬至);
+  const day = termTable(calendarYears.first).get('冬至');
+  return day === undefined ? null : Date.UTC(day.year, day.month - 1, day.day);
+}
+
+/**
+ * The nine 九 from 冬至 of `year` (December of `year`): 一九 … 九九, 9 days each. The winter
+ * that opens the calendar's first year counts too.
+ */
 export function winterNines(year: number): readonly CountedPeriod[] {
   const known = ninesMemo.get(year);
   if (known !== undefined) return known;
-  const solstice = termDay(year, 冬至);
+  const solstice = solsticeDay(year);
   if (solstice === null) return none;
   const list = Object.freeze(
     nineNames.map((name, i) => Object.freeze({ name, start: solstice + i * 9 * dayMs, days: 9 })),
@@ -94,16 +104,17 @@ export function dogDays(year: number): readonly CountedPeriod[] {
 }
 
 /**
- * 入梅, the first 丙日 after 芒种, and 出梅, the first 未日 after 小暑, of `year`; the term's own
- * day does not count. This is the almanac's rule, not any region's observed rainy season.
+ * 入梅, the first 丙日 from 芒种, and 出梅, the first 未日 from 小暑, of `year`; as with the 伏,
+ * the term's own day counts when it is such a day. This is the almanac's rule, not any region's
+ * observed rainy season.
  */
 export function plumRains(year: number): PlumRains | null {
   const grain = termDay(year, 芒种);
   const heat = termDay(year, 小暑);
   if (grain === null || heat === null) return null;
   return {
-    enter: firstOn(grain + dayMs, 2, stem, 10),
-    leave: firstOn(heat + dayMs, 7, branch, 12),
+    enter: firstOn(grain, 2, stem, 10),
+    leave: firstOn(heat, 7, branch, 12),
   };
 }
 

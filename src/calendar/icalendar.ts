@@ -1,6 +1,7 @@
 /** A year's terms and festivals as an iCalendar file (RFC 5545), made on the phone. */
 import { yearEntries } from './almanac.ts';
-import { festivalCatalog, type FestivalChapter } from './festival_catalog.ts';
+import { gregorianToLunar } from './calendar.ts';
+import { DateKind, festivalCatalog, type FestivalChapter } from './festival_catalog.ts';
 import { holidayNames } from './holiday_names.ts';
 import { holidaySpanName, holidayOffText, holidayWorkText, yearHolidays } from './holidays.ts';
 
@@ -105,10 +106,31 @@ export function calendarFileName(year: number): string {
   return `Tavri-${year}.ics`;
 }
 
+/** 小年 falls on 廿三 in much of the north and 廿四 in much of the south: each day says which. */
+const littleYearDays: ReadonlyMap<number, readonly [summary: string, description: string]> =
+  new Map([
+    [23, ['小年（北方）', '农历腊月廿三，北方许多地方在这天过小年']],
+    [24, ['小年（南方）', '农历腊月廿四，南方许多地方在这天过小年']],
+  ]);
+
+function festivalTexts(chapter: FestivalChapter, day: Date): readonly [string, string] {
+  if (chapter.kind === DateKind.littleYear) {
+    const lunar = gregorianToLunar({
+      year: day.getUTCFullYear(),
+      month: day.getUTCMonth() + 1,
+      day: day.getUTCDate(),
+    });
+    const named = littleYearDays.get(lunar.day);
+    if (named !== undefined) return named;
+  }
+  return [chapter.name, chapter.rule];
+}
+
 /**
- * The iCalendar text of `year`: its solar terms at their moments and its festivals as all-day
- * events, each with a UID fixed by the event and the year, so that importing again updates
- * rather than duplicates. `now` is the UTC instant of the export (DTSTAMP).
+ * The iCalendar text of `year`: its solar terms at their moments and every date of its
+ * festivals as all-day events (腊八 twice in some years, 小年 on both its days), each with a UID
+ * fixed by the event and its date, so that importing again updates rather than duplicates.
+ * `now` is the UTC instant of the export (DTSTAMP).
  */
 export function yearCalendar(
   year: number,
@@ -138,18 +160,14 @@ export function yearCalendar(
   for (const chapter of catalog) {
     for (const day of chapter.dates(year)) {
       if (day.getUTCFullYear() !== year) continue;
+      const [summary, description] = festivalTexts(chapter, day);
       lines.push(
-        'BEGIN:VEVENT',
-        `UID:festival-${chapter.key}-${year}@tavri`,
-        `DTSTAMP:${stamp}`,
-        `DTSTART;VALUE=DATE:${dateValue(day)}`,
-        `DTEND;VALUE=DATE:${dateValue(new Date(day.getTime() + dayMs))}`,
-        `SUMMARY:${escapeText(chapter.name)}`,
-        `DESCRIPTION:${escapeText(chapter.rule)}`,
+        ...allDay(`festival-${chapter.key}-${dateValue(day)}@tavri`, stamp, day, 1),
+        `SUMMARY:${escapeText(summary)}`,
+        `DESCRIPTION:${escapeText(description)}`,
         'TRANSP:TRANSPARENT',
         'END:VEVENT',
       );
-      break;
     }
   }
   lines.push(...holidayEvents(year, stamp));

@@ -14,6 +14,11 @@ export interface MoonReading {
   readonly nextFull: Date;
   /** China wall-clock minute (UTC fields) of the next new moon at or after now. */
   readonly nextNew: Date;
+  /**
+   * The day the calendar makes 初一 for that new moon (midnight UTC of the China date) when it
+   * is not the new moon's own China day, else null. Near midnight the two may part by a day.
+   */
+  readonly nextNewFirstDay: Date | null;
 }
 
 const minuteMs = 60_000;
@@ -108,10 +113,18 @@ export function moonReading(now: Date): MoonReading | null {
   const age = (q + (minute - from) / (to - from)) / 4;
   const fullMoon = minute <= current.phases[2] ? current.phases[2] : next.phases[2];
   const newMoon = minute <= current.phases[0] ? current.phases[0] : next.phases[0];
+  const newMoonDay = Math.floor(newMoon / dayMinutes) * dayMinutes;
+  let firstDay: number | null = null;
+  if (lunarDayOf(newMoonDay) !== 1) {
+    for (const other of [newMoonDay - dayMinutes, newMoonDay + dayMinutes]) {
+      if (lunarDayOf(other) === 1) firstDay = other;
+    }
+  }
   return {
     name: name ?? between[q] ?? '新月',
     age,
     nextFull: new Date(fullMoon * minuteMs),
     nextNew: new Date(newMoon * minuteMs),
+    nextNewFirstDay: firstDay === null ? null : new Date(firstDay * minuteMs),
   };
 }

@@ -58,7 +58,14 @@ export function openLink(
   if (opened === null) return false;
   try {
     opened.opener = null;
-    opened.location.replace(url.href);
+    // Followed by a link of the new context's own, marked noreferrer, the address gets no
+    // Referer; a navigation the app's script starts there would send the app's address.
+    const page = opened.document;
+    const anchor = page.createElement('a');
+    anchor.href = url.href;
+    anchor.rel = 'noreferrer';
+    (page.body ?? page.documentElement).append(anchor);
+    anchor.click();
     return true;
   } catch {
     opened.close();

@@ -8,6 +8,8 @@ export interface PlaceList {
   /** The place just removed, while its undo is open. */
   readonly removed: Place | null;
   readonly full: boolean;
+  /** The last change could not be written: it is lost when the app closes. */
+  readonly unsaved: boolean;
   remove(place: Place): void;
   undo(): void;
   move(place: Place, delta: -1 | 1): void;

@@ -45,6 +45,17 @@ export class SavedPlaces {
     this.changed();
   }
 
+  /** The list as another copy holds it (the city file), the removal still open to undo. */
+  adopt(places: readonly Place[]): void {
+    this.items = SavedPlaces.clean(places);
+    this.changed();
+  }
+
+  /** Tells the listeners of a change beside the list (a write that failed). */
+  touch(): void {
+    this.changed();
+  }
+
   get list(): readonly Place[] {
     return this.items;
   }
@@ -107,13 +118,18 @@ export class SavedPlaces {
     const removal = this.removal;
     if (removal === null) return null;
     this.removal = null;
-    if (!this.has(removal.place) && !this.full) {
-      const items = [...this.items];
-      items.splice(Math.min(removal.index, items.length), 0, removal.place);
-      this.items = items;
-    }
+    this.putBack(removal);
     this.changed();
     return removal;
+  }
+
+  /** Puts a removed place back where it was, if it is not there and there is room. */
+  putBack(removal: Removal): void {
+    if (this.has(removal.place) || this.full) return;
+    const items = [...this.items];
+    items.splice(Math.min(removal.index, items.length), 0, removal.place);
+    this.items = items;
+    this.changed();
   }
 
   /** Ends the undo of the latest removal; answers it, or none. */

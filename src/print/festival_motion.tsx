@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { inks } from '../ui/palette.ts';
+import type { Role, Roles } from '../ui/roles.ts';
 import type { Canvas2D, Paint } from './canvas.ts';
 import { Pen, placeMotif } from './pen.ts';
 import { framer, type PrintMotion } from './print_frame.ts';
@@ -41,16 +41,23 @@ interface Score {
   x: number;
   /** Weight of the vertical drift, −1..1. */
   y: number;
-  /** Main ink of the motif, 0xAARRGGBB. */
-  color: number;
+  /** The role of the motif's main ink. */
+  color: Role;
   /** Even beats put the marginalia at the right edge, mirrored; odd beats swap. */
   flip: boolean;
 }
 
-const { cinnabar, ochre, teal, moss, umber, gold: goldInk } = inks;
+const [cinnabar, ochre, teal, moss, umber, goldInk] = [
+  'cinnabar',
+  'ochre',
+  'teal',
+  'moss',
+  'umber',
+  'gold',
+] as const;
 
 /** One festival's row: motif, drift weights, ink and which edge carries the marginalia. */
-function score([accent, x, y, color, flip]: [Accent, number, number, number, boolean]): Score {
+function score([accent, x, y, color, flip]: [Accent, number, number, Role, boolean]): Score {
   return Object.freeze({ accent, x, y, color, flip });
 }
 
@@ -316,6 +323,7 @@ const motifs: Record<Accent, FestivalMotif> = {
 /** Draws a festival's marginalia over a box of size whose top-left corner is the canvas origin. */
 function paintMarginalia(
   ctx: Canvas2D,
+  roles: Roles,
   size: Size,
   score: Score,
   beat: number,
@@ -325,8 +333,16 @@ function paintMarginalia(
   const mirror = marginMirrored(score.flip, beat);
   placeMotif(ctx, size, marginAnchor(score.flip, beat), 0.29, mirror);
   const alphas = marginAlphas(strength);
-  const ink: Paint = { color: withAlpha(score.color, alphas.ink), width: 0.0175, join: 'round' };
-  const gold: Paint = { color: withAlpha(goldInk, alphas.gold), width: 0.0175, join: 'round' };
+  const ink: Paint = {
+    color: withAlpha(roles[score.color], alphas.ink),
+    width: 0.0175,
+    join: 'round',
+  };
+  const gold: Paint = {
+    color: withAlpha(roles[goldInk], alphas.gold),
+    width: 0.0175,
+    join: 'round',
+  };
   const c = progress * 0.12;
   const either = (i: number) => (isOdd(i) ? gold : ink);
   motifs[score.accent](new Pen(ctx, ink), { ink, gold, progress, c, d: c - 0.19, either });
@@ -339,7 +355,8 @@ const festivalMotion: PrintMotion<Score> = {
   overlay: (score, beat, progress, size) => {
     const strength = marginStrength(progress);
     if (strength < 0.04) return null;
-    return (ctx: Canvas2D) => paintMarginalia(ctx, size, score, beat, progress, strength);
+    return (ctx: Canvas2D, roles: Roles) =>
+      paintMarginalia(ctx, roles, size, score, beat, progress, strength);
   },
 };
 

@@ -1,3 +1,4 @@
+import type { Roles } from '../ui/roles.ts';
 import type { Canvas2D } from './canvas.ts';
 import type { PrintFrame } from './print_layer.tsx';
 import { printMatrix, type Size } from './print_math.ts';
@@ -9,13 +10,13 @@ export interface PrintMotion<Score> {
   drift(score: Score, beat: number, progress: number, size: Size): { dx: number; dy: number };
   /** The enlargement that keeps the shifted picture covering its box. */
   zoom(dx: number, dy: number, size: Size): number;
-  /** The overlay at this progress, or null when there is nothing to see. */
+  /** The overlay at this progress, painted in the roles given, or null when there is nothing to see. */
   overlay(
     score: Score,
     beat: number,
     progress: number,
     size: Size,
-  ): ((ctx: Canvas2D) => void) | null;
+  ): ((ctx: Canvas2D, roles: Roles) => void) | null;
 }
 
 /** A print frame at delta (centred offset − scroll offset), as one family of prints answers it. */

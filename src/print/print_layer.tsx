@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { documentRoles, watchRoles, type Roles } from '../ui/roles.ts';
 import styles from './print_layer.module.css';
 import { centreOffset, cssMatrix, outOfView, type Affine, type Size } from './print_math.ts';
 import {
@@ -15,8 +16,11 @@ import {
 export interface PrintFrame {
   /** The picture's transform within the box. */
   matrix: Affine;
-  /** Draws the overlay with the box's top-left corner at the origin, in CSS px; null for none. */
-  paint: ((ctx: CanvasRenderingContext2D) => void) | null;
+  /**
+   * Draws the overlay in the page's roles with the box's top-left corner at the origin, in CSS
+   * px; null for none.
+   */
+  paint: ((ctx: CanvasRenderingContext2D, roles: Roles) => void) | null;
 }
 
 /** The response of one print to scrolling. */
@@ -99,7 +103,7 @@ export class PrintRender implements PrintClient {
     if (paint === null || wide === 0 || high === 0) return;
     ctx.setTransform(wide / this.width, 0, 0, high / this.height, 0, 0);
     ctx.save();
-    paint(ctx);
+    paint(ctx, documentRoles());
     ctx.restore();
     this.inked = true;
   }
@@ -154,6 +158,16 @@ export function MovingPrint({ position, score, eager = false, child }: MovingPri
     };
     // The score is handed over by the effect below; only a new scroller re-attaches.
   }, [scroller]);
+
+  // The overlay's inks are roles: a new scheme paints it again where it stands.
+  useEffect(
+    () =>
+      watchRoles(() => {
+        const print = render.current;
+        if (print !== null) print.host?.redraw(print);
+      }),
+    [],
+  );
 
   useLayoutEffect(() => {
     const print = render.current;

@@ -2,12 +2,12 @@ import type { ComponentChild } from 'preact';
 import { at } from '../at.ts';
 import { termEssays } from '../calendar/index.ts';
 import type { TermName } from '../content/index.ts';
-import { inks } from '../ui/palette.ts';
+import type { Roles } from '../ui/roles.ts';
 import type { Canvas2D, Paint } from './canvas.ts';
 import { Pen, placeMotif, type Xy } from './pen.ts';
 import { framer, type PrintMotion } from './print_frame.ts';
 import { MovingPrint } from './print_layer.tsx';
-import { clamp, isOdd, mod, type Size } from './print_math.ts';
+import { clamp, isOdd, mod, withAlpha, type Size } from './print_math.ts';
 import { useReducedMotion } from '../motion/reduced_motion.ts';
 import type { ScrollPosition } from './scroll_host.ts';
 
@@ -136,8 +136,6 @@ export function accentStrength(progress: number): number {
 export function accentAlphas(strength: number): { cream: number; soot: number } {
   return { cream: Math.round(strength * 63), soot: Math.round(strength * 38) };
 }
-
-const { cream, soot } = inks;
 
 /** What every solar motif draws with: the two paints and the progress-shifted offsets. */
 interface SolarMarks {
@@ -283,14 +281,25 @@ const motifs: Record<Accent, SolarMotif> = {
 };
 
 /** Draws the accent of score over a box of size whose top-left corner is the canvas origin. */
-function paintAccent(ctx: Canvas2D, size: Size, score: Score, beat: number, progress: number) {
+function paintAccent(
+  ctx: Canvas2D,
+  roles: Roles,
+  size: Size,
+  score: Score,
+  beat: number,
+  progress: number,
+) {
   const s = accentStrength(progress);
   if (s < 0.02) return;
   const mirror = score.flip !== isOdd(beat);
   placeMotif(ctx, size, { x: mirror ? 0.86 : 0.14, y: 0.26 }, 0.28, mirror);
   const alphas = accentAlphas(s);
-  const light: Paint = { color: alphas.cream * 0x1000000 + cream, width: 0.015, join: 'round' };
-  const dark: Paint = { color: alphas.soot * 0x1000000 + soot, width: 0.014, join: 'miter' };
+  const light: Paint = {
+    color: withAlpha(roles.cream, alphas.cream),
+    width: 0.015,
+    join: 'round',
+  };
+  const dark: Paint = { color: withAlpha(roles.soot, alphas.soot), width: 0.014, join: 'miter' };
   const P = progress * 0.12;
   motifs[score.accent](new Pen(ctx, light), { light, dark, progress, P, Q: P + 0.14, R: P + 0.07 });
 }
@@ -302,7 +311,7 @@ const solarMotion: PrintMotion<Score> = {
   // The accent follows the clamped progress, not the eased drift.
   overlay: (score, beat, progress, size) =>
     Math.abs(progress) > 0.012
-      ? (ctx: Canvas2D) => paintAccent(ctx, size, score, beat, progress)
+      ? (ctx: Canvas2D, roles: Roles) => paintAccent(ctx, roles, size, score, beat, progress)
       : null,
 };
 

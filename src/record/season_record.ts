@@ -39,29 +39,45 @@ function daysBetween(from: string, to: string): number {
   return Math.round((dayNumber(to) - dayNumber(from)) / day);
 }
 
-/** The days of an answer's daily section that hold a sound value for every field. */
-function answeredDays(answer: Json): Map<string, RecordedDay> {
-  const found = new Map<string, RecordedDay>();
-  if (answer.timezone !== 'Asia/Shanghai' || answer.utc_offset_seconds !== 28800) return found;
+interface Answered {
+  /** The days that hold a sound value for every field. */
+  readonly days: Map<string, RecordedDay>;
+  /** How many days the answer holds, and its last. */
+  readonly count: number;
+  readonly last: string;
+}
+
+/**
+ * The days of an answer's daily section; none for an answer that is not one to read at all: of
+ * another zone, with repeated or backward days, or with a series whose length is not its days'.
+ */
+function answeredDays(answer: Json): Answered | null {
+  if (answer.timezone !== 'Asia/Shanghai' || answer.utc_offset_seconds !== 28800) return null;
   const daily = answer.daily;
-  if (typeof daily !== 'object' || daily === null || Array.isArray(daily)) return found;
+  if (typeof daily !== 'object' || daily === null || Array.isArray(daily)) return null;
   const { time, weather_code, temperature_2m_max, temperature_2m_min, wind_speed_10m_max } =
     daily as Json;
-  if (!Array.isArray(time)) return found;
+  if (!Array.isArray(time) || time.length === 0) return null;
+  const series = [weather_code, temperature_2m_max, temperature_2m_min, wind_speed_10m_max];
+  // A series one short or one long would put each value on a neighbouring day.
+  if (series.some((values) => Array.isArray(values) && values.length !== time.length)) {
+    return null;
+  }
   const column = (values: unknown, index: number): unknown =>
     Array.isArray(values) ? (values as unknown[])[index] : undefined;
+  const found = new Map<string, RecordedDay>();
   let last = -Infinity;
   for (let index = 0; index < time.length; index++) {
     const text: unknown = time[index];
-    if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return new Map();
+    if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
     let at: number;
     try {
       at = dayNumber(text);
     } catch {
-      return new Map();
+      return null;
     }
     // Repeated or backward days make the whole answer suspect.
-    if (at <= last) return new Map();
+    if (at <= last) return null;
     last = at;
     const code = intValue(column(weather_code, index));
     const high = within(column(temperature_2m_max, index), temperatureRange);
@@ -76,7 +92,7 @@ function answeredDays(answer: Json): Map<string, RecordedDay> {
       wind: within(column(wind_speed_10m_max, index), windRange),
     });
   }
-  return found;
+  return { days: found, count: time.length, last: time.at(-1) as string };
 }
 
 /**
@@ -118,22 +134,37 @@ export class SeasonRecord {
   /**
    * The record with an answer's days added: only the season's days that have ended both by the
    * phone's clock (`today`) and by the answer's own last day (the service's today), and only
-   * those not recorded yet. A clock set wrong thus never records a day that has not ended.
+   * those not recorded yet. The answer must hold the `pastDays` days asked for and its today,
+   * no more: one that also carries days to come has no last day to take as its today. A clock
+   * set wrong thus never records a day that has not ended. An answer not to be read changes
+   * nothing, not even the day asked, so it is asked again on the next visit.
    */
-  withAnswer(answer: Json, today: string): SeasonRecord {
+  withAnswer(answer: Json, today: string, pastDays: number): SeasonRecord {
     const answered = answeredDays(answer);
-    // The answer ends on the service's own today (it is asked for one forecast day).
-    const times = (answer.daily as Json | undefined)?.time;
-    const lastTime: unknown = Array.isArray(times) ? times.at(-1) : undefined;
-    const answerToday = typeof lastTime === 'string' ? lastTime : today;
+    if (answered === null || answered.count !== pastDays + 1) return this;
     const days = new Map(this.days);
     for (const date of this.dates()) {
-      const found = answered.get(date);
+      const found = answered.days.get(date);
       if (found === undefined || days.has(date)) continue;
-      if (date >= today || date >= answerToday) continue;
+      if (date >= today || date >= answered.last) continue;
       days.set(date, found);
     }
     return new SeasonRecord(this.kind, this.first, this.length, days, today);
+  }
+
+  /**
+   * This record with the days of another copy of it (say, the file as another page wrote it
+   * meanwhile): a recorded day is never removed, and the later day asked stands.
+   */
+  mergedWith(other: SeasonRecord): SeasonRecord {
+    if (other === this) return this;
+    const days = new Map(other.days);
+    for (const [date, value] of this.days) days.set(date, value);
+    const asked =
+      this.asked === null || (other.asked !== null && other.asked > this.asked)
+        ? other.asked
+        : this.asked;
+    return new SeasonRecord(this.kind, this.first, this.length, days, asked);
   }
 
   toJson(): Json {
@@ -171,6 +202,8 @@ export class SeasonRecord {
       const w = wind === null ? null : within(wind, windRange);
       if (c === null || skyOf(c) === null || h === null || l === null || l > h) return null;
       if (wind !== null && w === null) return null;
+      // A day recorded on or after the day it was asked had not ended: it is asked again.
+      if (asked === null || date >= asked) continue;
       days.set(date, { code: c, high: h, low: l, wind: w });
     }
     return new SeasonRecord(kind, first, length, days, asked);

@@ -17,6 +17,11 @@ export class RecordStore {
     return `rec_${kind}_${first}_${place.key}`;
   }
 
+  /** Where the record of a place and season is kept; the same for every copy of the store. */
+  recordPath(place: Place, kind: SeasonKind, first: string): string {
+    return `${this.store.directory}/${RecordStore.fileName(place, kind, first)}`;
+  }
+
   async load(place: Place, kind: SeasonKind, first: string, length: number): Promise<SeasonRecord> {
     const empty = new SeasonRecord(kind, first, length);
     const directory = this.store.directory;

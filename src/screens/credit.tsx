@@ -1,6 +1,5 @@
 // The 天相 tab credits its sources.
 import { link } from './link.ts';
-import { palette } from '../ui/palette.ts';
 import { useShown } from '../ui/shown.ts';
 import { txt } from '../ui/text.tsx';
 import styles from './credit.module.css';
@@ -26,7 +25,7 @@ export function Credit({ text, address }: { text: string; address: string }) {
           void link(shown, address);
         }}
       >
-        {txt(text, 11, { color: palette.muted, spacing: 0.3 })}
+        {txt(text, 11, { color: 'muted', spacing: 0.3 })}
       </a>
     </p>
   );

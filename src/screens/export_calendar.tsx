@@ -2,7 +2,6 @@ import { useState } from 'preact/hooks';
 import { calendarFileName, yearCalendar, yearHolidays } from '../calendar/index.ts';
 import { chinaInstant } from '../time/index.ts';
 import { PlainButton } from '../ui/button.tsx';
-import { palette } from '../ui/palette.ts';
 import { txt } from '../ui/text.tsx';
 import { shareFile } from './share_file.ts';
 import styles from './export_calendar.module.css';
@@ -38,7 +37,7 @@ export function ExportButton({ year, today }: { year: number; today: Date }) {
       pressedOpacity={0.4}
       label={`导出到日历，${year} 年的节气与节日${yearHolidays(year) === null ? '' : '及放假调休'}`}
     >
-      {txt('导出到日历', 13, { color: busy ? palette.muted : palette.accent, weight: 500 })}
+      {txt('导出到日历', 13, { color: busy ? 'muted' : 'accent', weight: 500 })}
     </PlainButton>
   );
 }

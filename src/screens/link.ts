@@ -7,20 +7,22 @@ import type { Shown } from '../ui/shown.ts';
 export interface LinkServices {
   /** Asks the host to open the address; true when a browser opened it. */
   open(address: string): Promise<unknown>;
-  copy(text: string): Promise<void>;
+  /** Answers whether the text is on the clipboard. */
+  copy(text: string): Promise<boolean>;
   /** Shows the notice and completes when it is closed. */
-  notice(): Promise<void>;
+  notice(address: string, copied: boolean): Promise<void>;
 }
 
 const services: LinkServices = {
   open: (address) => channel.invoke('link', address),
   copy: async (text) => (await loadLinkFallback()).copyText(text),
-  notice: async () => (await loadLinkFallback()).showCopiedNotice(),
+  notice: async (address, copied) => (await loadLinkFallback()).showCopiedNotice(address, copied),
 };
 
 /**
  * Opens an address in the browser. When the host cannot, the address goes to the clipboard and,
- * if the asking screen is still shown, a notice says so.
+ * if the asking screen is still shown, a notice says so, or shows the address when the copy
+ * did not go through.
  */
 export async function link(shown: Shown, address: string, io: LinkServices = services) {
   let opened = false;
@@ -30,11 +32,12 @@ export async function link(shown: Shown, address: string, io: LinkServices = ser
     // A failed or missing host is the same as a refusal.
   }
   if (opened) return;
+  let copied = false;
   try {
-    await io.copy(address);
+    copied = await io.copy(address);
   } catch {
-    // The notice still tells where to look; nothing else is reported.
+    // The notice then shows the address to copy by hand.
   }
   if (!shown()) return;
-  await io.notice();
+  await io.notice(address, copied === true);
 }

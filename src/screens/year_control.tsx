@@ -3,7 +3,6 @@ import { calendarYears } from '../calendar/index.ts';
 import { PaperGlyph, PaperMark } from '../ui/glyphs/index.ts';
 import { PlainButton } from '../ui/button.tsx';
 import { OnwardLink } from '../ui/onward_link.tsx';
-import { palette } from '../ui/palette.ts';
 import { txt } from '../ui/text.tsx';
 import styles from './year_control.module.css';
 
@@ -80,7 +79,7 @@ export function YearControl({ year, thisYear, volume, onStep, onChange }: YearCo
   const previous = step(-1);
   const next = step(1);
   const glyph = (mark: PaperMark, enabled: boolean) => (
-    <PaperGlyph mark={mark} size={12} color={enabled ? palette.accent : palette.muted} />
+    <PaperGlyph mark={mark} size={12} color={enabled ? 'accent' : 'muted'} />
   );
   return (
     <div class={styles.years} role="group" aria-label={`${volume}的年份`} ref={group}>
@@ -97,7 +96,7 @@ export function YearControl({ year, thisYear, volume, onStep, onChange }: YearCo
           pressedOpacity={0.4}
           className={styles.today}
         >
-          {txt('回到今年', 13, { color: palette.accent, weight: 500 })}
+          {txt('回到今年', 13, { color: 'accent', weight: 500 })}
         </PlainButton>
       ) : null}
       <PlainButton
@@ -110,7 +109,7 @@ export function YearControl({ year, thisYear, volume, onStep, onChange }: YearCo
         {glyph(PaperMark.left, previous !== null)}
       </PlainButton>
       <span class={styles.year} aria-live="polite">
-        {txt(`${year} 年`, 13, { color: palette.secondary, nums: true, weight: 500 })}
+        {txt(`${year} 年`, 13, { color: 'secondary', nums: true, weight: 500 })}
       </span>
       <PlainButton
         onPress={next}

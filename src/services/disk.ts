@@ -1,6 +1,7 @@
 // In the first screen's script: the root and the home screen.
 import type { FileSystem } from '../files/index.ts';
 import type { MethodChannel } from '../host/index.ts';
+import type { PlacesFile } from '../places/index.ts';
 import { WeatherStore } from '../weather/index.ts';
 
 /** The app's disk: the file system and, once the host has named its directory, the forecast cache. */
@@ -45,4 +46,12 @@ export class Disk {
     }
     return this.storeField;
   }
+}
+
+/** The city file as 我的城市 reads and writes it, in the disk's forecast cache. */
+export function placesFile(disk: Disk): PlacesFile {
+  return {
+    read: () => disk.store.lastPlaces(),
+    write: (shown, saved) => disk.store.savePlace(shown, saved),
+  };
 }

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX, Ref } from 'preact';
-import { cssColor, palette } from './palette.ts';
+import { fillClass } from './ink.ts';
+import type { Fill } from './roles.ts';
 import styles from './button.module.css';
 
 export interface PlainButtonProps {
@@ -14,8 +15,8 @@ export interface PlainButtonProps {
   padding?: number | readonly [number, number];
   /** Minimum tap target in logical pixels, [width, height]. */
   minSize?: readonly [number, number];
-  /** 0xAARRGGBB background; a disabled button with a background shows the disabled fill. */
-  background?: number;
+  /** The role of the background; a disabled button with a background shows the disabled fill. */
+  background?: Fill;
   /** Where the contents sit; centred unless given. */
   align?: 'center' | 'start';
   className?: string;
@@ -44,9 +45,10 @@ export function PlainButton(props: PlainButtonProps) {
   if (props.pressedOpacity != null) {
     (style as Record<string, string | number>)['--pressed-opacity'] = props.pressedOpacity;
   }
-  if (props.background != null) {
-    style.background = cssColor(enabled ? props.background : palette.disabledFill);
-  }
+  const classes = [styles.plain];
+  if (props.background != null)
+    classes.push(fillClass(enabled ? props.background : 'disabled-fill'));
+  if (props.className) classes.push(props.className);
   const onClick = enabled
     ? () => {
         props.onPress?.();
@@ -56,7 +58,7 @@ export function PlainButton(props: PlainButtonProps) {
     <button
       ref={props.buttonRef}
       type="button"
-      class={props.className ? `${styles.plain} ${props.className}` : styles.plain}
+      class={classes.join(' ')}
       style={style}
       disabled={!enabled}
       aria-label={props.label}

@@ -1,21 +1,22 @@
 /**
- * Puts a text on the system clipboard. The async Clipboard API needs a secure context; elsewhere a
- * selected, off-screen text area is copied the old way. Never rejects: a failed copy changes nothing.
+ * Puts a text on the system clipboard and answers whether it is there. The async Clipboard API
+ * needs a secure context and may be denied; then a selected, off-screen text area is copied the
+ * old way, which answers for itself. Never rejects.
  */
-export async function copyText(text: string): Promise<void> {
+export async function copyText(text: string): Promise<boolean> {
   try {
     if (typeof window !== 'undefined' && window.isSecureContext && navigator.clipboard) {
       await navigator.clipboard.writeText(text);
-      return;
+      return true;
     }
   } catch {
     // Denied or unsupported: try the selection route below.
   }
-  copyBySelection(text);
+  return copyBySelection(text);
 }
 
-function copyBySelection(text: string): void {
-  if (typeof document === 'undefined') return;
+function copyBySelection(text: string): boolean {
+  if (typeof document === 'undefined') return false;
   const area = document.createElement('textarea');
   area.value = text;
   area.setAttribute('readonly', '');
@@ -24,9 +25,9 @@ function copyBySelection(text: string): void {
   document.body.append(area);
   try {
     area.select();
-    document.execCommand('copy');
+    return document.execCommand('copy');
   } catch {
-    // Nothing more to try.
+    return false;
   } finally {
     area.remove();
     if (focused instanceof HTMLElement) focused.focus({ preventScroll: true });

@@ -2,7 +2,6 @@
 import { render } from 'preact';
 import { motion } from '../motion/motion.ts';
 import { holdBack } from './navigator.tsx';
-import { palette } from './palette.ts';
 import { txt } from './text.tsx';
 import styles from './dialog.module.css';
 
@@ -17,6 +16,8 @@ export interface AlertAction<T> {
 export interface AlertOptions<T> {
   title?: string;
   content?: string;
+  /** A text to copy by hand, under the content: one tap selects it whole. */
+  address?: string;
   actions: readonly AlertAction<T>[];
 }
 
@@ -54,7 +55,9 @@ export function showAlert<T>(options: AlertOptions<T>): Promise<T | undefined> {
     const id = `alert-${++alerts}`;
     dialog.setAttribute('role', 'alertdialog');
     if (options.title) dialog.setAttribute('aria-labelledby', `${id}-title`);
-    if (options.content) dialog.setAttribute('aria-describedby', `${id}-content`);
+    const described = [options.content && `${id}-content`, options.address && `${id}-address`];
+    const description = described.filter(Boolean).join(' ');
+    if (description) dialog.setAttribute('aria-describedby', description);
     document.body.append(dialog);
     render(<AlertBody id={id} options={options} close={close} />, dialog);
     dialog.showModal();
@@ -100,6 +103,11 @@ function AlertBody<T>({
               {txt(options.content, 13, { height: 1.38 })}
             </p>
           )}
+          {options.address && (
+            <p id={`${id}-address`} class={styles.address}>
+              {txt(options.address, 13, { height: 1.38 })}
+            </p>
+          )}
         </div>
       )}
       <div class={stacked ? styles.stack : styles.row}>
@@ -112,7 +120,7 @@ function AlertBody<T>({
             onClick={() => close(action.value)}
           >
             {txt(action.label, 17, {
-              color: palette.accent,
+              color: 'accent',
               weight: action.isDefault ? 600 : 400,
             })}
           </button>

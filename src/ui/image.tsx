@@ -11,6 +11,8 @@ export interface ImageOptions {
   master?: boolean;
   /** The width in logical pixels at which the picture will be seen. */
   previewDp?: number;
+  /** The paper a part is drawn on, not a picture: by night it turns to night paper. */
+  surface?: boolean;
 }
 
 /** What the picture generator writes next to the pictures. */
@@ -143,7 +145,7 @@ interface PictureProps extends ImageOptions {
   fit: Fit;
 }
 
-function Picture({ name, fit, master, previewDp }: PictureProps) {
+function Picture({ name, fit, master, previewDp, surface }: PictureProps) {
   const wantsVariant = !master && previewDp != null;
   const [known, setKnown] = useState(manifest);
   const [broken, setBroken] = useState<string | null>(null);
@@ -173,14 +175,23 @@ function Picture({ name, fit, master, previewDp }: PictureProps) {
   const width = variantWidth(known?.pictures[name]?.variants, { master, previewDp }, pixelRatio());
   const source = artAddress(name, width);
   if (broken === source) return <span class={styles.empty} />;
-  return <Shown key={source} source={source} fit={fit} broken={() => setBroken(source)} />;
+  return (
+    <Shown
+      key={source}
+      source={source}
+      fit={fit}
+      surface={surface === true}
+      broken={() => setBroken(source)}
+    />
+  );
 }
 
 /**
  * The picture element: shown at once when its file is already decoded, else faded in once it has
  * loaded, so nothing around it waits for it and it never pops in.
  */
-function Shown({ source, fit, broken }: { source: string; fit: Fit; broken: () => void }) {
+function Shown(props: { source: string; fit: Fit; surface: boolean; broken: () => void }) {
+  const { source, fit, surface, broken } = props;
   const ref = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const picture = ref.current;
@@ -202,7 +213,7 @@ function Shown({ source, fit, broken }: { source: string; fit: Fit; broken: () =
   return (
     <img
       ref={ref}
-      class={styles.picture}
+      class={surface ? `${styles.picture} ${styles.surface}` : styles.picture}
       src={source}
       alt=""
       aria-hidden="true"
@@ -219,5 +230,13 @@ function Shown({ source, fit, broken }: { source: string; fit: Fit; broken: () =
  * size it is seen at. A missing picture leaves an empty box. Hidden from screen readers.
  */
 export function image(name: string, fit: Fit, options: ImageOptions = {}) {
-  return <Picture name={name} fit={fit} master={options.master} previewDp={options.previewDp} />;
+  return (
+    <Picture
+      name={name}
+      fit={fit}
+      master={options.master}
+      previewDp={options.previewDp}
+      surface={options.surface}
+    />
+  );
 }

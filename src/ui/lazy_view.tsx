@@ -3,6 +3,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { once } from '../lazy.ts';
+import { pushPage } from './navigator.tsx';
 import styles from './lazy_view.module.css';
 
 export interface LazyView<P> {
@@ -52,17 +53,47 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     }, []);
     const Loaded = loaded;
     if (Loaded !== null) return <Loaded {...props} />;
-    if (failed) {
-      return (
-        <div class={styles.failed} role="alert">
-          <p class={styles.note}>这一页没能载入，请检查网络。</p>
-          <button type="button" class={styles.again} onClick={() => location.reload()}>
-            重新载入
-          </button>
-        </div>
-      );
-    }
+    if (failed) return <LoadFailed />;
     return <div class={styles.waiting} aria-busy="true" />;
   }
   return { View, preload };
+}
+
+/**
+ * The note of a view whose code could not be fetched, and the way on: loading the app again
+ * (the browser keeps a failed module, so only a reload asks for it anew) or, on a page, back.
+ */
+export function LoadFailed({ back }: { back?: () => void }) {
+  return (
+    <div class={styles.failed} role="alert">
+      <p class={styles.note}>这一页没能载入，请检查网络。</p>
+      <button type="button" class={styles.again} onClick={() => location.reload()}>
+        重新载入
+      </button>
+      {back === undefined ? null : (
+        <button type="button" class={styles.again} onClick={back}>
+          返回
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Opens what a tap asks for once its code is there; when the code cannot be had, pushes a page
+ * under `label` that says so instead of leaving the tap to do nothing.
+ */
+export async function openLoaded<M, R>(
+  load: () => Promise<M>,
+  label: string,
+  open: (module: M) => R | Promise<R>,
+): Promise<R | undefined> {
+  let module: M;
+  try {
+    module = await load();
+  } catch {
+    await pushPage((pop) => <LoadFailed back={() => pop()} />, { label });
+    return undefined;
+  }
+  return open(module);
 }

@@ -199,6 +199,18 @@ export function setHomeAddress(path: string): void {
   }
 }
 
+/**
+ * Opens the page an address names again, answering whether it will be shown: set by the app, so
+ * forward into a page that back closed brings it back. Without it forward steps back again.
+ */
+let reopen: ((path: string) => Promise<boolean>) | null = null;
+/** The history entry a page opened again is to take, instead of pushing one of its own. */
+let adopting: number | null = null;
+
+export function setReopen(open: ((path: string) => Promise<boolean>) | null): void {
+  reopen = open;
+}
+
 // One walk back to the home screen's entry per document: the history is the window's.
 let arrival: Promise<void> | null = null;
 
@@ -260,7 +272,12 @@ export function pushPage<T>(
       replaced.resolve(undefined);
       replacedBy.set(entry, replaced);
       history.replaceState({ [stateKey]: entry.depth }, '', options.path);
+    } else if (adopting === entry.depth && historyDepth() === entry.depth) {
+      // Forward came back to this page's entry: the page takes it.
+      adopting = null;
+      history.replaceState({ [stateKey]: entry.depth }, '', options.path);
     } else {
+      adopting = null;
       history.pushState({ [stateKey]: entry.depth }, '', options.path);
     }
     notify();
@@ -402,7 +419,21 @@ function followHistory(event: PopStateEvent): void {
     const entry = pages.find((item) => item.depth > depth) ?? pages.at(-1);
     if (entry !== undefined) popEntry(entry, undefined, 'history', animate);
   } else if (depth > pages.length) {
-    // Forward into a page that has been closed: it cannot come back, so step back again.
+    // Forward into a page that has been closed: the page its address names opens again on its
+    // entry; where nothing can open it, step back again.
+    const path = location.pathname;
+    if (reopen !== null && depth === pages.length + 1 && path !== homePath) {
+      adopting = depth;
+      void reopen(path)
+        .catch(() => false)
+        .then((shown) => {
+          if (shown || adopting !== depth) return;
+          adopting = null;
+          const over = historyDepth() - live().length;
+          if (over > 0) history.go(-over);
+        });
+      return;
+    }
     history.go(pages.length - depth);
   }
 }

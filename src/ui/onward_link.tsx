@@ -1,6 +1,5 @@
 import { PaperGlyph, PaperMark } from './glyphs/index.ts';
 import { PlainButton } from './button.tsx';
-import { palette } from './palette.ts';
 import { txt } from './text.tsx';
 import styles from './onward_link.module.css';
 
@@ -15,8 +14,8 @@ export function OnwardLink({ text, onPress }: OnwardLinkProps) {
   return (
     <PlainButton onPress={onPress} padding={[0, 4]} minSize={[48, 48]} pressedOpacity={0.4}>
       <span class={styles.link}>
-        {txt(text, 14, { color: palette.accent, weight: 500 })}
-        <PaperGlyph mark={PaperMark.right} size={11} color={palette.accent} />
+        {txt(text, 14, { color: 'accent', weight: 500 })}
+        <PaperGlyph mark={PaperMark.right} size={11} color={'accent'} />
       </span>
     </PlainButton>
   );

@@ -2,7 +2,6 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { attachPull, indicatorHeight, triggerDistance, type PullState } from './pull_gesture.ts';
 import { Spinner } from './spinner.tsx';
-import { palette } from './palette.ts';
 import { txt } from './text.tsx';
 import styles from './pull_to_refresh.module.css';
 
@@ -20,7 +19,7 @@ interface Props {
  * stays open until the refresh completes. Works on a page shorter than its scroller.
  */
 export function PullToRefresh({ onRefresh, children, className, label = '刷新' }: Props) {
-  const doneText = txt('已更新', 13, { color: palette.secondary });
+  const doneText = txt('已更新', 13, { color: 'secondary' });
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

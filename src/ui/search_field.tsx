@@ -1,14 +1,15 @@
 import type { Ref } from 'preact';
 import { useRef, useState } from 'preact/hooks';
-import { cssColor, palette } from './palette.ts';
+import { fillClass } from './ink.ts';
+import type { Fill } from './roles.ts';
 import styles from './search_field.module.css';
 
 export interface SearchFieldProps {
   placeholder: string;
   /** Called with the new text on every change, the clear button's included. */
   onChange: (text: string) => void;
-  /** 0xAARRGGBB background; field paper unless given. */
-  background?: number;
+  /** The role of the background; field paper unless given. */
+  background?: Fill;
   /** Accessible name of the clear button. */
   clearLabel?: string;
   inputRef?: Ref<HTMLInputElement>;
@@ -29,10 +30,7 @@ export function SearchField(props: SearchFieldProps) {
     else if (outer) outer.current = element;
   };
   return (
-    <div
-      class={styles.field}
-      style={{ background: cssColor(props.background ?? palette.fieldPaper) }}
-    >
+    <div class={`${styles.field} ${fillClass(props.background ?? 'field-paper')}`}>
       <svg class={styles.icon} viewBox="0 0 20 20" aria-hidden="true">
         <circle cx="8.5" cy="8.5" r="5.6" fill="none" stroke="currentColor" stroke-width="1.8" />
         <path
@@ -72,7 +70,7 @@ export function SearchField(props: SearchFieldProps) {
             <circle cx="10" cy="10" r="8" fill="currentColor" />
             <path
               d="M7.2 7.2l5.6 5.6M12.8 7.2l-5.6 5.6"
-              stroke="#fdfcfa"
+              class={styles.clearMark}
               stroke-width="1.7"
               stroke-linecap="round"
             />

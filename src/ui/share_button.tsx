@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { PlainButton } from './button.tsx';
+import { loadCopyNotice } from '../lazy.ts';
 import { copyText } from './clipboard.ts';
-import { palette } from './palette.ts';
 import { txt } from './text.tsx';
 import styles from './share_button.module.css';
 
@@ -17,7 +17,8 @@ export interface ShareButtonProps {
 
 /**
  * "分享": hands the page's address and title to the phone's share sheet; where there is none (or
- * it refuses), copies the address and says so.
+ * it refuses), copies the address and says so, or shows the address when the copy did not go
+ * through.
  */
 export function ShareButton({ title, path }: ShareButtonProps) {
   const [copied, setCopied] = useState(false);
@@ -39,7 +40,10 @@ export function ShareButton({ title, path }: ShareButtonProps) {
         if (error instanceof DOMException && error.name === 'AbortError') return;
       }
     }
-    await copyText(url);
+    if (!(await copyText(url))) {
+      await (await loadCopyNotice()).showCopiedNotice(url, false, '无法分享');
+      return;
+    }
     setCopied(true);
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => setCopied(false), copiedShownMs);
@@ -47,7 +51,7 @@ export function ShareButton({ title, path }: ShareButtonProps) {
   return (
     <span class={styles.share}>
       <span class={styles.status} role="status">
-        {copied ? txt('链接已复制', 12, { color: palette.secondary }) : null}
+        {copied ? txt('链接已复制', 12, { color: 'secondary' }) : null}
       </span>
       <PlainButton
         onPress={() => void share()}
@@ -55,7 +59,7 @@ export function ShareButton({ title, path }: ShareButtonProps) {
         minSize={[48, 48]}
         pressedOpacity={0.4}
       >
-        {txt('分享', 15, { color: palette.accent })}
+        {txt('分享', 15, { color: 'accent' })}
       </PlainButton>
     </span>
   );

@@ -2,7 +2,6 @@
 import { render, type ComponentChild } from 'preact';
 import { motion } from '../motion/motion.ts';
 import { holdBackEntry } from './navigator.tsx';
-import { palette } from './palette.ts';
 import { txt } from './text.tsx';
 import styles from './sheet.module.css';
 
@@ -59,7 +58,7 @@ export function showSheet({ title, content, opener, closeLabel }: SheetOptions):
             {txt(title, 17, { weight: 600, nums: true })}
           </h2>
           <button type="button" class={styles.close} onClick={close} autofocus>
-            {txt(closeLabel ?? '完成', 15, { color: palette.accent, weight: 500 })}
+            {txt(closeLabel ?? '完成', 15, { color: 'accent', weight: 500 })}
           </button>
         </header>
         <div class={styles.body}>{typeof content === 'function' ? content(close) : content}</div>
@@ -91,7 +90,7 @@ export function SheetRows({ rows }: { rows: readonly SheetRow[] }) {
     <dl class={styles.rows}>
       {rows.map((row) => (
         <div key={row.label} class={styles.row}>
-          <dt>{txt(row.label, 14, { color: palette.secondary })}</dt>
+          <dt>{txt(row.label, 14, { color: 'secondary' })}</dt>
           <dd>{txt(row.value, 15, { weight: 600, nums: true })}</dd>
         </div>
       ))}

@@ -23,7 +23,7 @@ export function Spinner({ radius = 10, label }: { radius?: number; label?: strin
             width={2}
             height={6.667}
             rx={1}
-            fill="#999999"
+            class={styles.tick}
             fill-opacity={(alpha / 255).toFixed(3)}
             transform={`rotate(${index * 45})`}
           />

@@ -1,13 +1,21 @@
 import type { ComponentChildren } from 'preact';
 import { textStyle, type TextOptions } from './text_style.ts';
 import styles from './text.module.css';
+import { inkClass } from './ink.ts';
 
 export { captionStyle, rem, textStyle, type TextOptions } from './text_style.ts';
 
 /** A text in the app's type: size in logical pixels, text ink at weight 400 and line height 1.32 by default. */
 export function txt(text: ComponentChildren, size: number, options: TextOptions = {}) {
   return (
-    <span class={options.className} style={textStyle(size, options)}>
+    <span
+      class={
+        options.className
+          ? `${inkClass(options.color ?? 'ink')} ${options.className}`
+          : inkClass(options.color ?? 'ink')
+      }
+      style={textStyle(size, options)}
+    >
       {text}
     </span>
   );

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { cssColor, palette } from './palette.ts';
+import type { Ink } from './roles.ts';
 
 /** Logical pixels as rem, so the user's text size scales them. */
 export function rem(px: number): string {
@@ -7,8 +7,8 @@ export function rem(px: number): string {
 }
 
 export interface TextOptions {
-  /** 0xAARRGGBB; text ink unless given. */
-  color?: number;
+  /** The role the text is inked in; `ink` unless given. */
+  color?: Ink;
   /** Line height as a multiple of the font size. */
   height?: number;
   /** Tabular figures. */
@@ -20,11 +20,13 @@ export interface TextOptions {
   className?: string;
 }
 
-/** The inline style of a `txt` text; everything not named here inherits. */
+/**
+ * The inline style of a `txt` text, all but its colour, which a class of its role gives
+ * (`inkClass`); everything not named here inherits.
+ */
 export function textStyle(size: number, options: TextOptions = {}): JSX.CSSProperties {
   const style: JSX.CSSProperties = {
     fontSize: rem(size),
-    color: cssColor(options.color ?? palette.ink),
     lineHeight: options.height ?? 1.32,
     // Spacing stays in CSS pixels: a larger text size must not double the gaps between glyphs.
     letterSpacing: `${options.spacing ?? 0}px`,
@@ -35,8 +37,8 @@ export function textStyle(size: number, options: TextOptions = {}): JSX.CSSPrope
 }
 
 /** The sizes, colour, weight and letter spacing of the two forms. */
-export function captionStyle(large: boolean) {
+export function captionStyle(large: boolean): TextOptions & { size: number } {
   return large
-    ? { size: 30, color: palette.ink, weight: 600, spacing: 1.45 }
-    : { size: 12, color: palette.accent, weight: 500, spacing: 1.6 };
+    ? { size: 30, color: 'ink', weight: 600, spacing: 1.45 }
+    : { size: 12, color: 'accent', weight: 500, spacing: 1.6 };
 }

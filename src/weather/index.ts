@@ -7,6 +7,7 @@ export {
   Point,
   condition,
   conditionTable,
+  observedLater,
   todayKey,
   weatherArt,
   type Json,

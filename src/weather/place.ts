@@ -50,13 +50,14 @@ export class Place {
     if (typeof rawId === 'string') id = rawId;
     else if (typeof rawId === 'number') id = String(rawId);
     else if (rawId !== undefined && rawId !== null) id = textOf(rawId);
-    const name = value.name;
+    const name = typeof value.name === 'string' ? plain(value.name) : null;
     if (latitude === null || longitude === null) return null;
     if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
     if (id === null || id === '') return null;
-    if (typeof name !== 'string' || !visible(name)) return null;
+    if (name === null || !visible(name)) return null;
     const regions: string[] = [];
-    for (const member of [value.admin1, value.admin2]) {
+    for (const raw of [value.admin1, value.admin2]) {
+      const member = typeof raw === 'string' ? plain(raw) : null;
       if (
         typeof member === 'string' &&
         member !== '' &&
@@ -81,6 +82,17 @@ export class Place {
  * joiners, direction marks, the byte-order mark) and the blank fillers of Hangul and Braille.
  */
 const invisible = /[\s\p{Cc}\p{Cf}\u115F\u1160\u2800\u3164\uFFA0]/gu;
+
+/**
+ * Controls and direction marks, embeddings, overrides and isolates: in a name they only reorder
+ * or hide what comes after it, in a title, a list or a share picture.
+ */
+const steering = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+
+/** A name as it is shown and kept: without controls or direction marks. */
+function plain(text: string): string {
+  return text.replace(steering, '');
+}
 
 /** Whether the text shows at least one character. */
 function visible(text: string): boolean {

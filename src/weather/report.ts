@@ -8,6 +8,24 @@ import { intValue, numeric, ranges, readLocal, within } from './values.ts';
 const minute = 60_000;
 /** How far ahead of now an observation may lie; the network path refuses answers beyond it. */
 const aheadWindow = 48 * 60 * minute;
+/**
+ * How far past the phone's now a real observation may lie: the service reports the quarter hour
+ * under way, so only a phone clock a few minutes slow puts it later.
+ */
+const nowMargin = 30 * minute;
+
+/**
+ * Whether an observation outranks another at `now` (instants, ms). One later than now by more
+ * than the margin never outranks one at or before it, so a false answer from the days ahead
+ * gives way to the next real one. Two on the same side are ranked by time, so a phone clock
+ * wrong by hours, either way, still lets each later answer through.
+ */
+export function observedLater(mine: number, theirs: number, now: number): boolean {
+  const mineAhead = mine > now + nowMargin;
+  const theirsAhead = theirs > now + nowMargin;
+  if (mineAhead !== theirsAhead) return theirsAhead;
+  return mine > theirs && mine <= now + aheadWindow;
+}
 
 const {
   temperature: temperatureRange,
@@ -167,9 +185,17 @@ export class Report {
     return this.saved.getTime() > limit || chinaInstant(this.reported).getTime() > limit;
   }
 
-  /** Observed later than the other report, unless its own time is beyond belief at now. */
+  /** Whether this report outranks the other at now (see `observedLater`). */
   newerThan(other: Report, now: Date): boolean {
-    return this.reported.getTime() > other.reported.getTime() && !this.ahead(now);
+    return (
+      observedLater(this.observed, other.observed, now.getTime()) &&
+      this.saved.getTime() <= now.getTime() + aheadWindow
+    );
+  }
+
+  /** The observation as an instant. */
+  get observed(): number {
+    return chinaInstant(this.reported).getTime();
   }
 
   stale(now: Date): boolean {
@@ -272,6 +298,10 @@ function points(section: unknown, daily: boolean): readonly Point[] {
   if (!isObject(section)) throw new FormatError('数据缺失');
   const times = section.time;
   if (!Array.isArray(times) || times.length > 720) throw new FormatError('时间序列无效');
+  // A series one short or one long would put each value on a neighbouring time.
+  if (Object.values(section).some((list) => Array.isArray(list) && list.length !== times.length)) {
+    throw new FormatError('时间序列无效');
+  }
   const series = (name: string, i: number): unknown => {
     const list = section[name];
     return Array.isArray(list) && list.length > i ? list[i] : null;

@@ -13,6 +13,8 @@ const savedMember = 'saved';
 /** A temporary file of a write (report, air, city): the target's name, a random number, ".tmp". */
 const leftover = /^.+\.json\.\d+\.tmp$/;
 const leftoverAgeMs = 60_000;
+/** The files of one place: wx_KEY.json, air_KEY.json, rec_KIND_FIRST_KEY.json (or .damaged). */
+const placeFileKey = /^(?:wx|air|rec_[a-z]+_\d{4}-\d{2}-\d{2})_([^_/]+)\.(?:json|damaged)$/;
 
 export type RandomU32 = () => number;
 
@@ -195,6 +197,27 @@ export class WeatherStore {
     await this.files.delete(this.path(name)).catch(() => undefined);
   }
 
+  /**
+   * Deletes every file kept for a place whose key `gone` answers for: its report, and the air
+   * reading (air_) and season records (rec_, damaged ones too) kept beside it. Never fails.
+   */
+  async removePlaceFiles(gone: (key: string) => boolean): Promise<void> {
+    const directory = this.directory;
+    if (directory === null) return;
+    let names: string[];
+    try {
+      names = await this.files.list(directory);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const key = placeFileKey.exec(name)?.[1];
+      if (key !== undefined && gone(key)) {
+        await this.files.delete(`${directory}/${name}`).catch(() => undefined);
+      }
+    }
+  }
+
   /** Deletes the report file of a place no longer kept. */
   forget(place: Place): Promise<void> {
     return this.remove(reportName(place));
@@ -217,15 +240,15 @@ export class WeatherStore {
    * one place always was, and the list under "saved". City writes run in call order, each after
    * the previous one has finished.
    */
-  savePlace(place: Place, saved: readonly Place[] = [place]): Promise<void> {
+  /** Writes the city file; answers whether it was written. */
+  savePlace(place: Place, saved: readonly Place[] = [place]): Promise<boolean> {
     const object = {
       ...place.toJson(),
       [savedMember]: saved.map((item) => ({ ...item.toJson() })),
     };
-    this.pending = this.pending.then(async () => {
-      await this.write(cityName, object);
-    });
-    return this.pending;
+    const written = this.pending.then(() => this.write(cityName, object));
+    this.pending = written.then(() => undefined);
+    return written;
   }
 
   async lastPlace(): Promise<Place | null> {

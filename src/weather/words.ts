@@ -2,7 +2,7 @@
 // hero's two lines about yesterday and the coming rain.
 import { at } from '../at.ts';
 import { dateKey, two } from '../time/index.ts';
-import { condition, type Point, type Report } from './report.ts';
+import { condition, todayKey, type Point, type Report } from './report.ts';
 
 /** 24-hour rainfall grades of GB/T 28592-2012, from the lower edge of each, in mm. */
 const rainGrades: readonly [number, string][] = [
@@ -69,14 +69,15 @@ export function yesterdayOf(report: Report, today: string): Point | undefined {
 
 /**
  * Today's high against yesterday's: "比昨天暖 3°", "比昨天冷 2°", or "和昨天差不多" under a degree
- * apart; none without both highs (a report cached before yesterday was asked for).
+ * apart; none without both highs (a report cached before yesterday was asked for). Today is the
+ * day of now, not of the observation: a report kept overnight compares the day it has become.
  */
-export function yesterdayLine(report: Report): string | null {
-  const today = dateKey(report.reported);
-  const now = report.dayOf(today)?.high ?? null;
+export function yesterdayLine(report: Report, now: Date): string | null {
+  const today = todayKey(report, now);
+  const high = report.dayOf(today)?.high ?? null;
   const before = yesterdayOf(report, today)?.high ?? null;
-  if (now === null || before === null) return null;
-  const difference = now - before;
+  if (high === null || before === null) return null;
+  const difference = high - before;
   if (Math.abs(difference) < 1) return '和昨天差不多';
   const degrees = Math.round(Math.abs(difference));
   return difference > 0 ? `比昨天暖 ${degrees}°` : `比昨天冷 ${degrees}°`;

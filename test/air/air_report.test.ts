@@ -67,6 +67,8 @@ describe('AirReport', () => {
       (d) => (d.hourly.time = Array(721).fill('2026-03-05T00:00')),
       '时间序列无效',
     ],
+    ['one PM2.5 value more than hours', (d) => d.hourly.pm2_5.unshift(20), '时间序列无效'],
+    ['the ozone one short', (d) => d.hourly.ozone.pop(), '时间序列无效'],
     ['a bad time', (d) => (d.hourly.time[2] = 5), '缺少日期'],
     ['a repeated hour', (d) => (d.hourly.time[40] = d.hourly.time[39]), '时间序列无效'],
     [
@@ -100,13 +102,16 @@ describe('AirReport', () => {
       expect(future.stale(at), name).toBe(true);
       expect(future.newerThan(real, at), name).toBe(false);
     }
-    // Within the window a later observation is newer, as for the forecast.
+    // An hour ahead is within belief but after now: it outranks the real reading only once
+    // the clock has reached it, as for the forecast.
     const later = new AirReport(airAnswer({ now: now + hour }), saved);
+    const then = new Date(now + hour);
     expect([later.ahead(at), later.newerThan(real, at), real.newerThan(later, at)]).toEqual([
       false,
-      true,
       false,
+      true,
     ]);
+    expect([later.newerThan(real, then), real.newerThan(later, then)]).toEqual([true, false]);
   });
 });
 

@@ -129,6 +129,25 @@ describe('the air held against later answers and files', () => {
     expect((await h.stores.air.cache(chengdu))?.current.aqi).toBe(72);
   });
 
+  it('lets the next real reading replace one observed 40 hours ahead, on screen and on disk', async () => {
+    const h = await harness();
+    await h.stores.weather.save(
+      chengdu,
+      new Report(forecastAnswer({ now: start }), new Date(start)),
+    );
+    h.state.mount();
+    await vi.waitFor(() => expect(h.asked('/v1/air-quality')).toHaveLength(1), patience);
+    h.asked('/v1/air-quality')[0]!.resolve(observedAt(start + 40 * 60 * minute, 250));
+    await h.state.airState.latest;
+    expect(h.state.air?.current.aqi).toBe(300);
+    void h.state.refresh();
+    await vi.waitFor(() => expect(h.asked('/v1/air-quality')).toHaveLength(2), patience);
+    h.asked('/v1/air-quality')[1]!.resolve(observedAt(start));
+    await h.state.airState.latest;
+    expect(h.state.air?.current.aqi).toBe(72);
+    expect((await h.stores.air.cache(chengdu))?.current.aqi).toBe(72);
+  });
+
   it.each<[string, () => AirReport]>([
     ['saved in 2099', () => new AirReport(observedAt(start), new Date(Date.UTC(2099, 0, 1)))],
     [

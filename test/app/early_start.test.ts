@@ -48,6 +48,23 @@ describe('taking over the early forecast request', () => {
     ]);
   });
 
+  it('aborts the early request when the app asks the same forecast for another place', async () => {
+    const controller = new AbortController();
+    const { send, sent } = await withEarly(
+      Promise.resolve({
+        address: asked,
+        response: new Promise<Response>(() => undefined),
+        controller,
+      }),
+    );
+    const beijing = `${prefix}?latitude=39.9042&longitude=116.4074`;
+    await send(beijing, {});
+    expect(controller.signal.aborted).toBe(true);
+    // Gone for good: the first place asked again later is asked for itself.
+    await send(asked, {});
+    expect(sent).toEqual([beijing, asked]);
+  });
+
   it('passes an abort on to the early request', async () => {
     const controller = new AbortController();
     const { send } = await withEarly(

@@ -323,6 +323,22 @@ describe('WeatherHomeState', () => {
     expect(h.state.reports.get(commonCities[0].key)).toBe(first);
   });
 
+  it('lets the next real answer replace one observed 40 hours ahead, on screen and on disk', async () => {
+    const h = await harness();
+    h.state.mount();
+    await h.settle();
+    h.answer(0, h.now() + 40 * 60 * minute, 35);
+    await h.settle();
+    expect(h.state.report?.temp).toBe(35);
+    h.advance(20 * minute);
+    void h.state.refresh();
+    await h.settle();
+    h.answer(1, h.now(), 12);
+    await h.settle();
+    expect(h.state.report?.temp).toBe(12);
+    expect((await h.store().cache(commonCities[0]))?.temp).toBe(12);
+  });
+
   it('keeps the shown report when an answer observed earlier comes back', async () => {
     const h = await harness();
     h.state.mount();
@@ -590,9 +606,11 @@ describe('WeatherHomeState: 我的城市', () => {
     expect(await readFile(join(h.directory, `wx_${chengdu.key}.json`), 'utf8')).toBe(before);
   });
 
-  it('removes a place with undo until the picker closes; then its forecast and air files go', async () => {
+  it('removes a place with undo until the picker closes; then its forecast, air and record files go', async () => {
     const h = await started([chengdu, beijing, shanghai], beijing);
     await writeFile(join(h.directory, `air_${shanghai.key}.json`), '{}');
+    await writeFile(join(h.directory, `rec_winter_2026-12-22_${shanghai.key}.json`), '{}');
+    await writeFile(join(h.directory, `rec_summer_2026-07-15_${shanghai.key}.damaged`), '{}');
     // The shown place removed: its neighbour takes its place, and an undo brings both back.
     h.state.remove(beijing);
     await h.settle();
@@ -628,6 +646,27 @@ describe('WeatherHomeState: 我的城市', () => {
     h.state.remove(chengdu);
     h.state.remove(beijing);
     expect(names(h.state.saved)).toEqual(['北京']);
+  });
+
+  it('removes at start the files of places no longer saved, as a removal closed in its undo leaves', async () => {
+    const h = await harness();
+    for (const place of [chengdu, beijing, shanghai]) await cached(h, place, minute);
+    const files = (place: Place) => [
+      `air_${place.key}.json`,
+      `rec_winter_2026-12-22_${place.key}.json`,
+      `rec_summer_2026-07-15_${place.key}.damaged`,
+    ];
+    for (const place of [chengdu, shanghai]) {
+      for (const name of files(place)) await writeFile(join(h.directory, name), '{}');
+    }
+    // 上海 was removed and the app closed before its undo was over.
+    await h.store().savePlace(beijing, [chengdu, beijing]);
+    h.state.mount();
+    await h.settle();
+    const kept = [chengdu, beijing].map((place) => `wx_${place.key}.json`);
+    await expect
+      .poll(async () => (await readdir(h.directory)).sort())
+      .toEqual([...kept, ...files(chengdu), 'city.json'].sort());
   });
 
   it('moves a place up and down, not past either end, and keeps the order on disk', async () => {

@@ -52,6 +52,12 @@ describe('winterNines', () => {
     expect(countedDay(nines[8].start + 9 * dayMs)).toBeNull();
     expect(countedDay(utc(2026, 12, 21))).toBeNull();
   });
+
+  it('counts the winter that opens the calendar, from 冬至 1900', () => {
+    expect(key(winterNines(1900)[0].start)).toBe('1900-12-22');
+    expect(countedDayText(utc(1901, 1, 5))).toBe('二九第 6 天');
+    expect(winterNines(1899)).toEqual([]);
+  });
 });
 
 describe('against lunar-typescript, 1901..2099', () => {
@@ -70,36 +76,42 @@ describe('against lunar-typescript, 1901..2099', () => {
       const actual = counted ? `${counted.period.name} ${counted.day}` : 'none';
       if (actual !== expected) mismatches.push(`${key(day)}: ${actual} ≠ ${expected}`);
     };
-    for (let year = 1901; year <= 2099; year++) {
+    // The winter of 1900-01 reaches into the calendar's first year: its days from 1901 count.
+    for (let year = 1900; year <= 2099; year++) {
       const nines = winterNines(year);
-      const fu = dogDays(year);
       expect(nines).toHaveLength(9);
-      expect(fu).toHaveLength(3);
       for (let day = nines[0].start - dayMs; day <= nines[0].start + 81 * dayMs; day += dayMs) {
-        if (new Date(day).getUTCFullYear() <= 2099) check(day);
+        const inYear = new Date(day).getUTCFullYear();
+        if (inYear >= 1901 && inYear <= 2099) check(day);
       }
+      if (year === 1900) continue;
+      const fu = dogDays(year);
+      expect(fu).toHaveLength(3);
       for (let day = fu[0].start - dayMs; day <= fu[2].start + 10 * dayMs; day += dayMs) check(day);
     }
     expect(mismatches).toEqual([]);
   });
 
-  it('takes 入梅 on a 丙日 and 出梅 on a 未日 strictly after their terms', () => {
+  it('takes 入梅 on the first 丙日 and 出梅 on the first 未日 counted from the term’s own day', () => {
+    const mismatches: string[] = [];
+    const firstFrom = (
+      term: string,
+      month: number,
+      year: number,
+      hit: (day: number) => boolean,
+    ) => {
+      let day = utc(year, month, 1);
+      while (lunarOf(day).getJieQi() !== term) day += dayMs;
+      while (!hit(day)) day += dayMs;
+      return key(day);
+    };
     for (let year = 1901; year <= 2099; year++) {
       const plum = plumRains(year);
-      expect(plum).not.toBeNull();
-      if (plum === null) continue;
-      expect(lunarOf(plum.enter).getDayGan()).toBe('丙');
-      expect(lunarOf(plum.leave).getDayZhi()).toBe('未');
-      const before = (day: number): string => {
-        let d = day - dayMs;
-        while (lunarOf(d).getJieQi() === '' && day - d < 13 * dayMs) d -= dayMs;
-        return lunarOf(d).getJieQi();
-      };
-      // The nearest term on or before the day before is the rule's term: none lies between.
-      expect(before(plum.enter)).toBe('芒种');
-      expect(before(plum.leave)).toBe('小暑');
-      expect(plum.enter - utc(year, 6, 1)).toBeLessThan(22 * dayMs);
+      const actual = plum === null ? 'none' : `${key(plum.enter)} ${key(plum.leave)}`;
+      const expected = `${firstFrom('芒种', 6, year, (d) => lunarOf(d).getDayGan() === '丙')} ${firstFrom('小暑', 7, year, (d) => lunarOf(d).getDayZhi() === '未')}`;
+      if (actual !== expected) mismatches.push(`${year}: ${actual} ≠ ${expected}`);
     }
+    expect(mismatches).toEqual([]);
   });
 
   it('numbers the day cycle as the almanac library does', () => {
@@ -118,6 +130,14 @@ describe('countedDayText', () => {
     [utc(2024, 8, 24), null],
   ])('writes %s as %s', (day, text) => {
     expect(countedDayText(day)).toBe(text);
+  });
+
+  it.each([
+    [2027, '入梅', '2027-06-06'],
+    [2024, '出梅', '2024-07-06'],
+  ])('names %i’s %s on the term’s own day when it is the rule’s day', (year, name, date) => {
+    const [y, m, d] = date.split('-').map(Number);
+    expect(countedDayText(utc(y, m, d))).toContain(name);
   });
 
   it('names 入梅 and 出梅 on their days only', () => {

@@ -18,10 +18,10 @@ describe('yearCalendar', () => {
   const now = new Date(Date.UTC(2026, 11, 20, 3, 4, 5));
   const lines = parse(yearCalendar(2027, now));
 
-  it('holds the 24 terms at their moments, the 19 festivals and the holidays all day', () => {
+  it('holds the 24 terms at their moments, every festival date and the holidays all day', () => {
     const events = eventsOf(lines);
-    // 2027's seven holidays and five make-up workdays.
-    expect(events).toHaveLength(24 + 19 + 7 + 5);
+    // 19 festivals with 小年 on both its days, 2027's seven holidays and five make-up workdays.
+    expect(events).toHaveLength(24 + 20 + 7 + 5);
     for (const event of events) expect(event.DTSTAMP).toBe('20261220T030405Z');
     const uids = events.map((e) => e.UID);
     expect(new Set(uids).size).toBe(uids.length);
@@ -36,6 +36,31 @@ describe('yearCalendar', () => {
     expect(laba['DTEND;VALUE=DATE']).toBe('20270116');
     expect(lines[0]).toEqual({ name: 'BEGIN', params: '', value: 'VCALENDAR' });
     expect(lines.at(-1)).toEqual({ name: 'END', params: '', value: 'VCALENDAR' });
+  });
+
+  it.each([
+    [
+      2022,
+      '腊八节',
+      [
+        ['20220110', '腊八节'],
+        ['20221230', '腊八节'],
+      ],
+    ],
+    [
+      2027,
+      '小年',
+      [
+        ['20270130', '小年（北方）'],
+        ['20270131', '小年（南方）'],
+      ],
+    ],
+  ])('exports each of %i’s %s days with a UID of its own', (year, name, days) => {
+    const events = eventsOf(parse(yearCalendar(year, now))).filter((e) =>
+      e.SUMMARY!.startsWith(name),
+    );
+    expect(events.map((e) => [e['DTSTART;VALUE=DATE'], e.SUMMARY])).toEqual(days);
+    expect(new Set(events.map((e) => e.UID)).size).toBe(days.length);
   });
 
   it('gives each holiday span and each make-up workday an all-day event', () => {
@@ -72,7 +97,8 @@ describe('yearCalendar', () => {
     expect(first.filter((e) => e.SUMMARY === '调休上班')).toHaveLength(2);
     expect(first.filter((e) => e.UID!.startsWith('holiday-'))).toHaveLength(0);
     const past = eventsOf(parse(yearCalendar(2028, now)));
-    expect(past).toHaveLength(24 + 19);
+    // Terms and festivals only, 小年 on both its days.
+    expect(past).toHaveLength(24 + 20);
   });
 
   it('keeps every UID from one export to the next, so an import updates', () => {

@@ -35,12 +35,20 @@ describe('moonReading against the ephemeris, 1901..2099', () => {
 
   it('names the day of each quarter phase and gives the next full and new moon to the minute', () => {
     const wrong: string[] = [];
+    const parted: string[] = [];
     phases.forEach(({ quarter, at }, i) => {
       let day = Math.floor(at / dayMs) * dayMs;
+      const own = day;
       // The calendar may begin the month the day before a new moon just after midnight.
       if (quarter === 0 && lunarDay(day) !== 1) {
         expect(at - day).toBeLessThan(10 * minute);
         day -= dayMs;
+        parted.push(new Date(day).toISOString().slice(0, 10));
+      }
+      // The 朔 line names the calendar's 初一 exactly where it is not the new moon's own day.
+      if (quarter === 0) {
+        const first = moonReading(new Date(at - 3 * dayMs))?.nextNewFirstDay ?? null;
+        if ((first?.getTime() ?? own) !== day) wrong.push(`初一 of ${at}: ${first?.toISOString()}`);
       }
       // Just before the phase, at its day's start and its last minute.
       for (const now of [day, day + dayMs - minute]) {
@@ -64,6 +72,7 @@ describe('moonReading against the ephemeris, 1901..2099', () => {
       }
     });
     expect(wrong).toEqual([]);
+    expect(parted).toEqual(['1914-11-17', '1916-02-03', '1920-11-10', '2097-08-07']);
   });
 
   it('agrees with the lunar calendar: 新月 on every 初一 only, 满月 on 十四 to 十七', () => {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { essayBodies, festivalTexts, solarStories } from '../../src/content/index.ts';
 import { lunarFestivals } from '../../src/content/festivals_lunar.ts';
-import { termEssays, yearEntries } from '../../src/calendar/index.ts';
+import {
+  gregorianToLunar,
+  lunarToGregorian,
+  termEssays,
+  yearEntries,
+} from '../../src/calendar/index.ts';
 
 /** Every prose paragraph the app shows, named for the failure message, with the term of its page. */
 function paragraphs(): [where: string, text: string, solar: boolean, term: string | null][] {
@@ -133,6 +138,110 @@ describe('the dates a text gives a term', () => {
   });
 });
 
+const dayMs = 86_400_000;
+
+function termDate(year: number, name: string): number {
+  const entry = yearEntries(year).find((e) => e.essay.name === name);
+  if (entry === undefined) throw new Error(`no ${name} in ${year}`);
+  return entry.date.getTime();
+}
+
+function lunarMonthOf(day: number): number {
+  const date = new Date(day);
+  return gregorianToLunar({
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+  }).month;
+}
+
+function lunarDay(year: number, month: number, day: number): number {
+  const date = lunarToGregorian(year, month, day);
+  return Date.UTC(date.year, date.month - 1, date.day);
+}
+
+/**
+ * What the texts say about how often a term meets a lunar date or a festival, with the share of
+ * the years 2001..2099 the words allow. 春运 opens 15 days before 春节.
+ */
+const countedClaims: {
+  term: string;
+  says: string;
+  share: readonly [min: number, max: number];
+  holds: (year: number) => boolean;
+}[] = [
+  {
+    term: '小寒',
+    says: '有的年份还在冬月',
+    share: [0.2, 1],
+    holds: (y) => lunarMonthOf(termDate(y, '小寒')) === 11,
+  },
+  {
+    term: '小寒',
+    says: '有的年份已进了腊月',
+    share: [0.2, 1],
+    holds: (y) => lunarMonthOf(termDate(y, '小寒')) === 12,
+  },
+  {
+    term: '寒露',
+    says: '重阳差不多每两年就有一年落在寒露的半个月里',
+    share: [0.4, 0.6],
+    holds: (y) => {
+      const ninth = lunarDay(y, 9, 9);
+      return ninth >= termDate(y, '寒露') && ninth < termDate(y, '霜降');
+    },
+  },
+  {
+    term: '大寒',
+    says: '春运或已开始，或在半个月上下就要开始',
+    share: [1, 1],
+    holds: (y) => lunarDay(y, 1, 1) - 15 * dayMs - termDate(y, '大寒') <= 16 * dayMs,
+  },
+  {
+    term: '处暑',
+    says: '农历七月半离处暑总不过半个月',
+    share: [1, 1],
+    holds: (y) => Math.abs(lunarDay(y, 7, 15) - termDate(y, '处暑')) <= 15 * dayMs,
+  },
+];
+
+/** A clause that ties a term to the lunar calendar or a festival by how often it happens. */
+const oftenWords = /常|多在|多已|总|大多|一般|每年|有的年份|每两年|或已/;
+const lunarWords = /正月|冬月|腊月|农历|重阳|春运|春节|除夕|端午|中秋|七夕|元宵|寒食|腊八/;
+/** Clauses of that shape that give a place's custom, not a date that moves against a term. */
+const notCounted = ['北方多在腊月二十三'];
+
+describe('the counted claims of the term texts', () => {
+  const pages = paragraphs().filter(([, , , term]) => term !== null);
+
+  it.each(countedClaims.map((c) => [c.term, c.says, c] as const))(
+    '%s: “%s” holds in the share of years it claims',
+    (term, says, { share, holds }) => {
+      expect(pages.some(([, text, , page]) => page === term && text.includes(says))).toBe(true);
+      let count = 0;
+      for (let year = 2001; year <= 2099; year++) if (holds(year)) count++;
+      const found = count / 99;
+      expect(found).toBeGreaterThanOrEqual(share[0]);
+      expect(found).toBeLessThanOrEqual(share[1]);
+    },
+  );
+
+  it('are all in the table above', () => {
+    const unchecked = pages.flatMap(([where, text]) =>
+      text
+        .split(/[，。；：！？]/)
+        .filter((clause) => oftenWords.test(clause) && lunarWords.test(clause))
+        .filter(
+          (clause) =>
+            !countedClaims.some((c) => c.says.includes(clause) || clause.includes(c.says)),
+        )
+        .filter((clause) => !notCounted.includes(clause))
+        .map((clause) => `${where}: ${clause}`),
+    );
+    expect(unchecked).toEqual([]);
+  });
+});
+
 describe('the term essays', () => {
   it('leave the date and the longitude to the lines above them', () => {
     // The essay stands under the term's date and "太阳视黄经" line: saying them again is filler.
@@ -140,6 +249,25 @@ describe('the term essays', () => {
       /黄经|\d+°|\d+月\d+日/.test(essayBodies[name as keyof typeof essayBodies]),
     );
     expect(found.map((essay) => essay.name)).toEqual([]);
+  });
+});
+
+describe('the term sections', () => {
+  it('close on what is seen, not on advice to the reader', () => {
+    const advice = /可以|不必|最好|应当|应该|建议|不要|要注意|别急/;
+    const found = Object.entries(solarStories).flatMap(([name, story]) =>
+      story.sections
+        .map(
+          (section) =>
+            section.text
+              .split(/(?<=[。！？])/)
+              .filter(Boolean)
+              .at(-1) ?? '',
+        )
+        .filter((last) => advice.test(last))
+        .map((last) => `${name}: ${last}`),
+    );
+    expect(found).toEqual([]);
   });
 });
 

@@ -7,9 +7,16 @@ function opener(blocked = false) {
   const calls: unknown[][] = [];
   const opened = {
     opener: {} as unknown,
-    replaced: '',
+    /** The link the new context followed. */
+    followed: { href: '', rel: '' },
     closed: false,
-    location: { replace: (href: string) => (opened.replaced = href) },
+    document: {
+      body: { append: () => undefined },
+      createElement: () => {
+        const anchor = { href: '', rel: '', click: () => (opened.followed = { ...anchor }) };
+        return anchor;
+      },
+    },
     close: () => (opened.closed = true),
   };
   const open = ((...args: unknown[]) => {
@@ -27,7 +34,7 @@ describe('openLink', () => {
       expect(openLink(address, open)).toBe(true);
       expect(calls).toEqual([['about:blank', '_blank']]);
       expect(opened.opener).toBeNull();
-      expect(opened.replaced).toBe(address);
+      expect(opened.followed).toMatchObject({ href: address, rel: 'noreferrer' });
     },
   );
 

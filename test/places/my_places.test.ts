@@ -1,28 +1,84 @@
-import { describe, expect, it } from 'vitest';
-import { MyPlaces, maxSaved } from '../../src/places/index.ts';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  MyPlaces,
+  maxSaved,
+  type PlacesFile,
+  type PlacesJournal,
+  type PlacesLock,
+  type PlacesNotices,
+} from '../../src/places/index.ts';
 import { commonCities, Place } from '../../src/weather/index.ts';
 
-const [beijing, shanghai, guangzhou, chengdu] = commonCities;
+const [chengdu, beijing, shanghai, guangzhou] = commonCities;
 const names = (places: readonly Place[]) => places.map((place) => place.name);
 
-/** A list started with `saved`, showing `shown`, with a recorded write. */
-function harness(saved: Place[], shown: Place = saved[0]!) {
+/** A city file in memory, its writes recorded; `refuse` makes them fail, as a full disk does. */
+function memoryFile(saved: Place[], shown: Place = saved[0]!) {
+  const held = { shown, saved: [...saved] };
   const writes: { shown: string; saved: string[] }[] = [];
-  const places = new MyPlaces(beijing!, async (shownPlace, list) => {
-    writes.push({ shown: shownPlace.name, saved: names(list) });
-  });
+  const state = { refuse: false };
+  const file: PlacesFile = {
+    read: async () => ({ shown: held.shown, saved: [...held.saved] }),
+    write: async (shownPlace, list) => {
+      if (state.refuse) return false;
+      writes.push({ shown: shownPlace.name, saved: names(list) });
+      held.shown = shownPlace;
+      held.saved = [...list];
+      return true;
+    },
+  };
+  return { file, held, writes, state };
+}
+
+/** One change at a time across the windows, as the browser's lock gives it. */
+function sharedLock(): PlacesLock {
+  let queue: Promise<unknown> = Promise.resolve();
+  return <T>(work: () => Promise<T>) => {
+    const run = queue.then(work, work);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+}
+
+/** Windows that hear each other's notices at once. */
+function noticeBus() {
+  const heard = new Set<() => void>();
+  return (): PlacesNotices => {
+    let mine: (() => void) | null = null;
+    return {
+      post: () => heard.forEach((listener) => listener !== mine && listener()),
+      listen: (listener) => {
+        mine = listener;
+        heard.add(listener);
+        return () => heard.delete(listener);
+      },
+    };
+  };
+}
+
+/** A list started with `saved`, showing `shown`, with a recorded write. */
+function harness(
+  saved: Place[],
+  shown: Place = saved[0]!,
+  disk = memoryFile(saved, shown),
+  notices: PlacesNotices | null = null,
+  lock: PlacesLock = (work) => work(),
+  journal: PlacesJournal | null = null,
+) {
+  const { writes } = disk;
+  const places = new MyPlaces(beijing!, disk.file, notices, lock, journal);
   const first = places.start(shown, saved);
   if (first !== null) places.shown = first;
   const forgotten: string[] = [];
   places.onForget((place) => forgotten.push(place.name));
   // The picker closing ends the undo; no clock does.
   const fire = () => places.endUndo();
-  return { places, writes, forgotten, fire };
+  return { places, writes, forgotten, fire, disk };
 }
 
 describe('MyPlaces', () => {
   it('changes nothing before the list is read', () => {
-    const places = new MyPlaces(beijing!, () => Promise.reject(new Error('no write')));
+    const places = new MyPlaces(beijing!, memoryFile([]).file, null);
     expect(places.remove(beijing!)).toBeNull();
     expect(places.move(beijing!, 1)).toBeNull();
     expect(places.undo()).toBeNull();
@@ -32,21 +88,22 @@ describe('MyPlaces', () => {
     const many = [...commonCities, ...commonCities].slice(0, maxSaved + 3);
     const h = harness(many);
     expect(h.places.list.length).toBe(Math.min(maxSaved, new Set(many.map((p) => p.key)).size));
-    const old = new MyPlaces(beijing!, async () => undefined);
+    const old = new MyPlaces(beijing!, memoryFile([]).file, null);
     expect(old.start(shanghai!, null)).toBe(shanghai);
     expect(names(old.list)).toEqual([shanghai!.name]);
-    const empty = new MyPlaces(beijing!, async () => undefined);
+    const empty = new MyPlaces(beijing!, memoryFile([]).file, null);
     expect(empty.start(null, [guangzhou!])).toBe(guangzhou);
   });
 
-  it('removes a place not shown, writes the list, and brings it back where it was', () => {
+  it('removes a place not shown, writes the list, and brings it back where it was', async () => {
     const h = harness([beijing!, shanghai!, guangzhou!]);
     expect(h.places.remove(shanghai!)).toEqual({ show: null });
     expect(names(h.places.list)).toEqual([beijing!.name, guangzhou!.name]);
     expect(h.places.kept()).toContain(shanghai!.key);
     expect(h.places.undo()).toEqual({ show: null });
     expect(names(h.places.list)).toEqual(names([beijing!, shanghai!, guangzhou!]));
-    expect(h.writes.map((w) => w.saved.length)).toEqual([2, 3]);
+    await h.places.whenWritten();
+    expect(names(h.disk.held.saved)).toEqual(names([beijing!, shanghai!, guangzhou!]));
     h.fire();
     expect(h.forgotten).toEqual([]);
   });
@@ -84,13 +141,14 @@ describe('MyPlaces', () => {
     expect(h.forgotten).toEqual([]);
   });
 
-  it('never removes the last place, and moves within the list only', () => {
+  it('never removes the last place, and moves within the list only', async () => {
     expect(harness([beijing!]).places.remove(beijing!)).toBeNull();
     const h = harness([beijing!, shanghai!]);
     expect(h.places.move(beijing!, -1)).toBeNull();
     expect(h.places.move(beijing!, 1)).toEqual({ show: null });
     expect(names(h.places.list)).toEqual(names([shanghai!, beijing!]));
     expect(h.places.move(beijing!, 1)).toBeNull();
+    await h.places.whenWritten();
     expect(h.writes.at(-1)).toEqual({ shown: beijing!.name, saved: names([shanghai!, beijing!]) });
   });
 
@@ -127,5 +185,79 @@ describe('MyPlaces', () => {
     unsubscribe();
     h.places.undo();
     expect(told).toBe(1);
+  });
+
+  it('keeps both changes of two windows: each is made again on the file as it is', async () => {
+    const [, , , , , , hangzhou] = commonCities;
+    const start = [chengdu!, beijing!, shanghai!];
+    const disk = memoryFile(start);
+    const bus = noticeBus();
+    const lock = sharedLock();
+    const one = harness(start, chengdu, disk, bus(), lock);
+    const two = harness(start, chengdu, disk, bus(), lock);
+    // Window one adds 广州 as it shows it; window two, still holding three places, moves 上海 up.
+    one.places.add(guangzhou!);
+    one.places.shown = guangzhou!;
+    await one.places.save();
+    two.places.move(shanghai!, -1);
+    await two.places.whenWritten();
+    const merged = names([chengdu!, shanghai!, beijing!, guangzhou!]);
+    expect(names(disk.held.saved)).toEqual(merged);
+    expect(names(two.places.list)).toEqual(merged);
+    // Window one heard of it and shows the same list, its own place still shown.
+    await vi.waitFor(() => expect(names(one.places.list)).toEqual(merged));
+    expect(one.places.shown).toBe(guangzhou);
+    // A removal here and an add there: neither lost.
+    one.places.remove(beijing!);
+    two.places.add(hangzhou!);
+    await Promise.all([one.places.whenWritten(), two.places.save()]);
+    expect(names(disk.held.saved)).toEqual(names([chengdu!, shanghai!, guangzhou!, hangzhou!]));
+  });
+
+  it('says a change was not saved while the file refuses it, and writes it with the next', async () => {
+    const h = harness([beijing!, shanghai!]);
+    const told: boolean[] = [];
+    const view = h.places.view({
+      remove: () => undefined,
+      undo: () => undefined,
+      move: () => undefined,
+    });
+    view.subscribe(() => told.push(view.unsaved));
+    h.disk.state.refuse = true;
+    h.places.add(guangzhou!);
+    h.places.shown = guangzhou!;
+    await h.places.save();
+    expect([view.unsaved, names(h.disk.held.saved).length]).toEqual([true, 2]);
+    // Still shown for now; the file has it once a write goes through.
+    expect(names(view.saved)).toEqual(names([beijing!, shanghai!, guangzhou!]));
+    h.disk.state.refuse = false;
+    h.places.move(beijing!, 1);
+    await h.places.whenWritten();
+    expect(names(h.disk.held.saved)).toEqual(names([shanghai!, beijing!, guangzhou!]));
+    expect(view.unsaved).toBe(false);
+    expect(told).toContain(true);
+  });
+
+  it('notes a change at once, so an undo made as the window closed is made again at the next start', async () => {
+    const start = [chengdu!, beijing!, shanghai!];
+    const disk = memoryFile(start);
+    let kept: string | null = null;
+    const journal: PlacesJournal = { read: () => kept, write: (text) => (kept = text) };
+    const h = harness(start, chengdu, disk, null, (work) => work(), journal);
+    h.places.remove(beijing!);
+    await h.places.whenWritten();
+    expect(kept).toBeNull();
+    // The undo is noted before its write, which the closing window never finishes.
+    disk.state.refuse = true;
+    h.places.undo();
+    expect(kept).toContain('putBack');
+    await h.places.whenWritten();
+    disk.state.refuse = false;
+    expect(names(disk.held.saved)).toEqual(names([chengdu!, shanghai!]));
+    const next = harness([...disk.held.saved], chengdu, disk, null, (work) => work(), journal);
+    expect(names(next.places.list)).toEqual(names(start));
+    await next.places.whenWritten();
+    expect(names(disk.held.saved)).toEqual(names(start));
+    expect(kept).toBeNull();
   });
 });

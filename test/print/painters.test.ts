@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { testing as festival } from '../../src/print/festival_motion.tsx';
 import type { Canvas2D } from '../../src/print/canvas.ts';
 import { testing as solar } from '../../src/print/solar_scroll_motion.tsx';
+import { readTokens, schemeRoles } from '../../tools/tokens.ts';
+
+const roles = schemeRoles(readTokens());
 
 type Call = [string, ...(number | string | boolean)[]];
 
@@ -89,8 +92,8 @@ function count(marks: string[], prefix: string): number {
 describe('festival marginalia', () => {
   const size = { width: 300, height: 210 };
   // At progress 0.5 the strength is 1: ink alpha 127 (0.498), gold alpha 114 (0.447).
-  const ink = (score: { color: number }) => {
-    const [r, g, b] = [16, 8, 0].map((shift) => (score.color >>> shift) & 0xff);
+  const ink = (score: { color: keyof typeof roles }) => {
+    const [r, g, b] = [16, 8, 0].map((shift) => (roles[score.color] >>> shift) & 0xff);
     return `rgba(${r}, ${g}, ${b}, 0.498) 0.0175 round round`;
   };
   const gold = 'rgba(241, 227, 191, 0.447) 0.0175 round round';
@@ -103,7 +106,7 @@ describe('festival marginalia', () => {
 
   function draw(accent: string, beat: number, progress: number, strength: number): Recorder {
     const pen = new Recorder();
-    festival.paintMarginalia(pen, size, scoreOf(accent), beat, progress, strength);
+    festival.paintMarginalia(pen, roles, size, scoreOf(accent), beat, progress, strength);
     return pen;
   }
 
@@ -209,7 +212,7 @@ describe('solar accents', () => {
 
   function paint(row: number, beat: number, progress: number): Recorder {
     const pen = new Recorder();
-    solar.paintAccent(pen, size, solar.termScore(row), beat, progress);
+    solar.paintAccent(pen, roles, size, solar.termScore(row), beat, progress);
     return pen;
   }
 

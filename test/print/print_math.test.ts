@@ -283,7 +283,7 @@ describe('festival print response', () => {
       accent: 'moon',
       x: 0.18,
       y: -0.73,
-      color: 0xfff1e3bf,
+      color: 'gold',
       flip: false,
     });
     expect(Object.values(festival.scores).filter((score) => score.flip)).toHaveLength(10);

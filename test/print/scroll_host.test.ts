@@ -34,6 +34,11 @@ beforeEach(() => {
     return nextFrame++;
   });
   vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+  // The page's roles, as its sheet sets them.
+  vi.stubGlobal('document', { documentElement: {} });
+  vi.stubGlobal('getComputedStyle', () => ({
+    getPropertyValue: (name: string) => (name === '--accent' ? ' #244984' : ''),
+  }));
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -221,7 +226,8 @@ describe('print overlay', () => {
     one.render.score = {
       frame: () => ({
         matrix: [1, 0, 0, 1, 0, 0],
-        paint: drawing ? (ctx) => ctx.moveTo(1, 2) : null,
+        // The overlay paints in the page's roles.
+        paint: drawing ? (ctx, roles) => ctx.moveTo(1, roles.accent === 0xff244984 ? 2 : 0) : null,
       }),
     };
     host.add(one.render);

@@ -8,7 +8,10 @@ import {
   commonCities,
   httpLimits,
   type HttpLimits,
+  type Json,
 } from '../../src/weather/index.ts';
+import { SeasonRecord, addDays, pastDaysUri, recordDaily } from '../../src/record/index.ts';
+import { chinaTime, dateKey } from '../../src/time/index.ts';
 import { startFaultServer, type Fault, type FaultServer } from '../../tools/fault_server.ts';
 import { limitTimers, reachLimit } from '../limit_timers.ts';
 
@@ -58,6 +61,30 @@ describe('WeatherApi.http against a misbehaving service', () => {
       ['1815286', '四川'],
       ['1791236', '湖南 · 郴州'],
     ]);
+  });
+
+  it('answers the record’s request with the days and the section it asks, as the service does', async () => {
+    server.setFault('none');
+    const today = dateKey(chinaTime(new Date()));
+    const record = new SeasonRecord('winter', addDays(today, -20), 81);
+    const pastDays = 12;
+    const address = new URL(pastDaysUri(chengdu, pastDays));
+    const reply = await fetch(`${server.url}${address.pathname}${address.search}`);
+    const answer = (await reply.json()) as Json;
+    expect(Object.keys(answer)).not.toContain('hourly');
+    expect(Object.keys(answer)).not.toContain('current');
+    const daily = answer.daily as Record<string, unknown[]>;
+    expect(Object.keys(daily).sort()).toEqual([...recordDaily.split(','), 'time'].sort());
+    expect(daily.time).toHaveLength(pastDays + 1);
+    expect(daily.time!.at(-1)).toBe(today);
+    // Each of the twelve days before today is taken, and today is not.
+    const taken = record.withAnswer(answer, today, pastDays);
+    expect(taken.missing(today)).toEqual(record.missing(today).slice(0, 20 - pastDays));
+    expect(taken.days.has(addDays(today, -1))).toBe(true);
+    for (const bad of ['past_days=93', 'forecast_days=17', 'past_days=-1']) {
+      const refused = await fetch(`${server.url}/v1/forecast?latitude=30&longitude=104&${bad}`);
+      expect(refused.status, bad).toBe(400);
+    }
   });
 
   // 'cut': the client closed the connection before the response was complete.

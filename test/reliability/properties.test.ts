@@ -226,11 +226,23 @@ describe('Report construction', () => {
     );
   });
 
-  it('never fails for series values of any kind', () => {
+  it('never fails for series values of any kind, only for a series not as long as its times', () => {
     const intact = new Report(base, saved);
+    // A series whose length is not its times' would put values on neighbouring times.
+    const uneven = (data: Json) =>
+      [data.hourly as Json, data.daily as Json].some((section) =>
+        Object.values(section).some(
+          (list) => Array.isArray(list) && list.length !== (section.time as unknown[]).length,
+        ),
+      );
     fc.assert(
       fc.property(mutations(paths(seriesPaths)), (changes) => {
-        const report = new Report(mutate(base, changes), saved);
+        const data = mutate(base, changes);
+        if (uneven(data)) {
+          expect(() => new Report(data, saved)).toThrow('时间序列无效');
+          return;
+        }
+        const report = new Report(data, saved);
         expect(report.reported).toEqual(intact.reported);
         expect(report.hourly.map((point) => point.time)).toEqual(intact.hourly.map((p) => p.time));
         expect(report.daily).toHaveLength(intact.daily.length);

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeWidth, readManifest, variantWidth } from '../../src/ui/image.tsx';
 import { link, type LinkServices } from '../../src/screens/link.ts';
 import { motion, reducedMotion } from '../../src/motion/motion.ts';
-import { cssColor, palette } from '../../src/ui/palette.ts';
+import { cssColor } from '../../src/ui/palette.ts';
+import { parseColour } from '../../src/ui/roles.ts';
 import { degrees, percentage, sectionTitle, textStyle, txt } from '../../src/ui/text.tsx';
 
 const widths = [96, 160, 240, 360, 480, 640, 760];
@@ -82,9 +83,10 @@ describe('link', () => {
       },
       copy: async (text) => {
         calls.push(`copy ${text}`);
+        return true;
       },
-      notice: async () => {
-        calls.push('notice');
+      notice: async (shown, copied) => {
+        calls.push(`notice ${shown} ${copied ? 'copied' : 'to copy by hand'}`);
       },
     };
     return { io, calls };
@@ -104,14 +106,17 @@ describe('link', () => {
   ])('copies and tells once when the host answers %s', async (_, answer) => {
     const { io, calls } = services(answer);
     await link(() => true, address, io);
-    expect(calls).toEqual([`open ${address}`, `copy ${address}`, 'notice']);
+    expect(calls).toEqual([`open ${address}`, `copy ${address}`, `notice ${address} copied`]);
   });
 
-  it('still tells when the copy itself fails', async () => {
+  it.each([
+    ['answers it did not copy', async () => false],
+    ['fails', async () => Promise.reject(new Error('denied'))],
+  ])('shows the address to copy by hand when the copy %s', async (_, copy) => {
     const { io, calls } = services(async () => false);
-    io.copy = async () => Promise.reject(new Error('denied'));
+    io.copy = copy;
     await link(() => true, address, io);
-    expect(calls).toEqual([`open ${address}`, 'notice']);
+    expect(calls).toEqual([`open ${address}`, `notice ${address} to copy by hand`]);
   });
 
   it('copies but shows no notice when the screen went away during the copy', async () => {
@@ -121,6 +126,7 @@ describe('link', () => {
       calls.push(`copy ${text}`);
       await Promise.resolve();
       shown = false;
+      return true;
     };
     await link(() => shown, address, io);
     expect(calls).toEqual([`open ${address}`, `copy ${address}`]);
@@ -193,16 +199,12 @@ describe('text', () => {
   it('sets the defaults and scales sizes with the root font size', () => {
     expect(textStyle(16)).toEqual({
       fontSize: '1rem',
-      color: '#182831',
       lineHeight: 1.32,
       letterSpacing: '0px',
       fontWeight: 400,
     });
-    expect(
-      textStyle(17, { color: palette.accent, spacing: 0.52, weight: 500, height: 1.5 }),
-    ).toEqual({
+    expect(textStyle(17, { color: 'accent', spacing: 0.52, weight: 500, height: 1.5 })).toEqual({
       fontSize: '1.0625rem',
-      color: '#244984',
       lineHeight: 1.5,
       letterSpacing: '0.52px',
       fontWeight: 500,
@@ -223,9 +225,33 @@ describe('text', () => {
     });
   });
 
-  it('writes translucent palette colours as rgba', () => {
-    expect(cssColor(palette.disabledFill)).toBe('rgba(116, 116, 128, 0.078)');
-    expect(cssColor(palette.barHairline)).toBe('rgba(0, 0, 0, 0.302)');
-    expect(cssColor(palette.paper)).toBe('#faf9f7');
+  it('inks a text by its role’s class, never by a colour in its style', () => {
+    const text = txt('多云', 14, { color: 'secondary', className: 'own' });
+    expect(text.props.style).not.toHaveProperty('color');
+    expect(String(text.props.class).split(' ')).toContain('own');
+    expect(txt('多云', 14).props.style).not.toHaveProperty('color');
   });
+
+  it.each([
+    ['rgba(116, 116, 128, 0.078)', 0x14747480, 'rgba(116, 116, 128, 0.078)'],
+    ['rgba(0, 0, 0, 0.3)', 0x4d000000, 'rgba(0, 0, 0, 0.302)'],
+    ['#FAF9F7', 0xfffaf9f7, '#faf9f7'],
+    ['rgb(24, 40, 49)', 0xff182831, '#182831'],
+    // As the build's minifier writes them.
+    ['#2449841b', 0x1b244984, 'rgba(36, 73, 132, 0.106)'],
+    ['#999', 0xff999999, '#999999'],
+    ['#0000004d', 0x4d000000, 'rgba(0, 0, 0, 0.302)'],
+    ['rgb(0 0 0/.3)', 0x4d000000, 'rgba(0, 0, 0, 0.302)'],
+    ['rgba(0,0,0,.2)', 0x33000000, 'rgba(0, 0, 0, 0.2)'],
+  ])('reads %s as a role and writes it out again', (text, value, written) => {
+    expect(parseColour(text)).toBe(value);
+    expect(cssColor(value)).toBe(written);
+  });
+
+  it.each(['', 'red', '#fffff', 'rgba(256, 0, 0, 1)', 'rgba(0, 0, 0, 1.5)', 'var(--ink)'])(
+    'reads %j as no colour',
+    (text) => {
+      expect(parseColour(text)).toBeNull();
+    },
+  );
 });

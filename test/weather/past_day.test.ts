@@ -58,7 +58,7 @@ describe('the past day, asked once a day', () => {
     const whole = forecastAnswer({ now, pastDays: 1 });
     // Yesterday's hours and day as the service gives them with past_days=1.
     expect(report.data.hourly).toEqual(whole.hourly);
-    expect(yesterdayLine(report)).toBe('比昨天暖 2°');
+    expect(yesterdayLine(report, new Date(now))).toBe('比昨天暖 2°');
     expect((report.data.daily as Json).sunrise).toEqual((whole.daily as Json).sunrise);
     expect((report.data.daily as Json).sunset).toEqual((whole.daily as Json).sunset);
     // Today's rain and highest chance of rain, from its 24 hours.
@@ -87,7 +87,7 @@ describe('the past day, asked once a day', () => {
     const later = await api.weather(place);
     expect(asked.filter((address) => address.includes('past_days=1'))).toHaveLength(1);
     expect(asked).toHaveLength(3);
-    expect(yesterdayLine(later)).toBe('比昨天暖 2°');
+    expect(yesterdayLine(later, new Date(clock.now))).toBe('比昨天暖 2°');
     // Another place the same day is kept beside it; the next day drops both.
     await api.weather(new Place('2', '北京', '北京', 39.9, 116.4));
     expect(Object.keys(keep.files.get(pastDayFile)!)).toHaveLength(2);
@@ -104,7 +104,7 @@ describe('the past day, asked once a day', () => {
     const { api, keep } = client({ now }, memoryKeep(), pastDay);
     const report = await api.weather(place);
     expect(report.temp).toBe(21);
-    expect(yesterdayLine(report)).toBeNull();
+    expect(yesterdayLine(report, new Date(now))).toBeNull();
     expect(keep.files.has(pastDayFile)).toBe(false);
   });
 

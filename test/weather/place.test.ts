@@ -25,7 +25,7 @@ describe('Place', () => {
   );
 
   const base = { id: 1815286, name: '成都', latitude: 30.66, longitude: 104.06 };
-  it.each<[string, unknown, Partial<Record<'id' | 'admin1', string>> | null]>([
+  it.each<[string, unknown, Partial<Record<'id' | 'name' | 'admin1', string>> | null]>([
     ['a numeric id as text', base, { id: '1815286' }],
     [
       'admin1 and admin2 joined',
@@ -48,6 +48,11 @@ describe('Place', () => {
     ['a name of zero-width marks', { ...base, name: '\u200B\u200D\u2060\uFEFF' }, null],
     ['a name of ideographic spaces and a filler', { ...base, name: '\u3000\u3164\u00A0' }, null],
     ['a name of direction marks', { ...base, name: '\u200E\u202E\u2066' }, null],
+    [
+      'an unclosed override and a NUL taken out of the name and region',
+      { ...base, name: '\u202E成都\u0000', admin1: '四\u2067川\u200F' },
+      { name: '成都', admin1: '四川' },
+    ],
     ['numeric name', { ...base, name: 5 }, null],
     ['an array', [base], null],
     ['null', null, null],

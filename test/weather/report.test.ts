@@ -20,7 +20,7 @@ function answer(): Json {
     hourly: {
       time: ['2026-03-05T13:00', '2026-03-05T14:00', '2026-03-05T15:00', '2026-03-05T16:00'],
       temperature_2m: [11.6, 12.5, -2.5, 'x'],
-      weather_code: [3, 61, null],
+      weather_code: [3, 61, null, null],
       precipitation_probability: [10, 20, 30, 40],
       is_day: [1, 1, 0, 2],
     },
@@ -95,9 +95,12 @@ describe('Report construction', () => {
       (d) => (d.daily.time[1] = '2026-03-05T00:00'),
       '时间序列无效',
     ],
+    ['the highs one short', (d) => d.daily.temperature_2m_max.pop(), '时间序列无效'],
+    ['one extra leading low', (d) => d.daily.temperature_2m_min.unshift(-3), '时间序列无效'],
+    ['an hourly series one long', (d) => d.hourly.temperature_2m.push(9), '时间序列无效'],
     ['another time zone', (d) => (d.utc_offset_seconds = 0), '预报数据不完整'],
     ['no current temperature', (d) => (d.current.temperature_2m = null), '预报数据不完整'],
-    ['no hourly points', (d) => (d.hourly.time = []), '预报数据不完整'],
+    ['no hourly points', (d) => (d.hourly = { time: [], temperature_2m: [] }), '预报数据不完整'],
     ['no current time', (d) => delete d.current.time, '缺少日期'],
     ['a numeric hourly time', (d) => (d.hourly.time[1] = 5), '缺少日期'],
     ['a malformed time', (d) => (d.current.time = '2026-13-05T14:15'), '日期格式无效'],
@@ -115,7 +118,7 @@ describe('Report construction', () => {
     );
     expect(
       new Report(
-        mutated((d) => (d.hourly.time = times)),
+        mutated((d) => (d.hourly = { time: times })),
         saved,
       ).hourly,
     ).toHaveLength(720);
@@ -231,6 +234,34 @@ describe('Report time questions', () => {
     expect(future.ahead(saved)).toBe(ahead);
     expect(future.stale(saved)).toBe(ahead);
     expect(future.stale(new Date(at + 10 * minute))).toBe(ahead);
+  });
+
+  it.each([
+    // [case, phone clock off by (min), held observed (min from the true now), next observed, replaces]
+    ['a false answer from 40 hours ahead, then a real one', 0, 40 * 60, 0, true],
+    ['a real one, then a false answer from 40 hours ahead', 0, 0, 40 * 60, false],
+    ['an answer of the quarter hour under way, a slow clock', -10, -15, 0, true],
+    ['a lagging answer', 0, 0, -40, false],
+    ['each later answer, the phone clock 5 hours slow', -5 * 60, -15, 0, true],
+    ['a lagging answer, the phone clock 5 hours slow', -5 * 60, 0, -15, false],
+    ['each later answer, the phone clock 5 hours fast', 5 * 60, -15, 0, true],
+    [
+      'a real one over a false one 40 hours ahead, the clock 5 hours fast',
+      5 * 60,
+      40 * 60,
+      0,
+      true,
+    ],
+  ])('ranks %s', (_, clockOff, heldAt, nextAt, replaces) => {
+    const at = saved.getTime();
+    const phone = new Date(at + clockOff * minute);
+    const make = (offset: number) =>
+      new Report(forecastAnswer({ now: at + offset * minute }), phone);
+    const held = make(heldAt);
+    const next = make(nextAt);
+    // The controller drops an answer its held report outranks; the store, the same.
+    expect(held.newerThan(next, phone)).toBe(!replaces);
+    expect(next.newerThan(held, phone)).toBe(replaces);
   });
 
   it('upcoming starts at the present hour, never before the observation', () => {

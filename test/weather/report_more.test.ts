@@ -17,6 +17,7 @@ import {
   type Json,
 } from '../../src/weather/index.ts';
 import { dateKey } from '../../src/time/index.ts';
+import { heroTexts } from '../../src/screens/weather/first_screen/hero_texts.ts';
 import { forecastAnswer } from '../../tools/fixtures/forecast.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -66,12 +67,35 @@ describe('yesterday in front', () => {
       d.daily.temperature_2m_max[0] = before;
       d.daily.temperature_2m_max[1] = today;
     });
-    expect(yesterdayLine(r)).toBe(line);
+    expect(yesterdayLine(r, new Date(now))).toBe(line);
+  });
+
+  it('compares the day it has become, not the observation’s, as the hero’s high and low do', () => {
+    // Observed 01-04 23:45 China time and shown, offline, at 01-05 09:10.
+    const late = new Report(
+      forecastAnswer({ now: Date.UTC(2027, 0, 4, 15, 45) }),
+      new Date(Date.UTC(2027, 0, 4, 15, 46)),
+    );
+    const morning = new Date(Date.UTC(2027, 0, 5, 1, 10));
+    expect(yesterdayLine(late, morning)).toBe('比昨天冷 2°');
+    expect(heroTexts(late, morning)).toMatchObject({ high: '高 23°', low: '低 15°' });
+    expect(yesterdayLine(late, late.saved)).toBe('比昨天暖 2°');
+    expect(heroTexts(late, late.saved)).toMatchObject({ high: '高 24°', low: '低 15°' });
   });
 
   it('says nothing of yesterday when either high is missing', () => {
-    expect(yesterdayLine(report((d) => (d.daily.temperature_2m_max[0] = null)))).toBeNull();
-    expect(yesterdayLine(report((d) => (d.daily.temperature_2m_max[1] = 99)))).toBeNull();
+    expect(
+      yesterdayLine(
+        report((d) => (d.daily.temperature_2m_max[0] = null)),
+        new Date(now),
+      ),
+    ).toBeNull();
+    expect(
+      yesterdayLine(
+        report((d) => (d.daily.temperature_2m_max[1] = 99)),
+        new Date(now),
+      ),
+    ).toBeNull();
   });
 });
 
@@ -220,7 +244,7 @@ describe('a report cached before these values were asked for', () => {
       );
       const r = await new WeatherStore(directory, nodeFileSystem).cache(chengdu);
       expect(r).not.toBeNull();
-      expect(yesterdayLine(r!)).toBeNull();
+      expect(yesterdayLine(r!, new Date(now))).toBeNull();
       expect(rainSoon(r!, new Date(now))).toBeNull();
       expect(r!.upcoming(new Date(now)).every((p) => p.amount === null && p.gusts === null)).toBe(
         true,

@@ -242,7 +242,7 @@ describe('WeatherStore', () => {
     });
     const store = new WeatherStore(directory, broken);
     await expect(store.save(chengdu, report)).resolves.toBe(false);
-    await expect(store.savePlace(chengdu)).resolves.toBeUndefined();
+    await expect(store.savePlace(chengdu)).resolves.toBe(false);
     await expect(store.cache(chengdu)).resolves.toBeNull();
     await expect(store.lastPlace()).resolves.toBeNull();
   });

@@ -15,27 +15,21 @@ import {
   roundTree,
 } from '../../motifs/plants.ts';
 import { crescent, fullMoon, rain, snowfall, star, starField, sun } from '../../motifs/sky.ts';
+import { dragonBoat } from '../../motifs/boats.ts';
+import { candle, couplets, fu, glow, kite } from '../../motifs/festive.ts';
 import {
-  basket,
   bowl,
-  broom,
-  candle,
-  clock,
-  couplets,
-  dragonBoat,
   dumpling,
-  fu,
   grains,
-  kite,
   mooncake,
-  needle,
   pot,
   sweetBowl,
   table,
   teacup,
   teapot,
   zongzi,
-} from '../../motifs/things.ts';
+} from '../../motifs/food.ts';
+import { basket, broom, clock, needle } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, nightSky, room } from '../frames.ts';
 import {
@@ -80,8 +74,8 @@ export const COVERS: Record<string, Cover> = {
     fu(s.layer(3), w.cx, w.floor - w.r * 0.85, w.r * 0.24, APP.red, APP.gold);
     roof(
       s.layer(2),
-      w.cx - w.r * 1.05,
-      w.cx + w.r * 1.05,
+      w.cx - w.r * 0.9,
+      w.cx + w.r * 0.9,
       w.floor - w.r * 1.6,
       w.floor - w.r * 1.22,
       p.deep,
@@ -720,10 +714,11 @@ export const BEATS: Record<string, Print[]> = {
       const xs = [0.14, 0.32, 0.5, 0.68, 0.86];
       xs.forEach((x, i) => {
         const r = h * (i === 2 ? 0.14 : 0.09);
+        // Read left to right in time: waxing, lit on the right, then waning, lit on the left.
         if (i === 2) fullMoon(s, w * x, h * 0.5, r, 0xf6e3b0);
         else
           s.layer(2).loop(
-            phase(w * x, h * 0.5, r, i < 2 ? -1 : 1, i === 0 || i === 4 ? 0.45 : 0.8),
+            phase(w * x, h * 0.5, r, i < 2 ? 1 : -1, i === 0 || i === 4 ? 0.3 : 0.8),
             0xf2e2b8,
           );
       });
@@ -1098,9 +1093,9 @@ export const BEATS: Record<string, Print[]> = {
       // Keeping the old year's end: a clock near midnight and a candle.
       const { w, h } = s;
       nightSky(s, NIGHT, 0x34496f);
-      clock(s.layer(2), w * 0.4, h * 0.46, h * 0.26, PAPER, 0x8a5a3a, p.deep);
+      clock(s.layer(2), w * 0.4, h * 0.46, h * 0.26, PAPER, 0x8a5a3a, p.deep, 11 + 55 / 60);
+      glow(s, w * 0.74, h * 0.52, h * 0.14, APP.gold);
       candle(s.layer(2), w * 0.74, h * 0.84, h * 0.28, APP.red, APP.gold);
-      s.layer(1).circle(w * 0.74, h * 0.48, h * 0.12, APP.gold, { opacity: 0.3 });
     },
     (s, p) => {
       // A lamp for whoever comes late: a lantern at the gate on a snowy night.

@@ -1,6 +1,6 @@
 /** Festivals on a fixed Gregorian date: covers and beat prints. */
 import { tone } from '../../lib/color.ts';
-import { rectPts, rotate, spline } from '../../lib/geom.ts';
+import { rectPts, rotate, spline, type Pt } from '../../lib/geom.ts';
 import { gate, house, windowFrame } from '../../motifs/buildings.ts';
 import { person, sparrow } from '../../motifs/figures.ts';
 import { files, lamp, suitcase } from '../../motifs/household.ts';
@@ -13,55 +13,34 @@ import {
   chrysanthemum,
   flower,
   leaf,
-  pine,
   roundTree,
   sprout,
   pottedSprout,
 } from '../../motifs/plants.ts';
-import { crescent, snowfall, star, starField, sun } from '../../motifs/sky.ts';
+import { snowfall, star, starField, sun } from '../../motifs/sky.ts';
 import {
-  abacus,
   balloon,
   banner,
-  basket,
-  board,
-  book,
-  bowl,
-  calendarBlock,
   candle,
-  clock,
+  clothBanner,
   couplets,
   envelope,
   firTree,
+  fivePointStar,
   fu,
-  gear,
   giftBox,
+  glow,
   handbill,
   heart,
-  hoe,
-  jar,
-  clothBanner,
   kite,
-  needle,
-  ledger,
-  pencil,
   rose,
-  table,
-  teacup,
-} from '../../motifs/things.ts';
+} from '../../motifs/festive.ts';
+import { bowl, jar, table, teacup } from '../../motifs/food.ts';
+import { abacus, board, book, calendarBlock, ledger, pencil } from '../../motifs/stationery.ts';
+import { basket, clock, gear, hoe, needle } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, nightSky, room } from '../frames.ts';
-import {
-  SKIN,
-  SNOW,
-  PAPER,
-  WOOD,
-  NIGHT,
-  type Cover,
-  type Print,
-  litHouse,
-  cloudPuff,
-} from './common.ts';
+import { SKIN, SNOW, PAPER, WOOD, NIGHT, type Cover, type Print, cloudPuff } from './common.ts';
 
 /** Covers by picture name. */
 export const COVERS: Record<string, Cover> = {
@@ -193,26 +172,24 @@ export const COVERS: Record<string, Cover> = {
     chrysanthemum(s.layer(3), w.cx + w.r * 0.42, w.cy - w.r * 0.3, w.r * 0.25, p.bloom);
   },
   fest_national_0: (s, p, w) => {
-    // 国庆节: 天安门 with its five gateways and red lanterns, two five-star flags flying above the
-    // roof, all inside the arch.
+    // 国庆节: 天安门 with its five gateways and red lanterns, the five-star flag on a mast beside
+    // it, all inside the arch.
     gate(s, w.cx, w.floor - w.r * 0.05, w.r * 1.7, APP.red, 0xd9b070, p.deep, 0x3a2a22);
     const eave = w.floor - w.r * 0.05 - w.r * 1.7 * 0.24 - w.r * 0.02;
     for (const dx of [-0.5, -0.17, 0.17, 0.5])
       lantern(s, w.cx + dx * w.r, eave, w.r * 0.07, APP.red, APP.gold, w.r * 0.06);
-    // The flagstaffs stand on the terrace behind the roofs; only their tops and the flags show.
-    const terrace = w.floor - w.r * 0.05 - w.r * 1.7 * 0.24;
-    for (const x of [w.cx - w.r * 0.72, w.cx + w.r * 0.4]) {
-      s.layer(1).stroke(
-        [
-          [x, terrace],
-          [x, w.cy - w.r * 0.6],
-        ],
-        w.r * 0.016,
-        w.r * 0.014,
-        p.deep,
-      );
-      banner(s.layer(1), x, w.cy - w.r * 0.62, w.r * 0.6, APP.red, p.deep, APP.gold);
-    }
+    // The mast stands on the ground beyond the gate's end, clear of its roofs.
+    const mast = w.cx - w.r * 0.92;
+    s.layer(3).stroke(
+      [
+        [mast, w.floor],
+        [mast, w.cy - w.r * 0.7],
+      ],
+      w.r * 0.02,
+      w.r * 0.016,
+      0x8a8a8a,
+    );
+    banner(s.layer(3), mast, w.cy - w.r * 0.72, w.r * 0.8, APP.red, 0x8a8a8a, APP.gold);
   },
   fest_christmas_0: (s, p, w) => {
     // 圣诞节: a decorated fir with its star, snow falling.
@@ -272,12 +249,46 @@ export const BEATS: Record<string, Print[]> = {
       pottedSprout(s.layer(2), w * 0.81, y, h * 0.3, 0xb0643e, p.leaf);
     },
     (s, p) => {
-      // Change one small enough thing: a sprout in a pot on the sill.
+      // Change one small enough thing: a card of three plans pinned to the wall, the first ticked,
+      // the pencil put down on the desk below.
       const { w, h } = s;
       s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0xe9e4da, { cut: false });
-      windowFrame(s, w * 0.22, h * 0.08, w * 0.56, h * 0.62, WOOD, 0xdde8ee, 2, 1);
-      s.layer(1).circle(w * 0.62, h * 0.28, h * 0.08, APP.gold);
-      pottedSprout(s.layer(2), w * 0.5, h * 0.74, h * 0.3, 0xb5643c, p.leaf);
+      s.layer(1).poly(rectPts(-5, h * 0.8, w + 10, h * 0.3), 0xb9a98a);
+      const C = s.layer(2);
+      const left = w * 0.32;
+      const right = w * 0.68;
+      C.poly(rectPts(left, h * 0.12, right - left, h * 0.56), PAPER);
+      C.poly(rectPts(left, h * 0.12, right - left, h * 0.05), tone(p.accent, 0.2), { cut: false });
+      const M = s.layer(3);
+      M.circle((left + right) / 2, h * 0.145, h * 0.018, APP.red);
+      for (let i = 0; i < 3; i++) {
+        const y = h * (0.27 + i * 0.13);
+        const box = h * 0.06;
+        M.poly(rectPts(left + w * 0.04, y, box, box), APP.ink, { cut: false });
+        M.poly(rectPts(left + w * 0.04 + box * 0.15, y + box * 0.15, box * 0.7, box * 0.7), PAPER, {
+          cut: false,
+        });
+        const end = i === 2 ? 0.55 : i === 1 ? 0.85 : 0.95;
+        M.poly(
+          rectPts(left + w * 0.1, y + box * 0.42, (right - left - w * 0.13) * end, h * 0.012),
+          APP.ink,
+          { cut: false },
+        );
+      }
+      const y0 = h * 0.27;
+      const bx = left + w * 0.04;
+      M.stroke(
+        [
+          [bx + h * 0.012, y0 + h * 0.03],
+          [bx + h * 0.028, y0 + h * 0.05],
+          [bx + h * 0.07, y0 - h * 0.01],
+        ],
+        h * 0.012,
+        h * 0.01,
+        APP.red,
+        { cut: false },
+      );
+      pencil(s.layer(3), w * 0.38, h * 0.9, w * 0.3, -0.06, APP.gold, p.deep);
     },
   ],
   valentines: [
@@ -399,7 +410,7 @@ export const BEATS: Record<string, Print[]> = {
       const cx = w * 0.36;
       const cy = h * 0.4;
       const r = h * 0.24;
-      clock(s.layer(2), cx, cy, r, PAPER, 0x8a5a3a, p.deep);
+      clock(s.layer(2), cx, cy, r, PAPER, 0x8a5a3a, p.deep, 12);
       const half: [number, number][] = [[cx, cy]];
       for (let i = 0; i <= 24; i++) {
         const a = -Math.PI / 2 + (i / 24) * Math.PI;
@@ -777,7 +788,7 @@ export const BEATS: Record<string, Print[]> = {
         h * 0.014,
         0x54443a,
       );
-      clock(s.layer(3), w * 0.88, h * 0.24, h * 0.08, PAPER, 0x54443a, APP.ink);
+      clock(s.layer(3), w * 0.88, h * 0.24, h * 0.08, PAPER, 0x54443a, APP.ink, 8 + 40 / 60);
     },
     (s, p) => {
       // History back on a street: old houses hung with lanterns.
@@ -804,8 +815,8 @@ export const BEATS: Record<string, Print[]> = {
       // Faith and festival together: a candle and a star.
       const { w, h } = s;
       nightSky(s, NIGHT, 0x34496f);
+      glow(s, w * 0.36, h * 0.4, h * 0.17, APP.gold);
       candle(s.layer(2), w * 0.36, h * 0.86, h * 0.4, PAPER, APP.gold);
-      s.layer(1).circle(w * 0.36, h * 0.34, h * 0.14, APP.gold, { opacity: 0.3 });
       star(s.layer(2), w * 0.7, h * 0.3, h * 0.1, APP.gold);
       leaf(s.layer(2), w * 0.3, h * 0.86, h * 0.16, h * 0.06, Math.PI + 0.2, p.near);
       leaf(s.layer(2), w * 0.42, h * 0.86, h * 0.16, h * 0.06, -0.2, p.near);
@@ -829,15 +840,66 @@ export const BEATS: Record<string, Print[]> = {
       teacup(s.layer(2), w * 0.42, y - h * 0.05, h * 0.06, APP.red, 0x6a4a3a);
       teacup(s.layer(2), w * 0.58, y - h * 0.05, h * 0.06, p.near, 0x6a4a3a);
     },
-    (s, p) => {
-      // A night beyond the decorations: a quiet house under snow and moon.
+    (s, _p) => {
+      // After the evening the lights come down: a box on the floor with the string of bulbs
+      // trailing out of it, the tree's star laid on the rim, one bauble rolled aside.
       const { w, h } = s;
-      nightSky(s, NIGHT, 0x34496f);
-      crescent(s, w * 0.8, h * 0.2, h * 0.07, 0xf2e2b8, -0.7);
-      ground(s.layer(1), w, h * 0.8, h, 0xe9eef2);
-      litHouse(s, w * 0.42, h * 0.84, w * 0.34, p, 0x3a2a22);
-      pine(s.layer(2), w * 0.78, h * 0.86, h * 0.34, p.near, WOOD, SNOW);
-      pine(s.layer(2), w * 0.12, h * 0.86, h * 0.28, p.near, WOOD, SNOW);
+      room(s, 0xe6e2da, 0xb9a98a, 0.66);
+      const x0 = w * 0.34;
+      const x1 = w * 0.66;
+      const top = h * 0.6;
+      const B = s.layer(2);
+      B.poly(
+        [
+          [x0 + w * 0.02, top - h * 0.05],
+          [x1 - w * 0.02, top - h * 0.05],
+          [x1, top],
+          [x0, top],
+        ],
+        0x8a6a48,
+      );
+      B.poly(
+        [
+          [x0, top],
+          [x0 - w * 0.08, top - h * 0.1],
+          [x0 + w * 0.02, top - h * 0.05],
+        ],
+        0xb08658,
+      );
+      B.poly(
+        [
+          [x1, top],
+          [x1 + w * 0.08, top - h * 0.1],
+          [x1 - w * 0.02, top - h * 0.05],
+        ],
+        0xb08658,
+      );
+      const cable: Pt[] = [
+        [w * 0.5, top - h * 0.02],
+        [w * 0.6, top - h * 0.14],
+        [w * 0.72, top + h * 0.02],
+        [w * 0.8, h * 0.86],
+        [w * 0.68, h * 0.93],
+        [w * 0.9, h * 0.95],
+      ];
+      const L = s.layer(3);
+      L.curve(cable, h * 0.006, h * 0.006, 0x3f5a44, { cut: false });
+      const bulbs = spline(cable, 10);
+      const colours = [APP.red, APP.gold, 0x6e9a5a, 0x5d7fa6];
+      for (let k = 2; k < bulbs.length; k += 4) {
+        const [bx, by] = bulbs[k]!;
+        L.ellipse(bx, by + h * 0.012, h * 0.01, h * 0.016, colours[(k >> 2) % 4]!, { cut: false });
+      }
+      s.layer(3).poly(rectPts(x0, top, x1 - x0, h * 0.33), 0xc49a6a);
+      s.layer(3).poly(rectPts(x0, top + h * 0.12, x1 - x0, h * 0.03), tone(0xc49a6a, -0.12), {
+        cut: false,
+      });
+      fivePointStar(s.layer(3), x0 + w * 0.06, top - h * 0.005, h * 0.05, APP.gold, -Math.PI / 2);
+      const O = s.layer(3);
+      O.circle(w * 0.2, h * 0.9, h * 0.045, APP.red);
+      O.poly(rectPts(w * 0.2 - h * 0.012, h * 0.845, h * 0.024, h * 0.016), APP.gold, {
+        cut: false,
+      });
     },
   ],
 };

@@ -21,7 +21,8 @@ import {
   watermelon,
 } from '../../motifs/plants.ts';
 import { cloud, crescent, fogBands, mistSea, rain, sun } from '../../motifs/sky.ts';
-import { basket, bowl, table, teacup } from '../../motifs/things.ts';
+import { bowl, table, teacup } from '../../motifs/food.ts';
+import { basket } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
 import { SNOW, FROST, GRASS, type Set5, dew } from './common.ts';

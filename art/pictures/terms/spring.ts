@@ -20,7 +20,10 @@ import {
   peony,
 } from '../../motifs/plants.ts';
 import { bolt, cloud, cloudBank, crescent, rain, snowfall, sun } from '../../motifs/sky.ts';
-import { basket, bowl, brush, hoe, kite, table, umbrella } from '../../motifs/things.ts';
+import { kite } from '../../motifs/festive.ts';
+import { bowl, table } from '../../motifs/food.ts';
+import { brush } from '../../motifs/stationery.ts';
+import { basket, hoe, umbrella } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
 import { SKIN, SNOW, CATKIN, QINGTUAN, type Set5 } from './common.ts';
@@ -302,17 +305,20 @@ export const SPRING: Set5[] = [
       const { w, h } = s;
       land(s, p, { horizon: 0.5, near: 0xd8ccb0, nearAt: 0.62 });
       sun(s, w * 0.18, h * 0.2, h * 0.08, p.sun, 10);
-      sundial(s, w * 0.5, h * 0.86, h * 0.26, 0xc9c3b6, p.deep, p.deep, 0.45);
+      // The plinth's shadow leaves from its foot, laid first so the stone stands on it.
+      const r = h * 0.26;
       s.layer(1).poly(
         [
-          [w * 0.5, h * 0.86],
-          [w * 0.95, h * 0.93],
-          [w * 0.95, h * 0.97],
-          [w * 0.5, h * 0.9],
+          [w * 0.5 - r * 0.3, h * 0.855],
+          [w * 0.5 + r * 0.35, h * 0.85],
+          [w * 0.97, h * 0.92],
+          [w * 0.97, h * 0.965],
+          [w * 0.5 - r * 0.05, h * 0.885],
         ],
         p.deep,
         { opacity: 0.35 },
       );
+      sundial(s, w * 0.5, h * 0.86, r, 0xc9c3b6, p.deep, p.deep, 0.45);
     },
     (s, p) => {
       // Light through the lattice has moved along the floor.

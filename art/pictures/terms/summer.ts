@@ -18,7 +18,7 @@ import {
   lotusCoin,
 } from '../../motifs/plants.ts';
 import { bolt, cloudBank, crescent, rain, sun } from '../../motifs/sky.ts';
-import { basket, roundFan } from '../../motifs/things.ts';
+import { basket, roundFan } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
 import { SKIN, type Set5 } from './common.ts';
@@ -233,51 +233,30 @@ export const SUMMER: Set5[] = [
   // 8 芒种: ripe wheat and a flooded paddy side by side
   [
     (s, p, w) => {
-      // One field harvested, the next planted: awned wheat standing gold on the left, the bank,
-      // then water with new rice seedlings on the right.
-      const L = w.inside(1);
-      const bank = (y: number) => w.cx - w.r * 0.05 + (y - w.cy) * 0.25;
-      L.poly(
-        [
-          [w.left - 5, w.cy + w.r * 0.3],
-          [bank(w.cy + w.r * 0.3), w.cy + w.r * 0.3],
-          [bank(w.floor + 5), w.floor + 5],
-          [w.left - 5, w.floor + 5],
-        ],
-        0xb39458,
-      );
-      water(
-        w.inside(1),
-        bank(w.cy + w.r * 0.3),
-        w.right + 5,
-        w.cy + w.r * 0.3,
-        w.floor + 5,
-        p.water,
-      );
-      L.stroke(
-        [
-          [bank(w.cy + w.r * 0.3), w.cy + w.r * 0.3],
-          [bank(w.floor + 5), w.floor + 5],
-        ],
-        w.r * 0.07,
-        w.r * 0.09,
-        0x8a7a52,
-      );
-      const W = w.inside(2);
-      for (let r = 0; r < 2; r++)
-        for (let i = 0; i < 5; i++) {
-          const y = w.cy + w.r * (0.62 + r * 0.28);
-          const x = w.left + w.r * (0.12 + i * 0.19) + r * w.r * 0.08;
-          if (x > bank(y) - w.r * 0.1) continue;
-          wheatEar(W, x, y, w.r * (0.6 + r * 0.1), 0xa9823f, 0xe9bf5e, 0.15);
-        }
+      // Harvest and planting in one term: a tied sheaf of awned wheat on the bank, and beside it
+      // a bundle of rice seedlings, roots still in their mud, waiting to go into the water.
+      const base = w.cy + w.r * 0.66;
+      w.inside(1).poly(rectPts(w.left - 5, base - w.r * 0.04, w.r * 2 + 10, w.r), 0xb39458);
+      const S = w.inside(2);
+      const sx = w.cx - w.r * 0.3;
+      for (let i = 0; i < 9; i++) {
+        const t = i / 8 - 0.5;
+        wheatEar(
+          S,
+          sx + t * w.r * 0.22,
+          base,
+          w.r * (1.0 - Math.abs(t) * 0.3),
+          0xa9823f,
+          0xe9bf5e,
+          t * 1.4,
+        );
+      }
+      S.ellipse(sx, base - w.r * 0.3, w.r * 0.11, w.r * 0.045, 0x7a5a32);
       const R = w.inside(2);
-      for (let r = 0; r < 3; r++)
-        for (let i = 0; i < 5; i++) {
-          const y = w.cy + w.r * (0.45 + r * 0.2);
-          const x = bank(y) + w.r * (0.18 + i * 0.22) - r * w.r * 0.04;
-          grainClump(R, x, y, w.r * (0.12 + r * 0.05), p.leaf, undefined, 5);
-        }
+      const rx = w.cx + w.r * 0.38;
+      R.ellipse(rx, base - w.r * 0.02, w.r * 0.14, w.r * 0.05, 0x6e5a40);
+      grainClump(R, rx, base - w.r * 0.04, w.r * 0.75, p.leaf, undefined, 11);
+      R.ellipse(rx, base - w.r * 0.2, w.r * 0.09, w.r * 0.04, 0xc9a152);
     },
     (s, p) => {
       const { w, h } = s;

@@ -13,22 +13,14 @@ import {
   grassTuft,
   mapleLeaf,
   reeds,
-  roundTree,
   snowBamboo,
   sprout,
   cabbage,
 } from '../../motifs/plants.ts';
 import { fogBands, snowfall, sun } from '../../motifs/sky.ts';
-import {
-  basket,
-  bowl,
-  brush,
-  dumpling,
-  hanging,
-  jar,
-  sweetBowl,
-  table,
-} from '../../motifs/things.ts';
+import { bowl, dumpling, hanging, jar, sweetBowl, table } from '../../motifs/food.ts';
+import { brush } from '../../motifs/stationery.ts';
+import { basket } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
 import { SKIN, SNOW, type Set5, snowCap } from './common.ts';
@@ -74,39 +66,75 @@ export const WINTER: Set5[] = [
       jar(s.layer(2), w * 0.76, y - h * 0.12, h * 0.12, 0x8a6a52);
     },
     (s, p) => {
-      // The shaded side thins out first.
+      // One building, two faces: flowers still bright on the sunlit balconies, frost lingering on
+      // the grass in the shade behind; the people keep to the sunny pavement.
       const { w, h } = s;
-      land(s, p, { horizon: 0.5, far: null, mid: null, near: null });
-      s.layer(2).poly(
+      land(s, p, { horizon: 0.72, far: null, mid: null, near: null, sky: 0xe9e6dc });
+      sun(s, w * 0.1, h * 0.17, h * 0.06, p.sun, 10);
+      const base = h * 0.8;
+      const x0 = w * 0.3;
+      const x1 = w * 0.6;
+      const x2 = w * 0.8;
+      const top = h * 0.16;
+      s.layer(1).poly(rectPts(-10, base, w + 20, h - base + 10), 0xb9a57a);
+      // The building's shadow falls away from the low sun, and the frost stays inside it.
+      s.layer(1).poly(
         [
-          [w * 0.06, h * 0.92],
-          [w * 0.5, h * 0.2],
-          [w * 0.5, h * 0.92],
+          [x1, base],
+          [x2, base],
+          [w + 10, h * 0.88],
+          [w + 10, h * 0.97],
+          [w * 0.74, h * 0.93],
         ],
-        0xc9a152,
+        0xdde4e6,
       );
-      s.layer(2).poly(
+      const B = s.layer(2);
+      B.poly(
         [
-          [w * 0.5, h * 0.2],
-          [w * 0.94, h * 0.92],
-          [w * 0.5, h * 0.92],
+          [x0, top + h * 0.04],
+          [x1, top],
+          [x1, base],
+          [x0, base],
         ],
-        0x8a8478,
+        0xe8cfa0,
       );
-      const T = s.layer(2);
+      B.poly(
+        [
+          [x1, top],
+          [x2, top + h * 0.05],
+          [x2, base],
+          [x1, base],
+        ],
+        0x7d8590,
+      );
+      const Wn = s.layer(2);
+      const F = s.layer(3);
+      for (let row = 0; row < 4; row++) {
+        const y = top + h * (0.1 + row * 0.15);
+        for (let col = 0; col < 3; col++) {
+          const x = x0 + (x1 - x0) * (0.12 + col * 0.3);
+          Wn.poly(rectPts(x, y, (x1 - x0) * 0.16, h * 0.07), 0x9fb2c2, { cut: { amp: 0.5 } });
+        }
+        // A balcony ledge on the sunny face, pots of flowers along it.
+        Wn.poly(rectPts(x0, y + h * 0.075, x1 - x0, h * 0.012), 0xc9ab7c, { cut: false });
+        for (let k = 0; k < 3; k++) {
+          const fx = x0 + (x1 - x0) * (0.18 + k * 0.3);
+          flower(F, fx, y + h * 0.055, h * 0.02, k % 2 ? APP.red : APP.gold, 0xf4ead0, 5, k);
+        }
+        for (let col = 0; col < 2; col++) {
+          const x = x1 + (x2 - x1) * (0.2 + col * 0.42);
+          Wn.poly(rectPts(x, y + h * 0.01, (x2 - x1) * 0.2, h * 0.07), 0x5d6672, {
+            cut: { amp: 0.5 },
+          });
+        }
+      }
+      const G = s.layer(3);
       for (let i = 0; i < 4; i++)
-        roundTree(
-          T,
-          w * (0.26 + i * 0.05),
-          h * (0.86 - i * 0.1),
-          h * 0.14,
-          i % 2 ? 0xc2703e : 0xe0a040,
-          p.deep,
-        );
-      for (let i = 0; i < 4; i++)
-        bareTree(T, w * (0.58 + i * 0.07), h * (0.62 + i * 0.08), h * 0.14, p.deep, 2);
-      sun(s, w * 0.14, h * 0.2, h * 0.07, p.sun, 10);
-      ground(s.layer(2), w, h * 0.9, h, p.near, 6);
+        grassTuft(G, w * (0.84 + i * 0.04), h * (0.9 + (i % 2) * 0.03), h * 0.03, 0xf2f5f5);
+      for (let i = 0; i < 3; i++)
+        grassTuft(G, w * (0.06 + i * 0.08), h * (0.86 + (i % 2) * 0.04), h * 0.035, 0x9aa060);
+      person(s.layer(3), w * 0.14, h * 0.94, h * 0.2, 0x3f5a7a, SKIN, { stride: 0.5, arm: 0.3 });
+      person(s.layer(3), w * 0.22, h * 0.95, h * 0.18, 0x8a3a34, SKIN, { stride: 0.4, arm: 0.3 });
     },
     (s, _p) => {
       // Storage changes its ways: jars and baskets, a cellar door.
@@ -386,18 +414,19 @@ export const WINTER: Set5[] = [
         cut: false,
       });
       ground(w.inside(1), w.right + 10, w.cy + w.r * 0.45, w.floor + 10, SNOW, 6);
-      s.layer(2).circle(w.cx - w.r * 0.1, w.cy + w.r * 0.3, w.r * 0.26, 0xe08a4a);
+      s.layer(2).circle(w.cx - w.r * 0.32, w.cy + w.r * 0.3, w.r * 0.26, 0xe08a4a);
       ground(w.inside(2), w.right + 10, w.cy + w.r * 0.5, w.floor + 10, 0xf4f6f6, 4);
-      bareTree(s.layer(2), w.cx + w.r * 0.45, w.cy + w.r * 0.52, w.r * 0.6, p.deep, 3);
-      s.layer(1).poly(
+      // The low sun stands to the left, so the long shadow runs right, away from it.
+      w.inside(1).poly(
         [
-          [w.cx + w.r * 0.45, w.cy + w.r * 0.55],
-          [w.left + w.r * 0.1, w.cy + w.r * 0.72],
-          [w.left + w.r * 0.15, w.cy + w.r * 0.76],
+          [w.cx + w.r * 0.2, w.cy + w.r * 0.54],
+          [w.cx + w.r * 0.8, w.cy + w.r * 0.58],
+          [w.cx + w.r * 0.78, w.cy + w.r * 0.63],
         ],
         p.deep,
         { opacity: 0.35 },
       );
+      bareTree(s.layer(2), w.cx + w.r * 0.2, w.cy + w.r * 0.52, w.r * 0.6, p.deep, 3);
     },
     (s, p) => {
       // The courtyard gnomon: at noon on the solstice the post throws its longest shadow
@@ -778,19 +807,60 @@ export const WINTER: Set5[] = [
       for (let i = 0; i < 4; i++) bareTree(T, w * (0.12 + i * 0.26), h * 0.6, h * 0.22, p.deep, 3);
     },
     (s, p) => {
-      // The road home keeps its own calendar: a traveller towards lantern light.
+      // The road home keeps its own calendar: a train of lit windows across the snowy plain at
+      // dusk, the snow still coming down.
       const { w, h } = s;
-      land(s, p, { horizon: 0.55, far: 0xe2e8ea, mid: 0xf2f5f5, near: SNOW });
-      path(s.layer(2), w * 0.32, h + 10, w * 0.68, h * 0.6, w * 0.16, 0xd9d2c4, 0.4);
-      house(s, w * 0.74, h * 0.62, w * 0.16, {
-        wall: 0xd9cdb8,
-        roof: p.deep,
-        door: APP.red,
-        window: 0xf2c46a,
-      });
-      s.layer(2).ellipse(w * 0.66, h * 0.52, h * 0.025, h * 0.022, APP.red);
-      person(s.layer(2), w * 0.34, h * 0.94, h * 0.36, APP.ink, SKIN, { stride: 0.5, arm: 0.3 });
-      s.layer(2).poly(rectPts(w * 0.36, h * 0.74, w * 0.06, h * 0.08), APP.red);
+      land(s, p, { horizon: 0.55, far: 0xcfd8de, mid: 0xe9eef0, near: SNOW, sky: 0xd5dbe3 });
+      const rail = h * 0.74;
+      // The embankment and its two rails.
+      s.layer(1).poly(
+        [
+          [-10, rail + h * 0.02],
+          [w + 10, rail + h * 0.02],
+          [w + 10, rail + h * 0.07],
+          [-10, rail + h * 0.07],
+        ],
+        0xb8b2a6,
+      );
+      const R = s.layer(2);
+      for (const dy of [0.015, 0.028])
+        R.poly(rectPts(-10, rail + h * dy, w + 20, h * 0.006), 0x5d5850, { cut: false });
+      const T = s.layer(2);
+      const x0 = w * 0.08;
+      const x1 = w * 0.84;
+      const top = rail - h * 0.16;
+      T.poly(
+        [
+          [x0, top],
+          [x1, top],
+          [x1 + w * 0.06, top + h * 0.05],
+          [x1 + w * 0.08, rail],
+          [x0, rail],
+        ],
+        0x3f6f5a,
+      );
+      T.poly(rectPts(x0, rail - h * 0.04, x1 + w * 0.07 - x0, h * 0.012), APP.red, { cut: false });
+      const Wn = s.layer(3);
+      for (let car = 0; car < 3; car++) {
+        const cx = x0 + (x1 - x0) * (car / 3);
+        for (let i = 0; i < 4; i++)
+          Wn.poly(
+            rectPts(cx + w * (0.02 + i * 0.06), top + h * 0.035, w * 0.04, h * 0.05),
+            0xf2c46a,
+            { cut: { amp: 0.4 } },
+          );
+        if (car > 0) Wn.poly(rectPts(cx - w * 0.003, top, w * 0.006, rail - top), 0x2f5546);
+      }
+      Wn.poly(
+        [
+          [x1 + w * 0.01, top + h * 0.02],
+          [x1 + w * 0.05, top + h * 0.05],
+          [x1 + w * 0.01, top + h * 0.06],
+        ],
+        0xcfe0e8,
+      );
+      snowCap(s, x0, x1 + w * 0.03, top, h * 0.02);
+      snowfall(s.layer(3), 0, 0, w, h * 0.9, 30, h * 0.01, SNOW);
     },
     (s, p) => {
       // Put the year away slowly: a scroll tied, a box, a brush at rest.

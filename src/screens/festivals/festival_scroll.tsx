@@ -6,7 +6,6 @@ import { image } from '../../ui/image.tsx';
 import { useKeptPictures } from '../../ui/kept_pictures.ts';
 import { useId } from 'preact/hooks';
 import { focusAttribute, pushPage } from '../../ui/navigator.tsx';
-import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
@@ -47,7 +46,7 @@ function Beat({ chapter, position, beat, section }: BeatProps) {
     <section class={styles.beat} data-key={`festival-beat-${chapter.key}-${beat}`}>
       {rule()}
       <span class={`${styles.line} ${styles.number}`}>
-        {txt(beatNumber(beat), 10.5, { color: palette.accent, nums: true, spacing: 1.5 })}
+        {txt(beatNumber(beat), 10.5, { color: 'accent', nums: true, spacing: 1.5 })}
       </span>
       <h2 class={styles.title}>{txt(section.title, 19, { weight: 600, spacing: 0.5 })}</h2>
       <p class={styles.text}>{txt(section.text, 15, { height: 1.86 })}</p>
@@ -74,7 +73,7 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
     <div class={styles.page}>
       <NavBar
         leading={iconButton(close)}
-        title={txt('年节之卷', 14, { color: palette.secondary, weight: 500 })}
+        title={txt('年节之卷', 14, { color: 'secondary', weight: 500 })}
         heading={false}
         trailing={
           <ShareButton
@@ -95,7 +94,7 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
               <header class={styles.head}>
                 <span class={styles.line}>
                   {txt(dateLine(chapter, next), 12.5, {
-                    color: palette.secondary,
+                    color: 'secondary',
                     nums: true,
                     spacing: 0.35,
                   })}
@@ -104,7 +103,7 @@ export function FestivalScroll({ chapter, next, tag, close }: FestivalScrollProp
                   {txt(chapter.name, 39, { weight: 500, spacing: 2 })}
                 </h1>
                 <span class={`${styles.line} ${styles.subtitle}`}>
-                  {txt(chapter.subtitle, 15, { color: palette.accent, spacing: 0.4 })}
+                  {txt(chapter.subtitle, 15, { color: 'accent', spacing: 0.4 })}
                 </span>
                 <div class={styles.cover}>
                   {sharedObject(tag, image(festivalCoverArt(chapter), 'contain', { master: true }))}
@@ -140,7 +139,7 @@ function HolidayNote({ chapter, next }: { chapter: FestivalChapter; next: Date }
       {/* A label, not a heading: the page's headings are its beats. */}
       <span id={headingId} class={styles.holidayTitle}>
         {txt(holidayTitle(chapter, next), 12.5, {
-          color: palette.accent,
+          color: 'accent',
           weight: 500,
           spacing: 0.5,
           nums: true,

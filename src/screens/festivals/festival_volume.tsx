@@ -9,7 +9,6 @@ import {
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
 import { useStoredScroll } from '../../ui/page_storage.ts';
-import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
@@ -96,7 +95,7 @@ function FestivalTile({ chapter, next, large, row = false, when = null }: Festiv
           </span>
           {large && (
             <span class={`${styles.line} ${styles.subtitle}`}>
-              {txt(chapter.subtitle, 12.5, { color: palette.secondary, height: 1.54 })}
+              {txt(chapter.subtitle, 12.5, { color: 'secondary', height: 1.54 })}
             </span>
           )}
           <span class={`${styles.line} ${styles.date}`}>
@@ -104,19 +103,19 @@ function FestivalTile({ chapter, next, large, row = false, when = null }: Festiv
               when !== null && !when.past ? `${shortDate(next)} · ${when.text}` : shortDate(next),
               11.5,
               {
-                color: palette.secondary,
+                color: 'secondary',
                 nums: true,
               },
             )}
           </span>
           {when?.past === true ? (
             <span class={`${styles.line} ${styles.date}`}>
-              {txt(when.text, 11.5, { color: palette.secondary, nums: true })}
+              {txt(when.text, 11.5, { color: 'secondary', nums: true })}
             </span>
           ) : null}
           {holidayLines(chapter, next).map((line) => (
             <span key={line} class={`${styles.line} ${styles.holiday}`} data-holiday="">
-              {txt(line, 11.5, { color: palette.secondary, nums: true, height: 1.45 })}
+              {txt(line, 11.5, { color: 'secondary', nums: true, height: 1.45 })}
             </span>
           ))}
         </span>

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { chartLabel } from './chart_label.ts';
 import { legend, marks } from '../../record/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { NavBar } from '../../ui/nav_bar.tsx';
 import { focusAttribute } from '../../ui/navigator.tsx';
-import { cssColor, palette } from '../../ui/palette.ts';
 import { rule, sectionTitle, txt } from '../../ui/text.tsx';
 import {
   blossoms,
@@ -27,7 +27,7 @@ import styles from './season_chart.module.css';
 
 /** The page's title: "九九消寒图" for a winter, "三伏记" for a summer. */
 export function chartTitle(season: Season): string {
-  return season.kind === 'winter' ? '九九消寒图' : '三伏记';
+  return chartLabel(season.kind);
 }
 
 /** A day's look: a day gone by is filled only when its weather was recorded. */
@@ -66,8 +66,6 @@ function useRovingDays(days: readonly SeasonDay[], columns: number) {
   };
   return { active, setActive, onKeyDown, refFor };
 }
-
-const ink = cssColor(palette.ink);
 
 /** The plum branch of 81 petals: past days in red with their weather marks, today ringed. */
 function PlumBranch({ days, summary }: { days: readonly SeasonDay[]; summary: string }) {
@@ -118,9 +116,8 @@ function PlumBranch({ days, summary }: { days: readonly SeasonDay[]; summary: st
                       cx={at.x}
                       cy={at.y}
                       r={markRadius}
-                      fill={ink}
                       aria-hidden="true"
-                      class={styles.mark}
+                      class={`${styles.mark} ${styles.markInk}`}
                     />
                   );
                 })}
@@ -150,7 +147,7 @@ function HeatStrip({ days, summary }: { days: readonly SeasonDay[]; summary: str
             data-date={day.date}
           >
             <span aria-hidden="true" class={styles.cellDay}>
-              {txt(day.day === 1 ? day.period : String(day.day), 11, { color: palette.secondary })}
+              {txt(day.day === 1 ? day.period : String(day.day), 11, { color: 'secondary' })}
             </span>
             <span aria-hidden="true">
               {txt(day.recorded === null ? '\u2014' : `${Math.round(day.recorded.high)}°`, 14, {
@@ -160,7 +157,7 @@ function HeatStrip({ days, summary }: { days: readonly SeasonDay[]; summary: str
             </span>
             <span aria-hidden="true">
               {txt(day.weather?.sky ?? (day.state === 'past' ? '未记录' : ''), 11, {
-                color: palette.secondary,
+                color: 'secondary',
               })}
             </span>
           </div>
@@ -184,7 +181,9 @@ function Legend() {
             right: [14, 0],
             centre: [0, 0],
           }[place];
-          return <circle key={place} cx={offset[0]} cy={offset[1]} r={2.6} fill={ink} />;
+          return (
+            <circle key={place} cx={offset[0]} cy={offset[1]} r={2.6} class={styles.markInk} />
+          );
         })}
       </svg>
       <figcaption>
@@ -198,7 +197,7 @@ function Legend() {
             .join('　'),
           12,
           {
-            color: palette.secondary,
+            color: 'secondary',
           },
         )}
       </figcaption>
@@ -248,7 +247,7 @@ export function SeasonChart({ season, placeName, days, busy, close, share }: Sea
             minSize={[48, 48]}
             label={`分享${title}`}
           >
-            {txt('分享', 15, { color: palette.accent })}
+            {txt('分享', 15, { color: 'accent' })}
           </PlainButton>
         }
       />
@@ -259,8 +258,8 @@ export function SeasonChart({ season, placeName, days, busy, close, share }: Sea
           {txt(`${seasonYears(season)} ${placeName}`, 20, { weight: 500 })}
         </h2>
         <p class={styles.summary} aria-live="polite">
-          {txt(summary, 14, { color: palette.secondary })}
-          {busy ? txt('　正在补记…', 12, { color: palette.muted }) : null}
+          {txt(summary, 14, { color: 'secondary' })}
+          {busy ? txt('　正在补记…', 12, { color: 'muted' }) : null}
         </p>
         {season.kind === 'winter' ? (
           <PlumBranch days={days} summary={summary} />
@@ -276,7 +275,7 @@ export function SeasonChart({ season, placeName, days, busy, close, share }: Sea
               <h4 class={styles.periodHead}>
                 {txt(period.name, 15, { weight: 600 })}
                 {txt(`${periodDates(period)} · ${period.days} 天`, 12, {
-                  color: palette.secondary,
+                  color: 'secondary',
                   nums: true,
                 })}
               </h4>
@@ -284,7 +283,7 @@ export function SeasonChart({ season, placeName, days, busy, close, share }: Sea
                 {periodDays.map((day) => (
                   <li key={day.date} class={styles.row}>
                     {txt(day.label.slice(day.label.indexOf('，') + 1), 13, {
-                      color: day.state === 'past' ? palette.ink : palette.muted,
+                      color: day.state === 'past' ? 'ink' : 'muted',
                       nums: true,
                     })}
                   </li>
@@ -295,7 +294,7 @@ export function SeasonChart({ season, placeName, days, busy, close, share }: Sea
         </section>
         <p class={styles.foot}>
           {txt('已过的日子取自 Open-Meteo 的逐日数据，每天结束后记下，不再改动。', 11, {
-            color: palette.muted,
+            color: 'muted',
             height: 1.5,
           })}
         </p>

@@ -1,5 +1,6 @@
 import { marks } from '../../record/index.ts';
-import { cssColor, palette } from '../../ui/palette.ts';
+import { cssColor } from '../../ui/palette.ts';
+import { documentRoles, readRoles, type Role, type Roles } from '../../ui/roles.ts';
 import {
   blossoms,
   branchPath,
@@ -16,13 +17,67 @@ const width = 1080;
 const margin = 60;
 const titleSpace = 170;
 
-/** The picture as it stands today, drawn again on a canvas with its title, as a PNG. */
+/**
+ * The roles of the page's own block, whatever the scheme: what a picture sent to someone else is
+ * painted in. The document's roles when no sheet holds the block.
+ */
+function dayRoles(): Roles {
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      // Another origin's sheet, which holds no roles of ours.
+      continue;
+    }
+    // A scheme's block lies inside its media rule, so the top level holds only the page's.
+    for (const rule of Array.from(rules)) {
+      if (
+        rule instanceof CSSStyleRule &&
+        rule.selectorText === ':root' &&
+        rule.style.getPropertyValue('--paper').trim() !== ''
+      ) {
+        return readRoles((property) => rule.style.getPropertyValue(property));
+      }
+    }
+  }
+  return documentRoles();
+}
+
+/**
+ * Writes one line at (x, y) within `room`: the font shrinks to fit down to two thirds of its
+ * size, and below that the line is drawn narrower, never past the canvas's edge.
+ */
+function fittedLine(
+  g: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  font: (size: number) => string,
+  size: number,
+  room: number,
+): void {
+  let fitted = size;
+  g.font = font(fitted);
+  while (fitted > (size * 2) / 3 && g.measureText(text).width > room) {
+    fitted -= 2;
+    g.font = font(fitted);
+  }
+  g.fillText(text, x, y, room);
+}
+
+/**
+ * The picture as it stands today, drawn again on a canvas with its title, as a PNG: on day paper
+ * whatever the scheme, as it is sent to someone else.
+ */
 export async function chartImage(
   season: Season,
   title: string,
   summary: string,
   days: readonly SeasonDay[],
+  roles: Roles = dayRoles(),
 ): Promise<Blob | null> {
+  const c = (role: Role) => cssColor(roles[role]);
   const scale = (width - 2 * margin) / plumWidth;
   const pictureHeight =
     season.kind === 'winter' ? plumHeight * scale : Math.ceil(days.length / 10) * 110;
@@ -31,24 +86,25 @@ export async function chartImage(
   canvas.height = Math.ceil(titleSpace + pictureHeight + margin + 40);
   const g = canvas.getContext('2d');
   if (g === null) return null;
-  g.fillStyle = cssColor(palette.paper);
+  g.fillStyle = c('paper');
   g.fillRect(0, 0, canvas.width, canvas.height);
-  g.fillStyle = cssColor(palette.ink);
-  g.font = '600 52px sans-serif';
+  g.fillStyle = c('ink');
   g.textBaseline = 'top';
-  g.fillText(title, margin, margin);
-  g.fillStyle = cssColor(palette.secondary);
-  g.font = '32px sans-serif';
-  g.fillText(summary, margin, margin + 72);
+  // Left to right whatever the page's direction; the names carry no marks to turn it.
+  g.direction = 'ltr';
+  const room = width - 2 * margin;
+  fittedLine(g, title, margin, margin, (size) => `600 ${size}px sans-serif`, 52, room);
+  g.fillStyle = c('secondary');
+  fittedLine(g, summary, margin, margin + 72, (size) => `${size}px sans-serif`, 32, room);
   g.save();
   g.translate(margin, titleSpace);
   if (season.kind === 'winter') {
     g.scale(scale, scale);
-    g.strokeStyle = cssColor(palette.ink);
+    g.strokeStyle = c('ink');
     g.lineWidth = 4;
     g.lineCap = 'round';
     g.stroke(new Path2D(branchPath));
-    g.fillStyle = cssColor(palette.ink);
+    g.fillStyle = c('ink');
     for (const centre of blossoms) {
       g.beginPath();
       g.arc(centre.x, centre.y, 6, 0, 2 * Math.PI);
@@ -57,19 +113,15 @@ export async function chartImage(
     for (const day of days) {
       const { blossom, petal } = dayPetal(day.index);
       const path = new Path2D(petalPath(blossom, petal));
-      g.fillStyle = cssColor(
-        day.state === 'past'
-          ? palette.petal
-          : day.state === 'today'
-            ? palette.petalWash
-            : palette.paper,
+      g.fillStyle = c(
+        day.state === 'past' ? 'petal' : day.state === 'today' ? 'petal-wash' : 'paper',
       );
       g.fill(path);
-      g.strokeStyle = cssColor(day.state === 'coming' ? palette.muted : palette.petalEdge);
+      g.strokeStyle = c(day.state === 'coming' ? 'muted' : 'petal-edge');
       g.lineWidth = day.state === 'today' ? 3 : 1.4;
       g.stroke(path);
       if (day.weather === null) continue;
-      g.fillStyle = cssColor(palette.ink);
+      g.fillStyle = c('ink');
       for (const place of marks(day.weather)) {
         const at = markPoint(blossom, petal, place);
         g.beginPath();
@@ -84,18 +136,18 @@ export async function chartImage(
     for (const day of days) {
       const x = (day.index % 10) * cell;
       const y = Math.floor(day.index / 10) * 110;
-      g.fillStyle = cssColor(day.state === 'past' ? palette.petalWash : palette.paper);
+      g.fillStyle = c(day.state === 'past' ? 'petal-wash' : 'paper');
       g.fillRect(x + 4, y + 4, cell - 8, 100);
-      g.strokeStyle = cssColor(day.state === 'coming' ? palette.muted : palette.petal);
+      g.strokeStyle = c(day.state === 'coming' ? 'muted' : 'petal');
       g.lineWidth = day.state === 'today' ? 5 : 2;
       g.strokeRect(x + 4, y + 4, cell - 8, 100);
-      g.fillStyle = cssColor(palette.ink);
+      g.fillStyle = c('ink');
       g.fillText(
         day.recorded === null ? '\u2014' : `${Math.round(day.recorded.high)}°`,
         x + cell / 2,
         y + 24,
       );
-      g.fillStyle = cssColor(palette.secondary);
+      g.fillStyle = c('secondary');
       g.fillText(day.weather?.sky ?? '', x + cell / 2, y + 62);
     }
   }

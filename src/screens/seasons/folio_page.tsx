@@ -4,7 +4,6 @@ import { calendarYears, yearEntries, type AlmanacEntry } from '../../calendar/in
 import { PlainButton } from '../../ui/button.tsx';
 import { image } from '../../ui/image.tsx';
 import { reducedMotion } from '../../motion/motion.ts';
-import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import { VolumeCanvas } from '../../ui/volume_canvas.tsx';
@@ -52,12 +51,10 @@ function AtlasTerm({ entry, tagPrefix, today, cover, compact }: AtlasTermProps) 
     >
       <Fit mode="line">{txt(entry.essay.name, cover ? 29 : 17, { weight: 500 })}</Fit>
       <Fit mode="line">
-        {txt(dateLine(entry, today), cover ? 13 : 11.5, { color: palette.secondary, nums: true })}
+        {txt(dateLine(entry, today), cover ? 13 : 11.5, { color: 'secondary', nums: true })}
       </Fit>
       {again !== null ? (
-        <Fit mode="line">
-          {txt(again, cover ? 12 : 10.5, { color: palette.secondary, nums: true })}
-        </Fit>
+        <Fit mode="line">{txt(again, cover ? 12 : 10.5, { color: 'secondary', nums: true })}</Fit>
       ) : null}
     </Fit>
   );

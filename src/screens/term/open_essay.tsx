@@ -1,6 +1,7 @@
 // In the first screen's script: the coming term's tile opens a term's reading page.
 import type { AlmanacEntry } from '../../calendar/index.ts';
 import { loadSolarScroll } from '../../lazy.ts';
+import { openLoaded } from '../../ui/lazy_view.tsx';
 import { pushPage } from '../../ui/navigator.tsx';
 import { essayPageOptions } from './term_address.ts';
 
@@ -17,10 +18,11 @@ export async function openEssay(
   tag: string | null,
   { replace = false }: { replace?: boolean } = {},
 ): Promise<void> {
-  const { EssayPage } = await preloadEssay();
-  await pushPage<void>(
-    () => <EssayPage entry={entry} artTag={tag} />,
-    essayPageOptions(entry, replace),
+  await openLoaded(preloadEssay, entry.essay.name, ({ EssayPage }) =>
+    pushPage<void>(
+      () => <EssayPage entry={entry} artTag={tag} />,
+      essayPageOptions(entry, replace),
+    ),
   );
 }
 

@@ -149,7 +149,7 @@ export function countedLists(entry: AlmanacEntry): CountedList[] {
           { name: '入梅', when: day(plum.enter) },
           { name: '出梅', when: day(plum.leave) },
         ],
-        note: '依旧历推算：芒种后逢丙日入梅，小暑后逢未日出梅。各地梅雨的实际起止以气象部门的监测为准。',
+        note: '依旧历推算：从芒种当天数起，逢第一个丙日入梅；从小暑当天数起，逢第一个未日出梅。各地梅雨的实际起止以气象部门的监测为准。',
       });
     }
   }

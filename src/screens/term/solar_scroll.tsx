@@ -4,6 +4,8 @@ import type { AlmanacEntry } from '../../calendar/index.ts';
 import { ScrollArtwork } from '../../print/index.ts';
 import { solarStories } from '../../content/index.ts';
 import { loadSeasonChart } from '../../lazy.ts';
+import { chartLabel } from '../record/chart_label.ts';
+import { openLoaded } from '../../ui/lazy_view.tsx';
 import { useServices } from '../../services/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { PaperGlyph, PaperMark } from '../../ui/glyphs/index.ts';
@@ -11,7 +13,6 @@ import { iconButton } from '../../ui/icon_button.tsx';
 import { image } from '../../ui/image.tsx';
 import { useKeptPictures } from '../../ui/kept_pictures.ts';
 import { focusAttribute, popPage, pushPage } from '../../ui/navigator.tsx';
-import { palette } from '../../ui/palette.ts';
 import { sharedObject } from '../../ui/shared_object.tsx';
 import { rule, txt } from '../../ui/text.tsx';
 import {
@@ -45,7 +46,7 @@ interface ScrollProps {
 function Head({ entry, headingId }: { entry: AlmanacEntry; headingId: string }) {
   return (
     <header class={styles.column}>
-      {txt(scrollDateLine(entry), 12.5, { color: palette.secondary, nums: true, spacing: 0.35 })}
+      {txt(scrollDateLine(entry), 12.5, { color: 'secondary', nums: true, spacing: 0.35 })}
       {space(10)}
       <h1 id={headingId} class={styles.heading}>
         {txt(entry.essay.name, 39, { weight: 500, spacing: 2.0 })}
@@ -71,7 +72,7 @@ function Opening({ entry, artTag }: ScrollProps) {
       >
         {space(5)}
         <h2 id={titleId} class={styles.heading}>
-          {txt(entry.essay.title, 15, { color: palette.accent, spacing: 0.4 })}
+          {txt(entry.essay.title, 15, { color: 'accent', spacing: 0.4 })}
         </h2>
         {space(16)}
         <div class={styles.headArt}>
@@ -79,7 +80,7 @@ function Opening({ entry, artTag }: ScrollProps) {
         </div>
         {space(16)}
         {txt(longitudeLine(entry), 12.5, {
-          color: palette.accent,
+          color: 'accent',
           weight: 500,
           className: styles.blanks,
         })}
@@ -122,19 +123,19 @@ function Pentads({ entry }: { entry: AlmanacEntry }) {
   return (
     <section class={styles.pentads} aria-label="七十二候">
       <h2 class={styles.heading}>
-        {txt('七十二候', 12.5, { color: palette.accent, weight: 500, spacing: 1.5 })}
+        {txt('七十二候', 12.5, { color: 'accent', weight: 500, spacing: 1.5 })}
       </h2>
       <ol class={styles.pentadList}>
         {rows.map((row) => (
           <li key={row.order} class={styles.pentad} data-key={`pentad-${entry.index}-${row.order}`}>
             <span class={styles.pentadHead}>
-              {txt(row.order, 12.5, { color: palette.secondary })}
+              {txt(row.order, 12.5, { color: 'secondary' })}
               {txt(row.name, 16, { weight: 500, spacing: 0.4 })}
               <span class={styles.pentadDate}>
-                {txt(`${row.date}起`, 12.5, { color: palette.secondary, nums: true })}
+                {txt(`${row.date}起`, 12.5, { color: 'secondary', nums: true })}
               </span>
             </span>
-            {txt(row.gloss, 13.5, { color: palette.secondary, height: 1.6 })}
+            {txt(row.gloss, 13.5, { color: 'secondary', height: 1.6 })}
           </li>
         ))}
       </ol>
@@ -148,9 +149,7 @@ function ChartLink({ kind }: { kind: 'winter' | 'summer' }) {
   return (
     <PlainButton
       onPress={() =>
-        void loadSeasonChart()
-          .then(({ openSeasonChart }) => openSeasonChart(kind, services))
-          .catch(() => undefined)
+        void openLoaded(loadSeasonChart, chartLabel(kind), (m) => m.openSeasonChart(kind, services))
       }
       padding={[0, 0]}
       minSize={[48, 48]}
@@ -158,10 +157,10 @@ function ChartLink({ kind }: { kind: 'winter' | 'summer' }) {
     >
       <span class={styles.chartLink}>
         {txt(kind === 'winter' ? '九九消寒图' : '三伏记', 15, {
-          color: palette.accent,
+          color: 'accent',
           weight: 500,
         })}
-        <PaperGlyph mark={PaperMark.right} size={11} color={palette.accent} />
+        <PaperGlyph mark={PaperMark.right} size={11} color={'accent'} />
       </span>
     </PlainButton>
   );
@@ -174,20 +173,18 @@ function CountedLists({ entry }: { entry: AlmanacEntry }) {
       {countedLists(entry).map((list) => (
         <section key={list.title} class={styles.pentads} aria-label={list.title}>
           <h2 class={styles.heading}>
-            {txt(list.title, 12.5, { color: palette.accent, weight: 500, spacing: 1.5 })}
+            {txt(list.title, 12.5, { color: 'accent', weight: 500, spacing: 1.5 })}
           </h2>
           <ol class={styles.countedList}>
             {list.rows.map((row) => (
               <li key={row.name} class={styles.countedRow}>
                 {txt(row.name, 15, { weight: 500, spacing: 0.4 })}
-                {txt(row.when, 13.5, { color: palette.secondary, nums: true })}
+                {txt(row.when, 13.5, { color: 'secondary', nums: true })}
               </li>
             ))}
           </ol>
           {list.note !== null ? (
-            <p class={styles.paragraph}>
-              {txt(list.note, 12.5, { color: palette.muted, height: 1.6 })}
-            </p>
+            <p class={styles.paragraph}>{txt(list.note, 12.5, { color: 'muted', height: 1.6 })}</p>
           ) : null}
           {list.title === '数九' || list.title === '三伏' ? (
             <ChartLink kind={list.title === '数九' ? 'winter' : 'summer'} />
@@ -226,16 +223,14 @@ function BeatView({ index, beat, position }: BeatProps) {
     >
       {rule()}
       {space(15)}
-      {txt(beat.label, 10.5, { color: palette.accent, nums: true, spacing: 1.5 })}
+      {txt(beat.label, 10.5, { color: 'accent', nums: true, spacing: 1.5 })}
       {space(7)}
       <h2 class={styles.heading}>{txt(beat.title, 19, { weight: 600, spacing: 0.5 })}</h2>
       {space(8)}
       {beat.printFirst ? null : text(1.86)}
       {art(beat.picture, beat.ratio)}
       {beat.caption !== null ? (
-        <p class={styles.caption}>
-          {txt(beat.caption, 11.5, { color: palette.muted, height: 1.5 })}
-        </p>
+        <p class={styles.caption}>{txt(beat.caption, 11.5, { color: 'muted', height: 1.5 })}</p>
       ) : null}
       {beat.printFirst ? (
         <>
@@ -278,7 +273,7 @@ function SolarScroll({ entry, artTag }: ScrollProps) {
     <div class={styles.page}>
       <NavBar
         leading={iconButton(() => popPage())}
-        title={txt('四时之卷', 14, { color: palette.secondary, weight: 500 })}
+        title={txt('四时之卷', 14, { color: 'secondary', weight: 500 })}
         heading={false}
         trailing={
           <ShareButton

@@ -11,10 +11,9 @@ import { Memo } from '../../ui/memo.tsx';
 import { fadeStyle, motion } from '../../motion/motion.ts';
 import { pushPage } from '../../ui/navigator.tsx';
 import { addressOf } from '../../address/index.ts';
-import { palette } from '../../ui/palette.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { txt, type TextOptions } from '../../ui/text.tsx';
-import { type Place, type Report } from '../../weather/index.ts';
+import { todayKey, type Place, type Report } from '../../weather/index.ts';
 import { chinaTime, dateKey } from '../../time/index.ts';
 import type { AirReport } from '../../air/index.ts';
 import { AirButton, openAirPage } from './air/air_button.tsx';
@@ -22,6 +21,8 @@ import { airButtonText } from './forecast_clock.ts';
 import { loadComingTerm, loadOutlook, loadSeasonChart } from '../../lazy.ts';
 import { useServices } from '../../services/index.ts';
 import { openEssay } from '../term/open_essay.tsx';
+import { chartLabel } from '../record/chart_label.ts';
+import { openLoaded } from '../../ui/lazy_view.tsx';
 import { WeatherHero } from './hero/hero.tsx';
 import { keepFirstScreen } from './first_screen/first_screen_note.ts';
 import { lunarReserveItems } from './first_screen/first_screen_format.ts';
@@ -34,6 +35,9 @@ import { Credit } from '../credit.tsx';
 import { weatherCredit } from './credits.ts';
 import styles from './forecast_page.module.css';
 
+/** Said while a change of 我的城市 could not be written (storage full or refused). */
+export const unsavedNotice = '我的城市的更改没能保存到手机，重新打开后可能不在。';
+
 /** What the page draws from; the home controller provides it. */
 export interface ForecastState {
   readonly place: Place;
@@ -45,6 +49,8 @@ export interface ForecastState {
   readonly air?: AirReport | null;
   /** 我的城市, in order; the dots and the swipe go between them. */
   readonly saved?: readonly Place[];
+  /** The last change of 我的城市 could not be written to the phone. */
+  readonly unsaved?: boolean;
   refresh(): Promise<void>;
   choose(): Promise<void>;
   /** Shows the next (+1) or previous (−1) saved place. */
@@ -67,7 +73,7 @@ export function NoReport({ loading, failed, choose, retry }: NoReportProps) {
       </h2>
       <p class={styles.cardText}>
         {txt(failed ? '检查网络后重试。节气内容可以离线查看。' : '正在取得最新预报。', 14, {
-          color: palette.secondary,
+          color: 'secondary',
           height: 1.5,
         })}
       </p>
@@ -76,10 +82,10 @@ export function NoReport({ loading, failed, choose, retry }: NoReportProps) {
       ) : (
         <div class={styles.cardActions}>
           <PlainButton onPress={retry} padding={0} minSize={[48, 48]} pressedOpacity={0.4}>
-            {txt('重试', 15, { color: retry ? palette.accent : palette.muted })}
+            {txt('重试', 15, { color: retry ? 'accent' : 'muted' })}
           </PlainButton>
           <PlainButton onPress={choose} padding={0} minSize={[48, 48]} pressedOpacity={0.4}>
-            {txt('选择城市', 15, { color: choose ? palette.accent : palette.muted })}
+            {txt('选择城市', 15, { color: choose ? 'accent' : 'muted' })}
           </PlainButton>
         </div>
       )}
@@ -116,12 +122,12 @@ export function WeatherEntry({ label, art, onTap, detail }: EntryProps) {
           {txt(label, 13, {
             weight: 500,
             spacing: 0.52,
-            color: enabled ? palette.accent : palette.muted,
+            color: enabled ? 'accent' : 'muted',
           })}
         </span>
         {detail !== undefined ? (
           <span class={styles.entryDetail}>
-            {txt(detail ?? '\u00a0', 12, { color: palette.secondary, nums: true })}
+            {txt(detail ?? '\u00a0', 12, { color: 'secondary', nums: true })}
           </span>
         ) : null}
       </span>
@@ -142,9 +148,9 @@ export function CityButton({ name, choose }: { name: string; choose: (() => void
       label={`${name}，选择城市`}
     >
       <span class={styles.cityContent}>
-        <PaperGlyph mark={PaperMark.locate} size={14} color={palette.accent} />
+        <PaperGlyph mark={PaperMark.locate} size={14} color={'accent'} />
         <span class={styles.cityName}>{txt(name, 17, { weight: 500 })}</span>
-        <PaperGlyph mark={PaperMark.down} size={9.5} color={palette.secondary} />
+        <PaperGlyph mark={PaperMark.down} size={9.5} color={'secondary'} />
       </span>
     </PlainButton>
   );
@@ -229,7 +235,7 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
   const counted = calendar === null || text === null ? null : calendar.countedDayText(day);
   const period = counted === null ? null : (calendar?.countedDay(day)?.period ?? null);
   const chart = period === null ? null : period.name.endsWith('九') ? 'winter' : 'summer';
-  const style = { color: palette.secondary, nums: true } as const;
+  const style = { color: 'secondary', nums: true } as const;
   const parts: ComponentChildren[] = [];
   if (text !== null) {
     const [date, ...rest] = text.split(' · ');
@@ -248,14 +254,14 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
           type="button"
           class={styles.countedLink}
           data-counted-day=""
-          aria-label={`${counted}，打开${chart === 'winter' ? '九九消寒图' : '三伏记'}`}
+          aria-label={`${counted}，打开${chartLabel(chart)}`}
           onClick={() =>
-            void loadSeasonChart()
-              .then(({ openSeasonChart }) => openSeasonChart(chart, services))
-              .catch(() => undefined)
+            void openLoaded(loadSeasonChart, chartLabel(chart), (m) =>
+              m.openSeasonChart(chart, services),
+            )
           }
         >
-          {txt(counted, 12, { color: palette.accent, nums: true })}
+          {txt(counted, 12, { color: 'accent', nums: true })}
         </button>
       ),
     );
@@ -269,7 +275,7 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
 
 /** The date's room in the caption row, held by the widest date, with the date over it. */
 export function LunarSpace({ children }: { children?: ComponentChildren }) {
-  const style = { color: palette.secondary, nums: true } as const;
+  const style = { color: 'secondary', nums: true } as const;
   return (
     <span class={styles.lunar}>
       <span class={styles.lunarReserve} aria-hidden="true">
@@ -301,7 +307,7 @@ function HolidayCaption({ today, calendar }: { today: Date; calendar: Almanac | 
   if (text === null) return null;
   return (
     <span class={styles.holiday} data-holiday-caption="">
-      {txt(text, 12, { color: palette.accent, nums: true })}
+      {txt(text, 12, { color: 'accent', nums: true })}
     </span>
   );
 }
@@ -314,18 +320,19 @@ export async function openOutlook(state: ForecastState, now: Date): Promise<bool
   const { place, report } = state;
   if (report === null) return false;
   const air = state.air ?? null;
-  // A code load that fails (offline before the worker had it) leaves the tile to be tapped again.
-  const { Outlook } = await preloadOutlook();
-  await pushPage(
-    (pop) => (
-      <Outlook
-        name={place.name}
-        sky={{ report, air, latitude: place.latitude, longitude: place.longitude }}
-        now={now}
-        close={() => pop()}
-      />
+  // Code that cannot be had (offline before the worker had it) is said so on a page of its own.
+  await openLoaded(preloadOutlook, '七日预报', ({ Outlook }) =>
+    pushPage(
+      (pop) => (
+        <Outlook
+          name={place.name}
+          sky={{ report, air, latitude: place.latitude, longitude: place.longitude }}
+          now={now}
+          close={() => pop()}
+        />
+      ),
+      { label: '七日预报', path: addressOf('outlook', {}) },
     ),
-    { label: '七日预报', path: addressOf('outlook', {}) },
   );
   return true;
 }
@@ -412,9 +419,11 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
   // until the last chosen city is read, the place shown is only the default.
   // Loading matters only while there is no report: a refresh under one writes nothing twice.
   const waiting = report === null && loading;
+  // The hero's high, low and line against yesterday are of now's day: a new day writes it again.
+  const heroDay = report === null ? null : todayKey(report, now);
   useEffect(() => {
-    if (ready) keepFirstScreen(state.place, report, { loading: waiting });
-  }, [state.place, report, ready, waiting]);
+    if (ready) keepFirstScreen(state.place, report, { loading: waiting, now });
+  }, [state.place, report, ready, waiting, heroDay]);
   const step = state.step ? (delta: -1 | 1) => void state.step?.(delta) : null;
   const swipe = usePlaceSwipe(step);
   let body: ComponentChildren;
@@ -464,7 +473,7 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
         />
         {note !== null ? (
           <p class={styles.note} role="status">
-            {txt(note, 11.5, { color: palette.warning })}
+            {txt(note, 11.5, { color: 'warning' })}
           </p>
         ) : null}
         <div class={styles.hoursGap} />
@@ -483,6 +492,11 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
         keys={[state.place, state.loading, state.ready, state.saved]}
         render={() => <Header state={state} />}
       />
+      {state.unsaved ? (
+        <p class={styles.unsaved} role="alert">
+          {txt(unsavedNotice, 12, { color: 'secondary' })}
+        </p>
+      ) : null}
       <PullToRefresh
         onRefresh={() => refreshed(state)}
         className={styles.scroller}

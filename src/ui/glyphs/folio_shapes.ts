@@ -1,13 +1,9 @@
 // The folio glyphs' shapes and tones, free of the DOM: the live glyph draws them, and the build
 // paints them into folio_glyphs.css and index.html's first screen.
-import { argb, inks, lerpRgba, palette, type Rgba } from '../palette.ts';
+import { argb, lerpRgba, type Rgba } from '../palette.ts';
+import type { Roles } from '../roles.ts';
 import { PathData, polyline } from './paper_shapes.ts';
 import { FolioMark } from './folio_mark.ts';
-
-const slate = argb(inks.folioSlate);
-const ink = argb(palette.accent);
-const deep = argb(inks.folioDeep);
-const paper = argb(palette.paper);
 
 export interface FoldColours {
   base: Rgba;
@@ -18,7 +14,13 @@ export interface FoldColours {
 }
 
 /** Every tone derives from one base, so the whole glyph follows the grey-to-ink blend together. */
-export function foldColours(progress: number): FoldColours {
+export function foldColours(progress: number, roles: Roles): FoldColours {
+  const [slate, ink, deep, paper] = [
+    roles['folio-slate'],
+    roles.accent,
+    roles['folio-deep'],
+    roles.paper,
+  ].map(argb) as [Rgba, Rgba, Rgba, Rgba];
   const base = lerpRgba(slate, ink, progress);
   return {
     base,

@@ -1,6 +1,7 @@
 import { Component, type JSX } from 'preact';
 import { num } from '../num.ts';
-import { cssColor } from '../palette.ts';
+import { inkClass } from '../ink.ts';
+import type { Ink } from '../roles.ts';
 import { PaperMark, paperFit, paperShapes, paperStroke } from './paper_shapes.ts';
 
 export * from './paper_shapes.ts';
@@ -15,9 +16,11 @@ export function glyphBox(
   transform: string,
   paint: JSX.SVGAttributes<SVGGElement>,
   children: JSX.Element[],
+  className?: string,
 ): JSX.Element {
   return (
     <svg
+      class={className}
       width={width}
       height={height}
       viewBox={`0 0 ${num(width)} ${num(height)}`}
@@ -34,7 +37,7 @@ export function glyphBox(
 
 interface PaperPainterProps {
   mark: PaperMark;
-  color: number;
+  color: Ink;
   width: number;
   height: number;
 }
@@ -54,12 +57,13 @@ function PaperPainter({ mark, color, width, height }: PaperPainterProps): JSX.El
     `translate(${num(x)} ${num(y)}) scale(${num(unit)})`,
     {
       fill: 'none',
-      stroke: cssColor(color),
+      stroke: 'currentColor',
       'stroke-width': paperStroke,
       'stroke-linecap': 'round',
       'stroke-linejoin': 'round',
     },
     shapes,
+    inkClass(color),
   );
 }
 
@@ -67,13 +71,13 @@ export interface PaperGlyphProps {
   mark: PaperMark;
   /** Edge of the square, in CSS px. */
   size: number;
-  /** 0xAARRGGBB stroke colour. */
-  color: number;
+  /** The role of the stroke. */
+  color: Ink;
 }
 
 /** A line glyph filling a size × size square. The control around it carries the label. */
 export class PaperGlyph extends Component<PaperGlyphProps> {
-  // Colours are plain numbers, so an equal value never repaints.
+  // Roles are names, so an equal one never repaints; a new scheme repaints by the sheet alone.
   override shouldComponentUpdate(next: PaperGlyphProps): boolean {
     const props = this.props;
     return next.mark !== props.mark || next.color !== props.color || next.size !== props.size;

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { num } from '../num.ts';
-import { cssColor } from '../palette.ts';
+import { inkClass } from '../ink.ts';
+import type { Ink } from '../roles.ts';
 import { glyphBox, paperFit, paperStroke } from './glyphs.tsx';
 
 const radius = 8.5;
@@ -33,15 +34,15 @@ export interface MoonPhaseGlyphProps {
   age: number;
   /** Edge of the square, in CSS px. */
   size: number;
-  /** 0xAARRGGBB ink. */
-  color: number;
+  /** The role of the ink. */
+  color: Ink;
 }
 
 /** The moon of an age as a paper cut: the disc's outline and its lit part filled. */
 export function MoonPhaseGlyph({ age, size, color }: MoonPhaseGlyphProps): JSX.Element {
   const { unit, x, y } = paperFit(size, size);
   const lit = moonLitPath(age);
-  const ink = cssColor(color);
+  const ink = 'currentColor';
   const shapes = [<circle key="disc" cx={centre} cy={centre} r={radius} fill="none" />];
   if (lit !== '') shapes.push(<path key="lit" d={lit} fill={ink} />);
   return glyphBox(
@@ -50,5 +51,6 @@ export function MoonPhaseGlyph({ age, size, color }: MoonPhaseGlyphProps): JSX.E
     `translate(${num(x)} ${num(y)}) scale(${num(unit)})`,
     { stroke: ink, 'stroke-width': paperStroke, 'stroke-linejoin': 'round' },
     shapes,
+    inkClass(color),
   );
 }

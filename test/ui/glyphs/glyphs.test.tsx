@@ -5,6 +5,10 @@ import { FolioMark } from '../../../src/ui/glyphs/folio_mark.ts';
 import { foldColours } from '../../../src/ui/glyphs/folio_shapes.ts';
 import { PaperGlyph, PaperMark, paperTesting } from '../../../src/ui/glyphs/glyphs.tsx';
 import { cssColor } from '../../../src/ui/palette.ts';
+import type { Ink } from '../../../src/ui/roles.ts';
+import { readTokens, schemeRoles } from '../../../tools/tokens.ts';
+
+const roles = schemeRoles(readTokens());
 
 const { PaperPainter } = paperTesting;
 
@@ -53,8 +57,7 @@ function raster(picture: Child, zoom = 1) {
   return { width, height, alpha };
 }
 
-const accent = 0xff244984;
-const paper = (mark: PaperMark, width: number, height: number, color = accent) => (
+const paper = (mark: PaperMark, width: number, height: number, color: Ink = 'accent') => (
   <PaperPainter mark={mark} color={color} width={width} height={height} />
 );
 
@@ -122,8 +125,8 @@ describe('PaperGlyph', () => {
     expect(ink / zoom).toBeCloseTo(thickness, 1);
   });
 
-  it('is a size × size box hidden from screen readers, stroked round and never filled', () => {
-    const view = new PaperGlyph({ mark: PaperMark.left, size: 18, color: 0x80244984 });
+  it('is a size × size box hidden from screen readers, stroked round in its role, never filled', () => {
+    const view = new PaperGlyph({ mark: PaperMark.left, size: 18, color: 'accent' });
     const svg = expand(view.render()) as VNode<Record<string, unknown>>;
     expect(svg.type).toBe('svg');
     expect(svg.props).toMatchObject({
@@ -133,9 +136,10 @@ describe('PaperGlyph', () => {
       focusable: 'false',
     });
     const [group] = elements(svg, 'g');
+    expect(svg.props).not.toHaveProperty('style.color');
     expect(group).toMatchObject({
       fill: 'none',
-      stroke: 'rgba(36, 73, 132, 0.502)',
+      stroke: 'currentColor',
       'stroke-width': 1.55,
       'stroke-linecap': 'round',
       'stroke-linejoin': 'round',
@@ -143,11 +147,11 @@ describe('PaperGlyph', () => {
     expect(group.transform).toBe('translate(0 0) scale(0.75)');
   });
 
-  it('repaints only for another mark, size or colour value', () => {
-    const old = { mark: PaperMark.tick, size: 16, color: 0xff244984 };
+  it('repaints only for another mark, size or role', () => {
+    const old = { mark: PaperMark.tick, size: 16, color: 'accent' } as const;
     const view = new PaperGlyph(old);
-    expect(view.shouldComponentUpdate({ ...old, color: 0xff000000 + 0x244984 })).toBe(false);
-    expect(view.shouldComponentUpdate({ ...old, color: 0xff244985 })).toBe(true);
+    expect(view.shouldComponentUpdate({ ...old })).toBe(false);
+    expect(view.shouldComponentUpdate({ ...old, color: 'muted' })).toBe(true);
     expect(view.shouldComponentUpdate({ ...old, mark: PaperMark.locate })).toBe(true);
     expect(view.shouldComponentUpdate({ ...old, size: 17 })).toBe(true);
   });
@@ -161,7 +165,7 @@ describe('foldColours', () => {
     [1, '#244984 #1f3e6c #b8c2d3 #dce0e7 rgba(36, 73, 132, 0.54)'],
     [0.5, '#465e7e #354b68 #c2c9d1 #e1e3e6 rgba(70, 94, 126, 0.54)'],
   ])('blends every tone together at progress %s', (progress, expected) => {
-    const { base, shadow, light, crease, trace } = foldColours(progress);
+    const { base, shadow, light, crease, trace } = foldColours(progress, roles);
     const [b, s, l, c, ...t] = expected.split(' ');
     expect([base, shadow, light, crease, trace].map(cssColor)).toEqual([b, s, l, c, t.join(' ')]);
   });

@@ -17,7 +17,6 @@ import {
   type Reminder,
 } from '../../../days/index.ts';
 import { PlainButton } from '../../../ui/button.tsx';
-import { palette } from '../../../ui/palette.ts';
 import { showSheet } from '../../../ui/sheet.tsx';
 import { txt } from '../../../ui/text.tsx';
 import styles from './day_sheet.module.css';
@@ -77,11 +76,11 @@ function Field({ id, label, error, children }: FieldProps) {
   return (
     <div class={styles.field}>
       <label class={styles.label} for={id}>
-        {txt(label, 14, { color: palette.secondary })}
+        {txt(label, 14, { color: 'secondary' })}
       </label>
       {children}
       <p id={`${id}-error`} class={styles.error} aria-live="polite">
-        {error !== undefined ? txt(error, 13, { color: palette.warning }) : null}
+        {error !== undefined ? txt(error, 13, { color: 'warning' }) : null}
       </p>
     </div>
   );
@@ -162,13 +161,13 @@ export function DayForm({ days, editing, thisYear, done }: DayFormProps) {
         />
         <span class={styles.counter} aria-hidden="true">
           {txt(`${nameLength(draft.name.trim())}/${maxNameLength}`, 12, {
-            color: palette.muted,
+            color: 'muted',
             nums: true,
           })}
         </span>
       </Field>
       <fieldset class={styles.choice}>
-        <legend class={styles.label}>{txt('历法', 14, { color: palette.secondary })}</legend>
+        <legend class={styles.label}>{txt('历法', 14, { color: 'secondary' })}</legend>
         <div class={styles.segments}>
           {[
             ['农历', true],
@@ -260,17 +259,17 @@ export function DayForm({ days, editing, thisYear, done }: DayFormProps) {
       </Field>
       {full ? (
         <p class={styles.full} role="status">
-          {txt(fullNote, 13, { color: palette.warning })}
+          {txt(fullNote, 13, { color: 'warning' })}
         </p>
       ) : null}
       <PlainButton
         onPress={full ? null : save}
         padding={[0, 20]}
         minSize={[48, 48]}
-        background={palette.accent}
+        background={'accent'}
         className={styles.save}
       >
-        {txt('保存', 16, { color: palette.paper, weight: 600 })}
+        {txt('保存', 16, { color: 'paper', weight: 600 })}
       </PlainButton>
     </form>
   );

@@ -3,7 +3,6 @@ import { PaperGlyph, PaperMark } from '../../../ui/glyphs/index.ts';
 import { loadDaySheet, loadDaysPage } from '../../../lazy.ts';
 import { useServices } from '../../../services/index.ts';
 import { PlainButton } from '../../../ui/button.tsx';
-import { palette } from '../../../ui/palette.ts';
 import { txt } from '../../../ui/text.tsx';
 import { soonest } from './day_lines.ts';
 import { useMyDays } from './use_my_days.ts';
@@ -51,7 +50,7 @@ export function DaysEntry({ today }: { today: Date }) {
           minSize={[48, 48]}
         >
           {txt('添加日子', 14, {
-            color: days?.ready === true ? palette.accent : palette.muted,
+            color: days?.ready === true ? 'accent' : 'muted',
             weight: 500,
           })}
         </PlainButton>
@@ -66,9 +65,9 @@ export function DaysEntry({ today }: { today: Date }) {
       >
         <span class={styles.summaryContent}>
           <span class={styles.summaryText}>
-            {txt(summary, 13.5, { color: palette.secondary, nums: true })}
+            {txt(summary, 13.5, { color: 'secondary', nums: true })}
           </span>
-          <PaperGlyph mark={PaperMark.right} size={12} color={palette.muted} />
+          <PaperGlyph mark={PaperMark.right} size={12} color={'muted'} />
         </span>
       </PlainButton>
     </section>

@@ -13,7 +13,6 @@ import { PlainButton } from '../../../ui/button.tsx';
 import { iconButton } from '../../../ui/icon_button.tsx';
 import { NavBar } from '../../../ui/nav_bar.tsx';
 import { pushPage } from '../../../ui/navigator.tsx';
-import { palette } from '../../../ui/palette.ts';
 import { rule, txt } from '../../../ui/text.tsx';
 import { loadDaySheet } from '../../../lazy.ts';
 import { shareFile } from '../../share_file.ts';
@@ -73,10 +72,10 @@ function DayRow({
             <span class={styles.name}>{txt(day.name, 17, { weight: 600 })}</span>
             <span>{txt(lines.date, 14, { nums: true })}</span>
             {when !== '' ? (
-              <span>{txt(when, 14, { color: palette.accent, weight: 500, nums: true })}</span>
+              <span>{txt(when, 14, { color: 'accent', weight: 500, nums: true })}</span>
             ) : null}
             {lines.shift !== null ? (
-              <span>{txt(lines.shift, 12.5, { color: palette.secondary })}</span>
+              <span>{txt(lines.shift, 12.5, { color: 'secondary' })}</span>
             ) : null}
           </span>
         </PlainButton>
@@ -86,7 +85,7 @@ function DayRow({
           padding={[0, 8]}
           minSize={[48, 48]}
         >
-          {txt('删除', 14, { color: palette.accent })}
+          {txt('删除', 14, { color: 'accent' })}
         </PlainButton>
       </div>
       {rule()}
@@ -109,9 +108,9 @@ function UndoBar({
     <div class={styles.undoSlot} role="status" aria-live="polite">
       {removed !== null ? (
         <div class={styles.undo}>
-          {txt(`已删除 ${removed.name}`, 14, { color: palette.paper })}
+          {txt(`已删除 ${removed.name}`, 14, { color: 'paper' })}
           <PlainButton onPress={onUndo} buttonRef={undoRef} padding={[0, 12]} minSize={[48, 48]}>
-            {txt('撤销', 14, { color: palette.paper, weight: 600 })}
+            {txt('撤销', 14, { color: 'paper', weight: 600 })}
           </PlainButton>
         </div>
       ) : null}
@@ -178,16 +177,16 @@ export function DaysPage({ services, close }: { services: Services; close: () =>
         <div class={styles.column}>
           {failed ? (
             <p class={styles.note} role="alert">
-              {txt('我的日子暂时无法打开，请联网后再试。', 14, { color: palette.warning })}
+              {txt('我的日子暂时无法打开，请联网后再试。', 14, { color: 'warning' })}
             </p>
           ) : null}
           {days?.note != null ? (
             <p class={styles.note} role="status">
-              {txt(days.note, 14, { color: palette.warning })}
+              {txt(days.note, 14, { color: 'warning' })}
             </p>
           ) : null}
           {days !== null && days.ready && list.length === 0 ? (
-            <p class={styles.empty}>{txt(emptyLine, 15, { color: palette.secondary })}</p>
+            <p class={styles.empty}>{txt(emptyLine, 15, { color: 'secondary' })}</p>
           ) : null}
           {list.length > 0 ? (
             <ul class={styles.list} aria-label="我的日子">
@@ -209,7 +208,7 @@ export function DaysPage({ services, close }: { services: Services; close: () =>
               padding={[0, 16]}
               minSize={[48, 48]}
             >
-              {txt('添加日子', 16, { color: palette.accent, weight: 600 })}
+              {txt('添加日子', 16, { color: 'accent', weight: 600 })}
             </PlainButton>
             <PlainButton
               onPress={list.length > 0 && !exporting ? exportDays : null}
@@ -218,7 +217,7 @@ export function DaysPage({ services, close }: { services: Services; close: () =>
               label="导出到日历，我的日子的未来 10 年"
             >
               {txt('导出到日历', 16, {
-                color: list.length > 0 && !exporting ? palette.accent : palette.muted,
+                color: list.length > 0 && !exporting ? 'accent' : 'muted',
                 weight: 500,
               })}
             </PlainButton>

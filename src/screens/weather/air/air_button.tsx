@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { LoadFailed } from '../../../ui/lazy_view.tsx';
 import { loadAirPage } from '../../../lazy.ts';
 import { addressOf } from '../../../address/index.ts';
 import type { AirReport } from '../../../air/index.ts';
@@ -6,7 +7,8 @@ import { PlainButton } from '../../../ui/button.tsx';
 import { iconButton } from '../../../ui/icon_button.tsx';
 import { focusAttribute, pushPage } from '../../../ui/navigator.tsx';
 import { NavBar } from '../../../ui/nav_bar.tsx';
-import { cssColor, palette } from '../../../ui/palette.ts';
+import { fillClass } from '../../../ui/ink.ts';
+import { airRoles, type Fill, type Ink } from '../../../ui/roles.ts';
 import { txt } from '../../../ui/text.tsx';
 import { reserves } from '../first_screen/first_screen_format.ts';
 import styles from './air_button.module.css';
@@ -22,14 +24,14 @@ function loadPage(): Promise<AirPageModule> {
 }
 
 /** The button's line: the level's dot, the reading in the level's ink, its age in secondary ink. */
-function AirLine(props: { reading: string; dot?: string; ink?: number; age?: string | null }) {
+function AirLine(props: { reading: string; dot?: Fill; ink?: Ink; age?: string | null }) {
   const { reading, dot, ink, age = null } = props;
   return (
     <span class={styles.content} aria-hidden="true">
-      <span class={styles.dot} style={dot === undefined ? undefined : { background: dot }} />
+      <span class={dot === undefined ? styles.dot : `${styles.dot} ${fillClass(dot)}`} />
       <span>
         {txt(reading, 12, { color: ink, nums: true, weight: 500 })}
-        {age !== null ? txt(` · ${age}`, 12, { color: palette.secondary, nums: true }) : null}
+        {age !== null ? txt(` · ${age}`, 12, { color: 'secondary', nums: true }) : null}
       </span>
     </span>
   );
@@ -60,7 +62,12 @@ export function AirButton({ air, now, open }: { air: AirReport; now: Date; open:
       label={`${shown}，空气质量指数`}
       className={styles.air}
     >
-      <AirLine dot={cssColor(level.fill)} reading={text.reading} ink={level.ink} age={text.age} />
+      <AirLine
+        dot={airRoles(level.grade).fill}
+        reading={text.reading}
+        ink={airRoles(level.grade).ink}
+        age={text.age}
+      />
     </PlainButton>
   );
 }
@@ -92,7 +99,6 @@ interface AirFrameProps {
 function AirFrame({ name, air, now, close }: AirFrameProps) {
   const [page, setPage] = useState(airPage);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (page !== null) return;
     let live = true;
@@ -103,26 +109,12 @@ function AirFrame({ name, air, now, close }: AirFrameProps) {
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, []);
   let body;
   if (page !== null) body = <page.AirContent name={name} air={air} now={now} />;
-  else if (failed) {
-    body = (
-      <div class={styles.missing} role="status">
-        {txt('空气质量页面未能载入。', 14, { color: palette.secondary })}
-        <PlainButton
-          onPress={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-          padding={0}
-          minSize={[48, 48]}
-        >
-          {txt('重试', 15, { color: palette.accent })}
-        </PlainButton>
-      </div>
-    );
-  } else body = null;
+  // As for every page whose code could not be fetched: only a reload asks for it anew.
+  else if (failed) body = <LoadFailed />;
+  else body = null;
   return (
     <div class={styles.page}>
       <NavBar leading={iconButton(close)} title={txt('空气质量', 17, { weight: 600 })} />

@@ -10,7 +10,8 @@ import { Credit } from '../../credit.tsx';
 import { airCredit } from '../credits.ts';
 import { image } from '../../../ui/image.tsx';
 import { useStoredScroll } from '../../../ui/page_storage.ts';
-import { cssColor, palette } from '../../../ui/palette.ts';
+import { fillClass } from '../../../ui/ink.ts';
+import { airRoles } from '../../../ui/roles.ts';
 import { rule, sectionTitle, txt } from '../../../ui/text.tsx';
 import { shortDate, two } from '../../../time/index.ts';
 import { ageText } from '../forecast_clock.ts';
@@ -98,7 +99,7 @@ function AirStrip({ hours, storage }: { hours: AirHour[]; storage: string }) {
     >
       <div class={styles.stripContent}>
         <div class={styles.paper} aria-hidden="true">
-          {image('scroll_paper', 'fill', { previewDp: 348 })}
+          {image('scroll_paper', 'fill', { previewDp: 348, surface: true })}
         </div>
         {hours.map((entry, i) => {
           const index = entry.index;
@@ -115,18 +116,18 @@ function AirStrip({ hours, storage }: { hours: AirHour[]; storage: string }) {
                 {txt(index === null ? '\u2014' : String(index.aqi), 12, {
                   weight: 500,
                   nums: true,
-                  color: level === null ? palette.muted : level.ink,
+                  color: level === null ? 'muted' : airRoles(level.grade).ink,
                 })}
                 <div class={styles.barSpace} style={{ height: `${barSpace}px` }}>
                   {level !== null ? (
                     <div
-                      class={styles.bar}
-                      style={{ height: `${height}px`, background: cssColor(level.fill) }}
+                      class={`${styles.bar} ${fillClass(airRoles(level.grade).fill)}`}
+                      style={{ height: `${height}px` }}
                     />
                   ) : null}
                 </div>
                 {txt(hourText(entry.time), 11, {
-                  color: i === 0 ? palette.accent : palette.secondary,
+                  color: i === 0 ? 'accent' : 'secondary',
                   nums: true,
                 })}
               </div>
@@ -157,23 +158,22 @@ export function AirContent({ name, air, now }: AirContentProps) {
   return (
     <div class={styles.content}>
       <h2 class={styles.place}>{txt(name, 23, { weight: 500 })}</h2>
-      {air.stale(now) ? txt('显示上次空气数据', 12, { color: palette.muted }) : null}
+      {air.stale(now) ? txt('显示上次空气数据', 12, { color: 'muted' }) : null}
       <section class={styles.summary} aria-label={`空气质量 ${level.name}，指数 ${aqi}`}>
         <div class={styles.headline} aria-hidden="true">
-          {txt(String(aqi), 57, { color: level.ink, height: 1.0, nums: true, spacing: -2 })}
-          <span class={styles.badge} style={{ background: cssColor(level.fill) }}>
-            {/* The two darkest fills carry paper-coloured text. */}
-            {txt(level.name, 15, {
-              weight: 600,
-              color: level.grade >= 5 ? palette.paper : palette.ink,
-            })}
+          {txt(String(aqi), 57, {
+            color: airRoles(level.grade).ink,
+            height: 1.0,
+            nums: true,
+            spacing: -2,
+          })}
+          <span class={`${styles.badge} ${fillClass(airRoles(level.grade).fill)}`}>
+            {txt(level.name, 15, { weight: 600, color: airRoles(level.grade).onFill })}
           </span>
         </div>
-        <p class={styles.advice}>
-          {txt(level.advice, 14, { color: palette.secondary, height: 1.5 })}
-        </p>
+        <p class={styles.advice}>{txt(level.advice, 14, { color: 'secondary', height: 1.5 })}</p>
         <p class={styles.primary}>
-          {txt('首要污染物', 13, { color: palette.secondary })}
+          {txt('首要污染物', 13, { color: 'secondary' })}
           {txt(primaryView(air), 15, { weight: 600 })}
         </p>
       </section>
@@ -185,17 +185,17 @@ export function AirContent({ name, air, now }: AirContentProps) {
             <li key={row.key} class={styles.row} aria-label={row.spoken} role="listitem">
               <span class={styles.rowName} aria-hidden="true">
                 {txt(symbolView(row.key), 15, { weight: 600, className: styles.nowrap })}
-                {txt(row.name, 12, { color: palette.secondary, className: styles.nowrap })}
+                {txt(row.name, 12, { color: 'secondary', className: styles.nowrap })}
               </span>
               <span class={styles.rowFigures} aria-hidden="true">
                 <span class={styles.rowValue}>
                   <span class={styles.valueLine}>
                     {txt(row.value, 15, { weight: 500, nums: true })}
-                    {txt(row.unit, 11, { color: palette.muted })}
+                    {txt(row.unit, 11, { color: 'muted' })}
                   </span>
                   {row.dayMean !== null
                     ? txt(`24小时 ${row.dayMean}`, 11, {
-                        color: palette.secondary,
+                        color: 'secondary',
                         nums: true,
                         className: styles.nowrap,
                       })
@@ -204,7 +204,7 @@ export function AirContent({ name, air, now }: AirContentProps) {
                 <span class={styles.rowIndex}>
                   {txt(`分指数 ${row.iaqi}`, 13, {
                     nums: true,
-                    color: airLevel(row.iaqi).ink,
+                    color: airRoles(airLevel(row.iaqi).grade).ink,
                     className: styles.nowrap,
                   })}
                 </span>
@@ -216,7 +216,7 @@ export function AirContent({ name, air, now }: AirContentProps) {
       <section class={styles.section}>
         <h3 class={styles.title}>{sectionTitle('未来 24 小时')}</h3>
         {hours.length === 0 ? (
-          txt('暂无逐小时空气预报', 13, { color: palette.secondary })
+          txt('暂无逐小时空气预报', 13, { color: 'secondary' })
         ) : (
           <AirStrip hours={hours} storage={`air:${name}:${air.saved.getTime()}`} />
         )}
@@ -227,14 +227,14 @@ export function AirContent({ name, air, now }: AirContentProps) {
             {stamp} <span class={styles.nowrap}>· {ageText(air, now)}</span>
           </>,
           11,
-          { color: palette.muted, nums: true },
+          { color: 'muted', nums: true },
         )}
       </p>
       <p class={styles.foot}>
         {txt(
           '数值为哥白尼大气监测服务（CAMS）模式对所在网格的预报，按 HJ 633-2012 计算指数，并非监测站实测。',
           11,
-          { color: palette.muted, height: 1.5 },
+          { color: 'muted', height: 1.5 },
         )}
       </p>
       <Credit {...airCredit} />

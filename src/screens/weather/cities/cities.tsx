@@ -7,7 +7,6 @@ import { iconButton } from '../../../ui/icon_button.tsx';
 import { NavBar } from '../../../ui/nav_bar.tsx';
 import { focusAttribute, pushPage } from '../../../ui/navigator.tsx';
 import { addressOf } from '../../../address/index.ts';
-import { palette } from '../../../ui/palette.ts';
 import { SearchField } from '../../../ui/search_field.tsx';
 import { Spinner } from '../../../ui/spinner.tsx';
 import { rule, txt } from '../../../ui/text.tsx';
@@ -78,7 +77,7 @@ export function Cities(props: CitiesProps) {
         title={txt('选择城市', 16, { weight: 600 })}
         trailing={
           <PlainButton onPress={showSources} padding={0} minSize={[48, 48]}>
-            {txt('来源', 14, { color: palette.accent })}
+            {txt('来源', 14, { color: 'accent' })}
           </PlainButton>
         }
         hairline
@@ -107,8 +106,8 @@ export function Cities(props: CitiesProps) {
                 className={styles.locate}
               >
                 <span class={styles.locateContent}>
-                  <PaperGlyph mark={PaperMark.locate} size={17} color={palette.accent} />
-                  {txt('使用当前位置', 15, { color: palette.accent })}
+                  <PaperGlyph mark={PaperMark.locate} size={17} color={'accent'} />
+                  {txt('使用当前位置', 15, { color: 'accent' })}
                 </span>
               </PlainButton>
               {locating || searching ? (
@@ -117,21 +116,21 @@ export function Cities(props: CitiesProps) {
             </div>
             <div role="status" aria-live="polite" class={styles.messages}>
               {message !== null ? (
-                <p class={styles.message}>{txt(message, 13, { color: palette.secondary })}</p>
+                <p class={styles.message}>{txt(message, 13, { color: 'secondary' })}</p>
               ) : null}
               {!searching && offline ? (
                 <p class={styles.offline}>
                   {txt('在线搜索不可用，可选下方常用城市或重试。', 13, {
-                    color: palette.secondary,
+                    color: 'secondary',
                   })}
                 </p>
               ) : null}
               {places?.full === true ? (
-                <p class={styles.offline}>{txt(fullNotice, 13, { color: palette.secondary })}</p>
+                <p class={styles.offline}>{txt(fullNotice, 13, { color: 'secondary' })}</p>
               ) : null}
               {!searching && !offline && results.length === 0 ? (
                 <p class={styles.offline}>
-                  {txt(`没有找到“${query}”`, 14, { color: palette.secondary })}
+                  {txt(`没有找到“${query}”`, 14, { color: 'secondary' })}
                 </p>
               ) : null}
             </div>
@@ -139,7 +138,7 @@ export function Cities(props: CitiesProps) {
               <MyCities places={places} shown={place} choose={(city) => close(city)} />
             ) : null}
             {query === '' ? (
-              <h2 class={styles.heading}>{txt('常用城市', 13, { color: palette.secondary })}</h2>
+              <h2 class={styles.heading}>{txt('常用城市', 13, { color: 'secondary' })}</h2>
             ) : null}
             {rule()}
           </div>

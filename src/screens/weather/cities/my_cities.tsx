@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PaperGlyph, PaperMark } from '../../../ui/glyphs/index.ts';
 import { PlainButton } from '../../../ui/button.tsx';
-import { palette } from '../../../ui/palette.ts';
 import { rule, txt } from '../../../ui/text.tsx';
 import { maxSaved, type PlaceList } from '../../../places/index.ts';
 import type { Place } from '../../../weather/index.ts';
@@ -9,6 +8,9 @@ import styles from './my_cities.module.css';
 
 /** The picker's notice while 我的城市 is full: a new choice is shown but not saved. */
 export const fullNotice = `我的城市已满 ${maxSaved} 个，移除一个后可保存新的城市。`;
+
+/** Said while a change of 我的城市 could not be written to the phone. */
+const unsavedNote = '这次更改没能保存到手机，重新打开后可能不在。';
 
 /** Rebuilds the caller on every change of 我的城市. */
 export function usePlaceList(places: PlaceList | undefined): void {
@@ -36,10 +38,10 @@ export function PlaceRow({ place, current, choose, trailing }: RowProps) {
       >
         <span class={styles.rowContent} aria-current={current ? 'true' : undefined}>
           <span class={styles.name}>{txt(place.name, 17, { weight: 600 })}</span>
-          <span class={styles.region}>{txt(place.admin1, 13, { color: palette.secondary })}</span>
+          <span class={styles.region}>{txt(place.admin1, 13, { color: 'secondary' })}</span>
           {current ? (
             <span class={styles.tick} aria-label="当前">
-              <PaperGlyph mark={PaperMark.tick} size={16} color={palette.accent} />
+              <PaperGlyph mark={PaperMark.tick} size={16} color={'accent'} />
             </span>
           ) : null}
         </span>
@@ -54,11 +56,7 @@ function Control(props: { label: string; onPress: (() => void) | null; mark: 'up
   return (
     <PlainButton onPress={onPress} label={label} padding={0} minSize={[40, 48]}>
       <span class={mark === 'up' ? styles.up : styles.glyph} aria-hidden="true">
-        <PaperGlyph
-          mark={PaperMark.down}
-          size={12}
-          color={onPress !== null ? palette.accent : palette.muted}
-        />
+        <PaperGlyph mark={PaperMark.down} size={12} color={onPress !== null ? 'accent' : 'muted'} />
       </span>
     </PlainButton>
   );
@@ -121,9 +119,14 @@ export function MyCities({ places, shown, choose }: MyCitiesProps) {
   return (
     <section class={styles.section} aria-labelledby="my-cities-heading" ref={section}>
       <h2 id="my-cities-heading" class={styles.heading}>
-        {txt('我的城市', 13, { color: palette.secondary })}
+        {txt('我的城市', 13, { color: 'secondary' })}
       </h2>
       {rule()}
+      {places.unsaved ? (
+        <p class={styles.unsaved} role="alert">
+          {txt(unsavedNote, 13, { color: 'secondary' })}
+        </p>
+      ) : null}
       <ul class={styles.list} aria-label="我的城市">
         {list.map((place, index) => (
           <li key={place.key} data-key={place.key}>
@@ -150,7 +153,7 @@ export function MyCities({ places, shown, choose }: MyCitiesProps) {
                     minSize={[48, 48]}
                   >
                     {txt('移除', 13, {
-                      color: list.length > 1 ? palette.accent : palette.muted,
+                      color: list.length > 1 ? 'accent' : 'muted',
                     })}
                   </PlainButton>
                 </span>
@@ -178,7 +181,7 @@ export function UndoBar({ places }: { places: PlaceList }) {
     <div class={styles.undoSlot} role="status" aria-live="polite">
       {removed !== null ? (
         <div class={styles.undo} data-undo="">
-          {txt(`已移除${removed.name}`, 14, { color: palette.paper })}
+          {txt(`已移除${removed.name}`, 14, { color: 'paper' })}
           <PlainButton
             onPress={() => places.undo()}
             padding={[0, 12]}
@@ -186,7 +189,7 @@ export function UndoBar({ places }: { places: PlaceList }) {
             label={`撤销移除${removed.name}`}
             buttonRef={button}
           >
-            {txt('撤销', 14, { color: palette.paper, weight: 600 })}
+            {txt('撤销', 14, { color: 'paper', weight: 600 })}
           </PlainButton>
         </div>
       ) : null}

@@ -2,7 +2,6 @@ import { PaperGlyph, PaperMark } from '../../../ui/glyphs/index.ts';
 import { PlainButton } from '../../../ui/button.tsx';
 import { iconButton } from '../../../ui/icon_button.tsx';
 import { link } from '../../link.ts';
-import { palette } from '../../../ui/palette.ts';
 import { useShown } from '../../../ui/shown.ts';
 import { rule, txt } from '../../../ui/text.tsx';
 import { NavBar } from '../../../ui/nav_bar.tsx';
@@ -109,7 +108,7 @@ function OfflineLibrary() {
         <span class={styles.texts}>
           {txt('离线保存全部图片 · 约 9 MB', 17, { weight: 500 })}
           <span aria-live="polite">
-            {txt(libraryNote(state, offline), 13, { color: palette.secondary, nums: true })}
+            {txt(libraryNote(state, offline), 13, { color: 'secondary', nums: true })}
           </span>
         </span>
       </PlainButton>
@@ -155,9 +154,9 @@ export function WeatherSources({ close }: { close: () => void }) {
                 <span class={styles.rowContent}>
                   <span class={styles.texts}>
                     {txt(source.title, 17, { weight: 500 })}
-                    {txt(source.description, 13, { color: palette.secondary })}
+                    {txt(source.description, 13, { color: 'secondary' })}
                   </span>
-                  <PaperGlyph mark={PaperMark.right} size={12} color={palette.muted} />
+                  <PaperGlyph mark={PaperMark.right} size={12} color={'muted'} />
                 </span>
               </PlainButton>
               {rule()}

@@ -1,5 +1,5 @@
-// What the first screen of index.html shares with the app's own: read by the build as well as at
-// run time, so it imports nothing that only a bundler can load.
+// In the first screen's script: what the first screen of index.html shares with the app's own,
+// read by the build as well as at run time, so it imports nothing that only a bundler can load.
 
 /** The id of index.html's first screen, which the app removes once its own is on screen. */
 export const firstScreenId = 'first-screen';

@@ -14,12 +14,12 @@ export interface FirstScreenNote {
   hero: HeroTexts | null;
 }
 
-export function firstScreenNote(place: Place, report: Report | null): FirstScreenNote {
+export function firstScreenNote(place: Place, report: Report | null, now: Date): FirstScreenNote {
   const { name, latitude, longitude } = place;
   return {
     v: firstScreenVersion,
     place: { name, latitude, longitude },
-    hero: report === null ? null : heroTexts(report),
+    hero: report === null ? null : heroTexts(report, now),
   };
 }
 
@@ -49,13 +49,13 @@ function heroKeptFor(raw: string | null, place: Place): boolean {
 export function keepFirstScreen(
   place: Place,
   report: Report | null,
-  { loading }: { loading: boolean },
+  { loading, now }: { loading: boolean; now: Date },
   storage?: Storage,
 ): void {
   try {
     const store = storage ?? globalThis.localStorage;
     if (report === null && loading && heroKeptFor(store.getItem(firstScreenKey), place)) return;
-    store.setItem(firstScreenKey, JSON.stringify(firstScreenNote(place, report)));
+    store.setItem(firstScreenKey, JSON.stringify(firstScreenNote(place, report, now)));
   } catch {
     // The next start then finds the place and its report on disk, once the app has loaded.
   }

@@ -1,6 +1,6 @@
 import { degrees } from '../../../ui/text.tsx';
-import { condition, yesterdayLine, type Report } from '../../../weather/index.ts';
-import { dateKey, shortDate, two } from '../../../time/index.ts';
+import { condition, todayKey, yesterdayLine, type Report } from '../../../weather/index.ts';
+import { shortDate, two } from '../../../time/index.ts';
 
 /** What the hero says of a report, apart from the rain line, which moves with the clock. */
 export interface HeroTexts {
@@ -13,15 +13,16 @@ export interface HeroTexts {
   yesterday: string | null;
 }
 
-export function heroTexts(report: Report): HeroTexts {
+/** The texts at `now`: the high and low, like the line against yesterday, are of now's day. */
+export function heroTexts(report: Report, now: Date): HeroTexts {
   const reported = report.reported;
-  const today = report.daily.find((point) => dateKey(point.time) === dateKey(reported));
+  const today = report.dayOf(todayKey(report, now));
   return {
     temperature: `${degrees(report.temp)}`,
     condition: condition(report.code),
     high: `高 ${degrees(today?.temp)}`,
     low: `低 ${degrees(today?.low)}`,
     stamp: `${shortDate(reported)} · ${two(reported.getUTCHours())}:${two(reported.getUTCMinutes())} 更新`,
-    yesterday: yesterdayLine(report),
+    yesterday: yesterdayLine(report, now),
   };
 }

@@ -2,7 +2,6 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { image } from '../../../ui/image.tsx';
 import { motion } from '../../../motion/motion.ts';
-import { palette } from '../../../ui/palette.ts';
 import { txt } from '../../../ui/text.tsx';
 import type { Report } from '../../../weather/index.ts';
 import { heroTexts, type HeroTexts } from '../first_screen/hero_texts.ts';
@@ -186,15 +185,15 @@ export function HeroFrame({ texts, art, lines, air, step }: HeroFrameProps) {
         <div class={styles.facts}>
           {txt(texts.condition, 19, { weight: 500 })}
           <div class={styles.range}>
-            {txt(texts.high, 12, { color: palette.secondary, nums: true })}
-            {txt(texts.low, 12, { color: palette.secondary, nums: true })}
+            {txt(texts.high, 12, { color: 'secondary', nums: true })}
+            {txt(texts.low, 12, { color: 'secondary', nums: true })}
           </div>
           {lines}
           {/* Held open until the air comes, so the figure beside it never moves. */}
           {air ?? <AirSpace />}
         </div>
       </div>
-      <div class={styles.stamp}>{txt(texts.stamp, 10.5, { color: palette.muted, nums: true })}</div>
+      <div class={styles.stamp}>{txt(texts.stamp, 10.5, { color: 'muted', nums: true })}</div>
     </div>
   );
 }
@@ -203,7 +202,7 @@ export function HeroFrame({ texts, art, lines, air, step }: HeroFrameProps) {
 export function WeatherHero({ report, now, air, step }: HeroProps) {
   return (
     <HeroFrame
-      texts={heroTexts(report)}
+      texts={heroTexts(report, now)}
       art={skyArtwork(report.code, report.day)}
       lines={<HeroLines report={report} now={now} />}
       air={air}

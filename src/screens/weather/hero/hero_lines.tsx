@@ -1,4 +1,3 @@
-import { palette } from '../../../ui/palette.ts';
 import { txt } from '../../../ui/text.tsx';
 import { rainSoon, yesterdayLine, type Report } from '../../../weather/index.ts';
 import { reserves } from '../first_screen/first_screen_format.ts';
@@ -9,7 +8,7 @@ import styles from './hero_lines.module.css';
  * report cannot tell keeps its space, so nothing moves when the next answer brings it.
  */
 export function HeroLines({ report, now }: { report: Report; now: Date }) {
-  return <HeroLineTexts yesterday={yesterdayLine(report)} rain={rainSoon(report, now)} />;
+  return <HeroLineTexts yesterday={yesterdayLine(report, now)} rain={rainSoon(report, now)} />;
 }
 
 /** The two lines from their texts; null holds a line's room unseen. */
@@ -29,7 +28,7 @@ export function HeroLineTexts({
       {lines.map(({ key, text, reserve }) => (
         <span key={key} class={styles.line} data-line={key} aria-hidden={text === null}>
           <span class={text === null ? styles.reserve : undefined}>
-            {txt(text ?? reserve, 12, { color: palette.secondary, nums: true })}
+            {txt(text ?? reserve, 12, { color: 'secondary', nums: true })}
           </span>
         </span>
       ))}

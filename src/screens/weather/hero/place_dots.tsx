@@ -1,6 +1,5 @@
 import { PaperGlyph, PaperMark } from '../../../ui/glyphs/index.ts';
 import { PlainButton } from '../../../ui/button.tsx';
-import { palette } from '../../../ui/palette.ts';
 import { spoken } from '../../../ui/text.tsx';
 import type { Place } from '../../../weather/index.ts';
 import styles from './place_dots.module.css';
@@ -39,7 +38,7 @@ export function PlaceDots({ saved, shown, step }: PlaceDotsProps) {
         <PaperGlyph
           mark={delta < 0 ? PaperMark.left : PaperMark.right}
           size={10}
-          color={palette.secondary}
+          color={'secondary'}
         />
       </span>
     </PlainButton>

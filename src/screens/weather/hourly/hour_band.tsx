@@ -2,11 +2,11 @@
 // holds the band's box until it is there.
 import { at } from '../../../at.ts';
 import { image } from '../../../ui/image.tsx';
-import { palette } from '../../../ui/palette.ts';
 import { degrees, percentage, txt } from '../../../ui/text.tsx';
 import type { Point } from '../../../weather/index.ts';
 import { HourlyTrace } from './hourly_trace.tsx';
 import { loadDetailSheet } from '../../../lazy.ts';
+import { openLoaded } from '../../../ui/lazy_view.tsx';
 import {
   amountText,
   bandLayout,
@@ -47,9 +47,7 @@ function Mark({ point, y, first, metrics }: MarkProps) {
       onClick={(event) => {
         const column = event.currentTarget;
         // A load that fails (offline before the worker had it) leaves the column to be tapped again.
-        void loadDetailSheet()
-          .then(({ openHour }) => openHour(point, column))
-          .catch(() => undefined);
+        void openLoaded(loadDetailSheet, '详情', ({ openHour }) => openHour(point, column));
       }}
     >
       <div aria-hidden="true" class={styles.markBody}>
@@ -64,11 +62,11 @@ function Mark({ point, y, first, metrics }: MarkProps) {
           {txt(percentage(point.rain), 10.5, { color: rainInk(point.rain), nums: true })}
         </div>
         <div class={styles.amount} style={{ height: px(a) }}>
-          {amount !== null ? txt(amount, 9.5, { color: palette.accent, nums: true }) : null}
+          {amount !== null ? txt(amount, 9.5, { color: 'accent', nums: true }) : null}
         </div>
         <div class={styles.cell} style={{ height: px(k) }}>
           {txt(clockText(point), 11, {
-            color: first ? palette.accent : palette.secondary,
+            color: first ? 'accent' : 'secondary',
             nums: true,
           })}
         </div>
@@ -99,7 +97,7 @@ export function HourBand({ frame, daily }: HourBandProps) {
             class={tile.mirrored ? `${styles.tile} ${styles.mirrored}` : styles.tile}
             style={{ left: px(tile.left), width: px(tile.width) }}
           >
-            {image('scroll_paper', 'fill', { previewDp: 348 })}
+            {image('scroll_paper', 'fill', { previewDp: 348, surface: true })}
           </div>
         ))}
       </div>

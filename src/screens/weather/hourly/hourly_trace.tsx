@@ -1,6 +1,6 @@
 // In the hour band's chunk: the strip's temperature trace.
 import { Component } from 'preact';
-import { cssColor, palette } from '../../../ui/palette.ts';
+import { inkClass } from '../../../ui/ink.ts';
 import { pathData, traceShape } from './hours_layout.ts';
 
 export interface HourlyTraceProps {
@@ -27,9 +27,10 @@ export class HourlyTrace extends Component<HourlyTraceProps> {
   override render() {
     const { ys, w, h } = this.props;
     const { curves, dots } = traceShape(ys, w);
-    const ink = cssColor(palette.accent);
+    const ink = 'currentColor';
     return (
       <svg
+        class={inkClass('accent')}
         width={ys.length * w}
         height={h}
         viewBox={`0 0 ${ys.length * w} ${h}`}

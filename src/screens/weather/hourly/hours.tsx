@@ -1,7 +1,6 @@
 // The band's own code loads apart.
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useStoredScroll } from '../../../ui/page_storage.ts';
-import { palette } from '../../../ui/palette.ts';
 import { sectionTitle, txt } from '../../../ui/text.tsx';
 import type { Point, Report } from '../../../weather/index.ts';
 import { loadHourBand } from '../../../lazy.ts';
@@ -108,10 +107,10 @@ export function Hours({ report, now }: HoursProps) {
         <h2 id={title} class={styles.title}>
           {sectionTitle('逐小时')}
         </h2>
-        {txt('降水概率', 10.5, { color: palette.muted })}
+        {txt('降水概率', 10.5, { color: 'muted' })}
       </div>
       {frame.hours.length === 0 ? (
-        <p class={styles.empty}>{txt('暂无可用的逐小时预报', 13, { color: palette.secondary })}</p>
+        <p class={styles.empty}>{txt('暂无可用的逐小时预报', 13, { color: 'secondary' })}</p>
       ) : (
         // Another place starts its own strip at its own kept offset.
         <Strip

@@ -1,12 +1,12 @@
 // Loaded with the hour band, and shared with the sheets that speak of an hour.
 // Geometry and texts of the hourly strip, free of the DOM so they can be checked directly.
 import { num } from '../../../ui/num.ts';
-import { palette } from '../../../ui/palette.ts';
 import { degrees, percentage } from '../../../ui/text.tsx';
 import { condition, millimetres, rainFloor, type Point } from '../../../weather/index.ts';
 import { dateKey, shortDate, two } from '../../../time/index.ts';
 import { skyArtwork } from '../hero/sky_artwork.ts';
 import type { HourMetrics, StripFrame } from './hour_metrics.ts';
+import type { Ink } from '../../../ui/roles.ts';
 
 /** The temperature the trace follows: unrounded when the answer gave it. */
 export function traceTemperature(point: Point): number | null {
@@ -209,8 +209,8 @@ export function columnLabel(point: Point): string {
   );
 }
 
-export function rainInk(rain: number | null): number {
-  return rain !== null && rain >= 50 ? palette.accent : palette.muted;
+export function rainInk(rain: number | null): Ink {
+  return rain !== null && rain >= 50 ? 'accent' : 'muted';
 }
 
 /** Everything the strip draws for a report at a moment and a text scale. */

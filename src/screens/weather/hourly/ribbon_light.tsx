@@ -1,7 +1,8 @@
 // In the hour band's chunk: the light behind the strip's pictures.
 import { Component } from 'preact';
 import type { Point } from '../../../weather/index.ts';
-import { inks } from '../../../ui/palette.ts';
+import { cssColor } from '../../../ui/palette.ts';
+import { documentRoles, watchRoles } from '../../../ui/roles.ts';
 import { glows } from './hours_layout.ts';
 
 export interface RibbonLightProps {
@@ -12,9 +13,6 @@ export interface RibbonLightProps {
   height: number;
 }
 
-/** Centre colours: accent ink for the night, a warm gold for the day. */
-const { nightGlow, dayGlow } = inks;
-
 /** Samples are immutable, so the same objects in the same places paint the same glow. */
 export function ribbonRepaints(old: RibbonLightProps, next: RibbonLightProps): boolean {
   if (old.w !== next.w || old.height !== next.height) return true;
@@ -22,8 +20,9 @@ export function ribbonRepaints(old: RibbonLightProps, next: RibbonLightProps): b
   return old.hours.some((point, i) => point !== next.hours[i]);
 }
 
-function rgb(value: number): string {
-  return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
+/** The colour of a role without its alpha, which the stop's opacity carries. */
+function opaque(value: number): string {
+  return cssColor((value | 0xff000000) >>> 0);
 }
 
 function alpha(value: number): number {
@@ -37,6 +36,15 @@ let painted = 0;
 export class RibbonLight extends Component<RibbonLightProps> {
   // Gradient ids live in the document's namespace; each instance keeps its own.
   private readonly prefix = `ribbon-light-${++painted}-`;
+  private unwatch: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    this.unwatch = watchRoles(() => this.forceUpdate());
+  }
+
+  override componentWillUnmount(): void {
+    this.unwatch?.();
+  }
 
   override shouldComponentUpdate(next: RibbonLightProps): boolean {
     return ribbonRepaints(this.props, next);
@@ -46,6 +54,8 @@ export class RibbonLight extends Component<RibbonLightProps> {
     const { hours, w, height } = this.props;
     const width = hours.length * w;
     const lights = glows(hours, w, height);
+    // Centre colours: a glow of the accent for the night, a warm gold for the day.
+    const roles = documentRoles();
     return (
       <svg
         width={width}
@@ -57,7 +67,7 @@ export class RibbonLight extends Component<RibbonLightProps> {
       >
         <defs>
           {lights.map((glow, i) => {
-            const colour = glow.night ? nightGlow : dayGlow;
+            const colour = glow.night ? roles['night-glow'] : roles['day-glow'];
             return (
               <radialGradient
                 key={i}
@@ -68,8 +78,8 @@ export class RibbonLight extends Component<RibbonLightProps> {
                 r={glow.radius}
                 spreadMethod="pad"
               >
-                <stop offset="0" stop-color={rgb(colour)} stop-opacity={alpha(colour)} />
-                <stop offset="1" stop-color={rgb(colour)} stop-opacity={0} />
+                <stop offset="0" stop-color={opaque(colour)} stop-opacity={alpha(colour)} />
+                <stop offset="1" stop-color={opaque(colour)} stop-opacity={0} />
               </radialGradient>
             );
           })}

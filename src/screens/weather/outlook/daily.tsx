@@ -1,6 +1,5 @@
 import { PaperGlyph } from '../../../ui/glyphs/index.ts';
 import { glyph } from './day_glyph.ts';
-import { palette } from '../../../ui/palette.ts';
 import { degrees, sectionTitle, spoken, txt } from '../../../ui/text.tsx';
 import { WeekBand } from './week_band.tsx';
 import {
@@ -90,7 +89,7 @@ export function Daily({ report, now }: DailyProps) {
     <section class={styles.daily}>
       <h2 class={styles.title}>{sectionTitle('每日天气')}</h2>
       {rows.length === 0 ? (
-        <p class={styles.expired}>{txt('缓存中的预报已过期', 14, { color: palette.secondary })}</p>
+        <p class={styles.expired}>{txt('缓存中的预报已过期', 14, { color: 'secondary' })}</p>
       ) : (
         <>
           <WeekBand rows={rows} />
@@ -109,7 +108,7 @@ export function Daily({ report, now }: DailyProps) {
 
 /** One day's row; it opens the day's sheet. */
 function DayButton({ row, report }: { row: DayRow; report: Report }) {
-  const ink = row.yesterday ? palette.secondary : palette.ink;
+  const ink = row.yesterday ? 'secondary' : 'ink';
   return (
     <button
       type="button"
@@ -136,22 +135,22 @@ function DayButton({ row, report }: { row: DayRow; report: Report }) {
         <PaperGlyph
           mark={glyph(row.point.code)}
           size={16}
-          color={row.yesterday ? palette.secondary : palette.accent}
+          color={row.yesterday ? 'secondary' : 'accent'}
         />
       </span>
       <span class={styles.condition}>
-        {txt(row.condition, 13, { color: palette.secondary })}
+        {txt(row.condition, 13, { color: 'secondary' })}
         {row.amount !== null ? (
           <span class={styles.amount}>
             {/* The reader parts the boxes with spaces, as between 低 and 高: no comma. */}
             {spoken('降水量 ')}
-            {txt(row.amount, 11, { color: palette.muted, nums: true })}
+            {txt(row.amount, 11, { color: 'muted', nums: true })}
           </span>
         ) : null}
       </span>
       <span class={styles.low}>
         {spoken('低 ')}
-        {txt(row.low, 13, { color: palette.muted, nums: true })}
+        {txt(row.low, 13, { color: 'muted', nums: true })}
       </span>
       <span class={styles.high}>
         {spoken('高 ')}

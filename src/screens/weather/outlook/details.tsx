@@ -1,4 +1,3 @@
-import { palette } from '../../../ui/palette.ts';
 import { degrees, percentage, rule, sectionTitle, txt } from '../../../ui/text.tsx';
 import { sunshineHours, todayKey, uvWord, type Report } from '../../../weather/index.ts';
 import { dateKey } from '../../../time/index.ts';
@@ -69,7 +68,7 @@ export function Details({ report, now }: DetailsProps) {
           <div class={styles.row}>
             {pair.map((item) => (
               <div key={item.label} class={styles.cell}>
-                {txt(item.label, 13, { color: palette.secondary })}
+                {txt(item.label, 13, { color: 'secondary' })}
                 {txt(item.value, 15, { weight: 600, nums: true })}
               </div>
             ))}

@@ -1,5 +1,4 @@
 import { iconButton } from '../../../ui/icon_button.tsx';
-import { palette } from '../../../ui/palette.ts';
 import { txt } from '../../../ui/text.tsx';
 import type { Sky } from '../../../tianshi/index.ts';
 import { Daily } from './daily.tsx';
@@ -33,7 +32,7 @@ export function Outlook({ name, sky, now, close }: OutlookProps) {
       <NavBar leading={iconButton(close)} title={txt('七日预报', 17, { weight: 600 })} />
       <div class={styles.body} tabIndex={0} {...{ [focusAttribute]: '' }}>
         <h2 class={styles.place}>{txt(name, 23, { weight: 500 })}</h2>
-        {report.stale(now) ? txt('显示上次预报', 12, { color: palette.muted }) : null}
+        {report.stale(now) ? txt('显示上次预报', 12, { color: 'muted' }) : null}
         <div style={{ height: '18px' }} />
         <Daily report={report} now={now} />
         <div style={{ height: '22px' }} />

@@ -1,6 +1,6 @@
 import { at } from '../../../at.ts';
 import { image } from '../../../ui/image.tsx';
-import { palette } from '../../../ui/palette.ts';
+import { inkClass } from '../../../ui/ink.ts';
 import { rem, textStyle, type TextOptions } from '../../../ui/text.tsx';
 import type { DayRow } from './daily.tsx';
 import styles from './week_band.module.css';
@@ -53,7 +53,11 @@ function fitted(text: string, size: number, days: number, ems: number, options: 
     ...textStyle(size, options),
     fontSize: `min(${rem(size)}, ${100 / days / ems}cqw)`,
   };
-  return <span style={style}>{text}</span>;
+  return (
+    <span class={inkClass(options.color ?? 'ink')} style={style}>
+      {text}
+    </span>
+  );
 }
 
 /** The days' highs and lows as a band of bars on paper, yesterday in front in quieter ink. */
@@ -74,7 +78,7 @@ export function WeekBand({ rows }: { rows: readonly DayRow[] }) {
                 {fitted(column.high, 12, days, 2.9, {
                   weight: 500,
                   nums: true,
-                  color: column.yesterday ? palette.secondary : palette.ink,
+                  color: column.yesterday ? 'secondary' : 'ink',
                 })}
               </span>
               {column.shares !== null ? (
@@ -85,13 +89,13 @@ export function WeekBand({ rows }: { rows: readonly DayRow[] }) {
                 />
               ) : null}
               <span class={styles.value}>
-                {fitted(column.low, 12, days, 2.9, { color: palette.muted, nums: true })}
+                {fitted(column.low, 12, days, 2.9, { color: 'muted', nums: true })}
               </span>
               <span class={styles.grow} style={{ flexGrow: column.shares?.below ?? 1 }} />
             </div>
             <span class={styles.day}>
               {fitted(column.label, 11, days, 2.6, {
-                color: column.yesterday ? palette.muted : palette.secondary,
+                color: column.yesterday ? 'muted' : 'secondary',
                 weight: column.label === '今天' ? 600 : 400,
               })}
             </span>

@@ -47,7 +47,7 @@ describe('the hero index.html paints from an early answer', () => {
     ],
   ])('%s', (_, change) => {
     const made = answer(change);
-    const app = heroTexts(new Report(made, saved));
+    const app = heroTexts(new Report(made, saved), saved);
     expect(answerTexts(made)).toEqual({ ...app, yesterday: null });
   });
 
@@ -81,7 +81,7 @@ describe('the first screen of index.html', () => {
     );
     // The lines under the high and low hold their room with the reserve texts, unseen.
     expect(html).toMatch(
-      /data-line="yesterday"[^>]*><span class="_reserve_\w+"><span class="fs\d+">和昨天差不多</,
+      /data-line="yesterday"[^>]*><span class="_reserve_\w+"><span class="[^"]*\bfs\d+">和昨天差不多</,
     );
     // The components' inline styles are rules of the sheet, scoped to the screen.
     expect(css).toMatch(/#first-screen \.fs\d+\{font-size:4\.4375rem;[^}]*letter-spacing:-3\.2px/);

@@ -16,7 +16,7 @@ function storeWith(place: Place, withHero: boolean): Storage {
     getItem: (key: string) => items.get(key) ?? null,
     setItem: (key: string, value: string) => void items.set(key, value),
   } as Storage;
-  keepFirstScreen(place, withHero ? report : null, { loading: false }, store);
+  keepFirstScreen(place, withHero ? report : null, { loading: false, now: new Date(now) }, store);
   return store;
 }
 
@@ -32,14 +32,14 @@ describe('the note of the first screen', () => {
     ['a note without a hero is written as before', chengdu, true, false, '成都', false],
   ])('%s', (_, shown, loading, hadHero, place, hero) => {
     const store = storeWith(chengdu, hadHero);
-    keepFirstScreen(shown, null, { loading }, store);
+    keepFirstScreen(shown, null, { loading, now: new Date(now) }, store);
     expect(noted(store).place.name).toBe(place);
     expect(noted(store).hero !== null).toBe(hero);
   });
 
   it('a report always writes its hero, and a store that refuses keeps nothing', () => {
     const store = storeWith(chengdu, false);
-    keepFirstScreen(chengdu, report, { loading: true }, store);
+    keepFirstScreen(chengdu, report, { loading: true, now: new Date(now) }, store);
     expect(noted(store).hero).not.toBeNull();
     const refusing = {
       getItem: () => null,
@@ -47,6 +47,8 @@ describe('the note of the first screen', () => {
         throw new DOMException('full', 'QuotaExceededError');
       },
     } as unknown as Storage;
-    expect(() => keepFirstScreen(chengdu, report, { loading: false }, refusing)).not.toThrow();
+    expect(() =>
+      keepFirstScreen(chengdu, report, { loading: false, now: new Date(now) }, refusing),
+    ).not.toThrow();
   });
 });

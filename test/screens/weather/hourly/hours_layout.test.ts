@@ -18,7 +18,6 @@ import {
   stripKey,
 } from '../../../../src/screens/weather/hourly/hour_metrics.ts';
 import { skyArtwork } from '../../../../src/screens/weather/hero/sky_artwork.ts';
-import { palette } from '../../../../src/ui/palette.ts';
 import { Point, Report, readLocal, type Json } from '../../../../src/weather/index.ts';
 import { forecastAnswer } from '../../../../tools/fixtures/forecast.ts';
 
@@ -346,7 +345,7 @@ describe('column texts', () => {
     [49, 'muted'],
     [null, 'muted'],
   ] as const)('a rain chance of %s is in %s ink', (rain, role) => {
-    expect(rainInk(rain)).toBe(palette[role]);
+    expect(rainInk(rain)).toBe(role);
   });
 });
 

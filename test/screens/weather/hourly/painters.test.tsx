@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   HourlyTrace,
   traceRepaints,
@@ -11,6 +11,8 @@ import {
   type RibbonLightProps,
 } from '../../../../src/screens/weather/hourly/ribbon_light.tsx';
 import { Point, readLocal } from '../../../../src/weather/index.ts';
+import { inkClass } from '../../../../src/ui/ink.ts';
+import { stubDocumentRoles } from '../../../document_roles.ts';
 
 type Child = VNode | string | number | boolean | null | undefined | Child[];
 
@@ -40,9 +42,10 @@ describe('HourlyTrace', () => {
 
   it('paints the line in translucent accent ink and opaque dots', () => {
     const svg = new HourlyTrace(base).render() as VNode;
+    expect((svg.props as { class?: string }).class).toBe(inkClass('accent'));
     const [path] = elements(svg, 'path');
     expect(path).toMatchObject({
-      stroke: '#244984',
+      stroke: 'currentColor',
       'stroke-opacity': 0.62,
       'stroke-width': 1.35,
       'stroke-linecap': 'round',
@@ -52,9 +55,9 @@ describe('HourlyTrace', () => {
     expect(path.d).toMatch(/^M145 30C[^M]*$/);
     const dots = elements(svg, 'circle');
     expect(dots.map((dot) => [dot.cx, dot.r, dot.fill])).toEqual([
-      [29, 2.35, '#244984'],
-      [145, 1.75, '#244984'],
-      [203, 1.75, '#244984'],
+      [29, 2.35, 'currentColor'],
+      [145, 1.75, 'currentColor'],
+      [203, 1.75, 'currentColor'],
     ]);
     expect((svg.props as unknown as { width: number }).width).toBe(4 * 58);
   });
@@ -67,6 +70,8 @@ describe('HourlyTrace', () => {
 });
 
 describe('RibbonLight', () => {
+  beforeEach(() => stubDocumentRoles());
+  afterEach(() => vi.unstubAllGlobals());
   const hours = [
     hourAt('2026-07-07T20:00'),
     hourAt('2026-07-07T21:00'),
@@ -91,7 +96,7 @@ describe('RibbonLight', () => {
     expect(gradients[0]).toMatchObject({ gradientUnits: 'userSpaceOnUse', cx: 29, r: 73.125 });
     const stops = elements(svg, 'stop');
     expect(stops.map((stop) => [stop.offset, stop['stop-color'], stop['stop-opacity']])).toEqual([
-      // 20:00 is night: accent ink at 0x1B; 23:00 flagged as day: gold at 0x1A.
+      // 20:00 is night: the night glow's role; 23:00 flagged as day: the day glow's.
       ['0', '#244984', Number((0x1b / 255).toFixed(4))],
       ['1', '#244984', 0],
       ['0', '#ca9c52', Number((0x1a / 255).toFixed(4))],

@@ -2,8 +2,10 @@ import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { Daily, dailyRows, dayLabel } from '../../../../src/screens/weather/outlook/daily.tsx';
 import { Details, detailItems } from '../../../../src/screens/weather/outlook/details.tsx';
+import { MoonDetail } from '../../../../src/screens/weather/outlook/moon_detail.tsx';
 import { VolumeCaption } from '../../../../src/ui/volume_caption.tsx';
 import { Report, readLocal, type Json } from '../../../../src/weather/index.ts';
+import { inkClass } from '../../../../src/ui/ink.ts';
 
 const day = 86_400_000;
 
@@ -129,7 +131,7 @@ describe('daily rows', () => {
         time: ['2026-07-07', '2026-07-08'],
         temperature_2m_max: [3, null],
         temperature_2m_min: [null, -2.5],
-        weather_code: [61],
+        weather_code: [61, null],
       }),
       at('2026-07-07T09:10'),
     );
@@ -225,21 +227,30 @@ describe('details', () => {
     const rules = elements(tree, (props) => props.role === 'presentation');
     expect(rules).toHaveLength(7);
   });
+
+  it('names the calendar’s 初一 beside a 朔 just after midnight that the calendar dates a day early', () => {
+    // 初一 is 7 August 2097; the new moon comes at 00:00 China time on the 8th.
+    const tree = expand(MoonDetail({ now: new Date(Date.UTC(2097, 7, 7, 4)) }));
+    expect(text(tree)).toBe(
+      '月相新月朔 8 月 8 日 00:00（历书以 8 月 7 日为初一）望 8 月 23 日 07:53',
+    );
+  });
 });
 
 describe('volume caption', () => {
   it.each([
-    [false, '0.75rem', '#244984', 500, '1.6px'],
-    [true, '1.875rem', '#182831', 600, '1.45px'],
-  ])(
-    'large %s: size %s, colour %s, weight %s, spacing %s',
-    (large, size, color, weight, spacing) => {
+    [false, '0.75rem', 'accent', 500, '1.6px'],
+    [true, '1.875rem', 'ink', 600, '1.45px'],
+  ] as const)(
+    'large %s: size %s, in %s ink, weight %s, spacing %s',
+    (large, size, ink, weight, spacing) => {
       const tree = expand(VolumeCaption({ text: '天象之卷', large })) as VNode;
       expect(tree.type).toBe('h1');
       expect(text(tree)).toBe('天象之卷');
       const [span] = elements(tree, (_, type) => type === 'span');
       expect(span.props).toMatchObject({
-        style: { fontSize: size, color, fontWeight: weight, letterSpacing: spacing },
+        class: inkClass(ink),
+        style: { fontSize: size, fontWeight: weight, letterSpacing: spacing },
       });
     },
   );
