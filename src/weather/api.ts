@@ -129,6 +129,7 @@ export class WeatherApi {
   readonly fetch: JsonFetch;
   private readonly keep: PastDayKeep | null;
   private readonly clock: () => Date;
+  private pastDays: Json | null = null;
 
   constructor(
     fetch: JsonFetch = WeatherApi.http,
@@ -174,9 +175,15 @@ export class WeatherApi {
     if (this.keep === null) return null;
     const keep = this.keep;
     const day = dayBefore(dateKey(chinaTime(this.clock())));
+    // Held in memory too: without a disk that keeps it, it is still asked once a day.
+    const held = keptFor(this.pastDays, place, day);
+    if (held !== null) return held;
     const file = await keep.read(pastDayFile).catch(() => null);
     const kept = keptFor(file ?? null, place, day);
-    if (kept !== null) return kept;
+    if (kept !== null) {
+      this.pastDays = keptWith(this.pastDays, place, kept);
+      return kept;
+    }
     let fetched: Json | null;
     try {
       fetched = keptPastDay(await this.fetch(this.pastDayUri(place)), day);
@@ -184,6 +191,7 @@ export class WeatherApi {
       return null;
     }
     if (fetched !== null) {
+      this.pastDays = keptWith(this.pastDays, place, fetched);
       // Read again: another place's entry may have been written meanwhile.
       await keep
         .read(pastDayFile)

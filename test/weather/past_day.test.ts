@@ -97,6 +97,17 @@ describe('the past day, asked once a day', () => {
     expect(Object.keys(keep.files.get(pastDayFile)!)).toEqual([place.key]);
   });
 
+  it('asks it once a day even where the disk keeps nothing', async () => {
+    const keep = { read: async () => null, write: async () => false };
+    const clock = { now };
+    const { api, asked } = client(clock, { ...keep, files: new Map() }, undefined);
+    await api.weather(place);
+    clock.now += hour;
+    const later = await api.weather(place);
+    expect(asked.filter((address) => address.includes('past_days=1'))).toHaveLength(1);
+    expect(yesterdayLine(later, new Date(clock.now))).toBe('比昨天暖 2°');
+  });
+
   it.each<[string, () => Promise<Json>]>([
     ['fails', () => Promise.reject(new Error('offline'))],
     ['answers without hours', async () => ({ daily: { time: [] } })],
