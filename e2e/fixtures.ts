@@ -87,7 +87,8 @@ export function fileKept(page: Page, name: RegExp): Promise<boolean> {
 }
 
 export async function expectTemperature(page: Page, degrees: number): Promise<void> {
-  await expect(page.getByTestId('temperature')).toHaveText(`${degrees}°`);
+  // Below zero with the minus sign, never a hyphen.
+  await expect(page.getByTestId('temperature')).toHaveText(`${degrees}°`.replace('-', '\u2212'));
   // index.html's first screen lies over the app's until that one shows its forecast.
   await expect(page.locator('#first-screen')).toHaveCount(0);
 }

@@ -30,7 +30,7 @@ function older(data: Loose): void {
 }
 
 const hour = (page: Page, clock: string) =>
-  page.getByRole('button', { name: new RegExp(`^7 月 [78] 日 ${clock} `) });
+  page.getByRole('button', { name: new RegExp(` ${clock}，7 月 [78] 日 `) });
 
 test.describe('the hero lines', () => {
   test('compare with yesterday and tell when rain comes', async ({ page }) => {
@@ -76,6 +76,42 @@ test('the strip shows an hour’s rain amount under its chance, and says it', as
   expect((await amount.boundingBox())!.y).toBeGreaterThan((await chance.boundingBox())!.y);
   // A dry hour keeps the row empty.
   await expect(hour(page, '21:00').getByText(/mm/)).toHaveCount(0);
+});
+
+test('the strip is one Tab stop, its hours named by what they show and reached by the arrows', async ({
+  page,
+}) => {
+  await open(page);
+  const hours = page.getByRole('group', { name: '逐小时' }).getByRole('button');
+  await expect(hours).toHaveCount(24);
+  // Each name starts with the column's visible texts, in their order.
+  for (const column of await hours.all()) {
+    const shown = (await column.innerText()).split(/\s+/).filter(Boolean).join(' ');
+    expect(await column.getAttribute('aria-label')).toMatch(new RegExp(`^${shown}，`));
+  }
+  const first = hour(page, '20:00');
+  await first.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(hour(page, '21:00')).toBeFocused();
+  await page.keyboard.press('End');
+  const last = hours.last();
+  await expect(last).toBeFocused();
+  await expect(last).toBeInViewport();
+  await page.keyboard.press('ArrowRight');
+  await expect(last).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(first).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(first).toBeFocused();
+  // One stop: the last hour chosen keeps it, and Tab leaves the strip at once.
+  await page.keyboard.press('ArrowRight');
+  expect(await hours.evaluateAll((all) => all.filter((b) => b.tabIndex === 0).length)).toBe(1);
+  const strip = page.getByRole('group', { name: '逐小时' });
+  await page.keyboard.press('Tab');
+  await expect(strip.locator(':focus')).toHaveCount(0);
+  await expect(page.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Shift+Tab');
+  await expect(hour(page, '21:00')).toBeFocused();
 });
 
 test.describe('the hour sheet', () => {

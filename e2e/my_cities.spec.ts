@@ -39,6 +39,17 @@ async function choose(page: Page, ...names: string[]) {
   }
 }
 
+/** The names 我的城市 holds in the city file on the origin's private disk. */
+function savedNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const directory = await root.getDirectoryHandle('tavri');
+    const file = await (await directory.getFileHandle('city.json')).getFile();
+    const saved = (JSON.parse(await file.text()) as { saved?: { name: string }[] }).saved ?? [];
+    return saved.map((place) => place.name);
+  });
+}
+
 /** A finger across the hero, leftwards (next place) or rightwards (the one before). */
 async function swipe(page: Page, direction: 'left' | 'right') {
   const box = (await page.getByTestId('hero').boundingBox())!;
@@ -58,7 +69,15 @@ async function threePlaces(page: Page) {
   await answerAir(page);
   await page.goto('/');
   await expectTemperature(page, 21);
-  await choose(page, '北京', '上海', '成都');
+  await choose(page, '北京');
+  // The first start's 成都 stays beside the first place chosen: removed here, to come last.
+  await cityButton(page).click();
+  const mine = page.getByRole('list', { name: '我的城市' });
+  await expect(mine.getByRole('listitem')).toHaveText([/^成都/, /^北京/]);
+  await mine.getByRole('button', { name: '移除 成都' }).click();
+  await page.keyboard.press('Escape');
+  await expect(mine).toHaveCount(0);
+  await choose(page, '上海', '成都');
   await expectTemperature(page, 21);
   return asked;
 }
@@ -274,4 +293,39 @@ test('by keyboard the focus never falls to the page, and the undo waits for the 
   await cityButton(page).click();
   await expect(mine.getByRole('listitem')).toHaveText([/^上海/, /^成都/]);
   await expect(page.getByRole('button', { name: /^撤销/ })).toHaveCount(0);
+});
+
+test('a shown place not saved offers 保存; a full list says so as the 11th is chosen', async ({
+  page,
+}) => {
+  await answerByPlace(page);
+  await answerAir(page);
+  await page.goto('/');
+  await expectTemperature(page, 21);
+  const keep = page.getByRole('button', { name: '保存成都到我的城市' });
+  await expect(keep).toBeVisible();
+  await keep.click();
+  await expect(keep).toHaveCount(0);
+  await expect(cityButton(page)).toBeFocused();
+  await choose(page, '北京', '上海', '广州', '深圳', '重庆', '杭州', '武汉', '西安', '哈尔滨');
+  await expect(dots(page)).toHaveText('哈尔滨，第 10 个，共 10 个');
+  await expect(page.getByRole('button', { name: /^保存/ })).toHaveCount(0);
+  const notice = page.getByRole('status').filter({ hasText: '我的城市已满' });
+  await expect(notice).toHaveCount(0);
+
+  await choose(page, '拉萨');
+  await expect(notice).toHaveText('我的城市已满 10 个，拉萨未保存。移除一个后可保存。');
+  // 保存 with no room opens 我的城市, where one makes room; then it saves.
+  await page.getByRole('button', { name: '保存拉萨到我的城市' }).click();
+  const mine = page.getByRole('list', { name: '我的城市' });
+  await mine.getByRole('button', { name: '移除 西安' }).click();
+  await page.keyboard.press('Escape');
+  await expect(mine).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
+  await page.getByRole('button', { name: '保存拉萨到我的城市' }).click();
+  await expect(dots(page)).toHaveText('拉萨，第 10 个，共 10 个');
+  // Written before the reload.
+  await expect.poll(() => savedNames(page)).toContain('拉萨');
+  await page.reload();
+  await expect(dots(page)).toHaveText('拉萨，第 10 个，共 10 个');
 });

@@ -96,12 +96,12 @@ test('the 九九消寒图 of 二九 fills twelve petals from the record, named a
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
   await expect(focused).toHaveAttribute(
     'aria-label',
-    '一九第 9 天，12 月 30 日，晴，最高 9°，最低 -2°',
+    '一九第 9 天，12 月 30 日，晴，最高 9°，最低 −2°',
   );
   await page.keyboard.press('ArrowUp');
   await expect(focused).toHaveAttribute(
     'aria-label',
-    '一九第 1 天，12 月 22 日，晴，最高 9°，最低 -1°',
+    '一九第 1 天，12 月 22 日，晴，最高 9°，最低 −1°',
   );
   await expect(focused).toHaveAttribute('data-marks', 'bottom');
   for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowRight');
@@ -114,7 +114,7 @@ test('the 九九消寒图 of 二九 fills twelve petals from the record, named a
   await expect(focused).toHaveAttribute('aria-label', '九九第 9 天，3 月 12 日，未到');
 
   // The days in words beside the picture.
-  await expect(page.getByText('12 月 28 日，雪，最高 -1°，最低 -5°')).toBeVisible();
+  await expect(page.getByText('12 月 28 日，雪，最高 −1°，最低 −5°')).toBeVisible();
 
   // Shared as a PNG; a browser without a file share sheet downloads it.
   const download = page.waitForEvent('download');

@@ -71,7 +71,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata', 'UTC']) {
       );
       await page.goto('/');
       await expect(page.getByText('7 月 7 日 · 14:45 更新')).toBeVisible();
-      await expect(page.getByRole('button', { name: /^7 月 7 日 14:00/ })).toHaveCount(1);
+      await expect(page.getByRole('button', { name: / 14:00，7 月 7 日 / })).toHaveCount(1);
       await page.getByRole('button', { name: '未来七天' }).click();
       await expect(page.getByRole('button', { name: /^昨天/ })).toBeVisible();
       await expect(page.getByRole('button', { name: /^今天/ })).toBeVisible();

@@ -399,3 +399,11 @@ test('the shell of index.html paints the folio glyphs the app draws, before any 
   // Another glyph in the same box is far from alike: the measure tells glyphs apart.
   expect(difference(shell[2]!, app[3]!)).toBeGreaterThan(15);
 });
+
+test('the page describes itself and lets crawlers in', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /天气.*节气/);
+  const robots = await request.get('/robots.txt');
+  expect(robots.ok()).toBe(true);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+});

@@ -504,3 +504,29 @@ test.describe('layout', () => {
     expect(list.x).toBeCloseTo(caption.x, 0);
   });
 });
+
+test('a phone on its side keeps the picture and the temperature above the tab bar', async ({
+  page,
+}) => {
+  const now = Date.parse('2026-02-04T10:00:00+08:00');
+  await page.setViewportSize({ width: 915, height: 412 });
+  await page.clock.setFixedTime(now);
+  await page.route(forecastPattern, (route) =>
+    route.fulfill({ json: forecastAnswer({ now, temperature: 8 }) }),
+  );
+  await page.goto('/');
+  await expectTemperature(page, 8);
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  const figure = (await page.getByTestId('temperature').boundingBox())!;
+  // The picture's box, not the picture settling inside it.
+  const picture = (await page.locator('[data-picture]').locator('..').boundingBox())!;
+  expect(figure.y + figure.height).toBeLessThanOrEqual(bar.y);
+  expect(picture.y + picture.height).toBeLessThanOrEqual(bar.y);
+  // Side by side: the figure starts right of the picture.
+  expect(figure.x).toBeGreaterThanOrEqual(picture.x + picture.width - 1);
+  // Turned upright again, the figure goes back under the picture.
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect
+    .poll(async () => (await page.getByTestId('temperature').boundingBox())!.y)
+    .toBeGreaterThan((await page.locator('[data-picture]').boundingBox())!.y + 150);
+});

@@ -336,9 +336,16 @@ export class WeatherHomeState {
     // The picker's undo ends with it.
     this.places.endUndo();
     if (!chosen || !this.mounted) return;
-    // With 我的城市 full the place is shown but not saved; the picker said so.
-    this.places.add(chosen);
+    // With 我的城市 full the place is shown but not saved; the header says so and offers 保存.
+    this.places.choose(chosen);
     await this.load(chosen, true, { save: true });
+  }
+
+  /** Saves the shown place to 我的城市; answers whether it is saved (not with the list full). */
+  keep(): boolean {
+    const kept = this.places.keep();
+    this.rebuild();
+    return kept;
   }
 
   /** Shows a saved place: at once from memory or disk, asked for once it has stayed a moment. */

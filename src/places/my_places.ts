@@ -271,6 +271,32 @@ export class MyPlaces {
     return keys;
   }
 
+  /** Whether the shown place is in 我的城市. */
+  get shownSaved(): boolean {
+    return this.saved.has(this.shown);
+  }
+
+  /**
+   * A place chosen in the picker, about to be shown: saved unless the list is full. The place a
+   * first start shows was never saved; choosing another keeps it rather than losing it. Answers
+   * whether `place` is saved; the caller writes the list as it shows the place.
+   */
+  choose(place: Place): boolean {
+    if (this.ready && this.saved.list.length === 0 && place.key !== this.shown.key) {
+      this.add(this.shown);
+    }
+    return this.add(place);
+  }
+
+  /** Saves the shown place and writes the list; answers whether it is saved (not with the list full). */
+  keep(): boolean {
+    if (!this.ready) return false;
+    if (this.saved.has(this.shown)) return true;
+    if (!this.add(this.shown)) return false;
+    void this.save();
+    return true;
+  }
+
   /** The saved place `delta` steps from the shown one, wrapping round. */
   neighbour(delta: -1 | 1): Place | null {
     return this.saved.neighbour(this.shown, delta);

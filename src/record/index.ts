@@ -2,6 +2,7 @@
 export {
   dayWeather,
   legend,
+  legendRule,
   marks,
   skyOf,
   weatherWords,

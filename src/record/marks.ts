@@ -68,6 +68,9 @@ export function weatherWords(weather: DayWeather): string {
   return weather.windy ? `${weather.sky}，有风` : weather.sky;
 }
 
+/** How a day's weather becomes its mark, stated beside the legend. */
+export const legendRule = `晴和少云点晴，多云、阴和雾点阴；风力 5 级（${windyKmh} km/h）起另点风。`;
+
 /** The rhyme's five positions, for the legend. */
 export const legend: readonly { readonly place: MarkPlace; readonly word: string }[] = [
   { place: 'top', word: '阴' },

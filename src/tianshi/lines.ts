@@ -18,6 +18,9 @@ import {
   type Grade,
 } from './rules.ts';
 
+/** A temperature below zero with the minus sign, as the rest of the app writes it. */
+const minus = (value: number): string => String(value).replace('-', '\u2212');
+
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
 
@@ -205,7 +208,7 @@ function clothingLine(sky: Sky, day: string, start: number): TianshiLine | null 
   const high = Math.max(...feels);
   const middle = (low + high) / 2;
   const row = clothing.grades.find((r) => middle >= r.from) ?? clothing.grades[7];
-  const said = low === high ? `体感 ${low}°` : `体感 ${low}° 至 ${high}°`;
+  const said = low === high ? `体感 ${minus(low)}°` : `体感 ${minus(low)}° 至 ${minus(high)}°`;
   return line('clothing', row.grade, said);
 }
 
@@ -274,8 +277,8 @@ function exerciseLine(sky: Sky, day: string, start: number, clock: number): Tian
     up ? (value >= poor ? 2 : value >= fair ? 1 : 0) : value <= poor ? 2 : value <= fair ? 1 : 0;
   const factors: [number, string][] = [
     [level(share, exercise.wetShare), `${Math.round(share * hours.length)} 小时有雨`],
-    [level(high, exercise.feelsHigh), `体感 ${high}°`],
-    [level(low, exercise.feelsLow, false), `体感 ${low}°`],
+    [level(high, exercise.feelsHigh), `体感 ${minus(high)}°`],
+    [level(low, exercise.feelsLow, false), `体感 ${minus(low)}°`],
     [level(force, exercise.force), `风 ${force} 级`],
   ];
   const air = airOver(sky, from, to, day === dateKey(new Date(clock)), clock);
@@ -297,7 +300,7 @@ function exerciseLine(sky: Sky, day: string, start: number, clock: number): Tian
         .join('，'),
     );
   }
-  const range = low === high ? `体感 ${low}°` : `体感 ${low}° 至 ${high}°`;
+  const range = low === high ? `体感 ${minus(low)}°` : `体感 ${minus(low)}° 至 ${minus(high)}°`;
   return line('exercise', grade, airText === null ? range : `${range}，${airText}`);
 }
 

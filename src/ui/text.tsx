@@ -25,9 +25,9 @@ function signed(value: number | null | undefined, unit: string): string {
   return value == null || !Number.isFinite(value) ? '\u2014' : `${value}${unit}`;
 }
 
-/** A whole number of degrees, or "—" when there is none. */
+/** A whole number of degrees, below zero with the minus sign (−3°), or "—" when there is none. */
 export function degrees(value?: number | null): string {
-  return signed(value, '°');
+  return signed(value, '°').replace('-', '\u2212');
 }
 
 /** A whole percentage, or "—" when there is none. */

@@ -2,7 +2,7 @@ import { mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promi
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WeatherHomeState } from '../../src/app/weather_home_state.ts';
+import { WeatherHomeState, defaultPlace } from '../../src/app/weather_home_state.ts';
 import { nodeFileSystem } from '../../src/files/node.ts';
 import { MethodChannel, PlatformError, type LifecycleListener } from '../../src/host/platform.ts';
 import { Place, Report, WeatherApi, WeatherStore, commonCities } from '../../src/weather/index.ts';
@@ -490,20 +490,23 @@ describe('WeatherHomeState: 我的城市', () => {
     return h;
   }
 
-  it('adds a chosen place once, shows it, and writes the shown place at the top with the list', async () => {
+  it('adds a chosen place once, keeping the first start’s place, and writes the shown place at the top with the list', async () => {
     const h = await harness({ picks: [beijing, shanghai, beijing] });
     h.state.mount();
     await h.settle();
-    // The default place was never chosen: it is not saved.
+    // The default place was never chosen: it is not saved until another is.
     expect(h.state.saved).toEqual([]);
     for (let i = 0; i < 3; i++) {
       void h.state.choose();
       await h.settle();
     }
     expect(h.state.place.name).toBe('北京');
-    expect(names(h.state.saved)).toEqual(['北京', '上海']);
+    expect(names(h.state.saved)).toEqual(['成都', '北京', '上海']);
     const file = await cityFile(h);
-    expect(file).toEqual({ ...beijing.toJson(), saved: [beijing.toJson(), shanghai.toJson()] });
+    expect(file).toEqual({
+      ...beijing.toJson(),
+      saved: [defaultPlace.toJson(), beijing.toJson(), shanghai.toJson()],
+    });
     expect((await h.store().lastPlace())?.name).toBe('北京');
   });
 

@@ -260,4 +260,46 @@ describe('MyPlaces', () => {
     expect(names(disk.held.saved)).toEqual(names(start));
     expect(kept).toBeNull();
   });
+
+  it('a first start keeps the place it showed once another is chosen', async () => {
+    const disk = memoryFile([], chengdu);
+    const places = new MyPlaces(chengdu!, disk.file, null);
+    expect(places.start(null, null)).toBeNull();
+    expect(places.shownSaved).toBe(false);
+    expect(places.choose(beijing!)).toBe(true);
+    expect(names(places.list)).toEqual(names([chengdu!, beijing!]));
+    places.shown = beijing!;
+    await places.save();
+    expect(names(disk.held.saved)).toEqual(names([chengdu!, beijing!]));
+    // Choosing the shown place itself saves it alone.
+    const again = new MyPlaces(chengdu!, memoryFile([], chengdu).file, null);
+    again.start(null, null);
+    expect(again.choose(chengdu!)).toBe(true);
+    expect(names(again.list)).toEqual(names([chengdu!]));
+  });
+
+  it('shows an 11th place unsaved, and saves a shown place once there is room', async () => {
+    const ten = [...commonCities].slice(0, maxSaved);
+    const h = harness(ten);
+    const lhasa = new Place('1280737', '拉萨', '西藏', 29.65, 91.1);
+    expect(h.places.choose(lhasa)).toBe(false);
+    h.places.shown = lhasa;
+    expect(h.places.shownSaved).toBe(false);
+    expect(h.places.keep()).toBe(false);
+    await h.places.whenWritten();
+    expect(h.writes).toEqual([]);
+    h.places.remove(ten[3]!);
+    expect(h.places.keep()).toBe(true);
+    expect(h.places.shownSaved).toBe(true);
+    await h.places.whenWritten();
+    expect(h.writes.at(-1)).toEqual({
+      shown: '拉萨',
+      saved: [...names(ten.filter((_, i) => i !== 3)), '拉萨'],
+    });
+    // Kept already: no second write of it.
+    const written = h.writes.length;
+    expect(h.places.keep()).toBe(true);
+    await h.places.whenWritten();
+    expect(h.writes.length).toBe(written);
+  });
 });

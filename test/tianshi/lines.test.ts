@@ -157,7 +157,7 @@ describe('洗车', () => {
 describe('穿衣', () => {
   it.each<Row>([
     ['sunnyDry', '长袖衬衫或T恤 — 体感 22°'],
-    ['coldSnap', '羽绒服或厚棉衣 — 体感 -6° 至 2°'],
+    ['coldSnap', '羽绒服或厚棉衣 — 体感 −6° 至 2°'],
     ['heat', '短袖短裤 — 体感 32° 至 38°'],
   ])('%s: %s', (name, expected) => {
     expect(said(fixtures[name], 'clothing')).toBe(expected);
@@ -187,7 +187,7 @@ describe('运动', () => {
   it.each<Row>([
     ['sunnyDry', '适宜 — 体感 22°，空气 优 · 37'],
     ['rainComing', '宜室内 — 7 小时有雨'],
-    ['coldSnap', '较适宜 — 体感 -6°，风 5 级'],
+    ['coldSnap', '较适宜 — 体感 −6°，风 5 级'],
     ['heat', '宜室内 — 体感 38°'],
     ['polluted', '宜室内 — 空气 中度污染 · 158'],
   ])('%s: %s', (name, expected) => {

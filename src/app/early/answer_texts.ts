@@ -11,7 +11,8 @@ export interface EarlyTexts {
   yesterday: string | null;
 }
 
-const degrees = (value: number | null) => (value === null ? '\u2014' : `${value}°`);
+const degrees = (value: number | null) =>
+  value === null ? '\u2014' : `${value}°`.replace('-', '\u2212');
 const two = (value: number) => String(value).padStart(2, '0');
 const record = (value: unknown): Record<string, unknown> | null =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { chartLabel } from './chart_label.ts';
-import { legend, marks } from '../../record/index.ts';
+import { legend, legendRule, marks } from '../../record/index.ts';
 import { PlainButton } from '../../ui/button.tsx';
 import { iconButton } from '../../ui/icon_button.tsx';
 import { NavBar } from '../../ui/nav_bar.tsx';
@@ -150,10 +150,16 @@ function HeatStrip({ days, summary }: { days: readonly SeasonDay[]; summary: str
               {txt(day.day === 1 ? day.period : String(day.day), 11, { color: 'secondary' })}
             </span>
             <span aria-hidden="true">
-              {txt(day.recorded === null ? '\u2014' : `${Math.round(day.recorded.high)}°`, 14, {
-                weight: 600,
-                nums: true,
-              })}
+              {txt(
+                day.recorded === null
+                  ? '\u2014'
+                  : `${Math.round(day.recorded.high)}°`.replace('-', '\u2212'),
+                14,
+                {
+                  weight: 600,
+                  nums: true,
+                },
+              )}
             </span>
             <span aria-hidden="true">
               {txt(day.weather?.sky ?? (day.state === 'past' ? '未记录' : ''), 11, {
@@ -200,6 +206,7 @@ function Legend() {
             color: 'secondary',
           },
         )}
+        {txt(legendRule, 12, { color: 'secondary' })}
       </figcaption>
     </figure>
   );

@@ -62,7 +62,7 @@ function dateText(date: string): string {
 }
 
 function degreesText(value: number): string {
-  return `${intValue(value) ?? 0}°`;
+  return `${intValue(value) ?? 0}°`.replace('-', '\u2212');
 }
 
 export function seasonDays(

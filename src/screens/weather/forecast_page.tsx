@@ -1,7 +1,7 @@
 // Loads apart from the entry, asked for as it runs: until it has come, the first screen's
 // static copy stands in its place.
-import { useEffect, useState } from 'preact/hooks';
-import { Fragment, type ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { Fragment, type ComponentChildren, type Ref } from 'preact';
 import type { AlmanacEntry } from '../../calendar/index.ts';
 import { FolioMark, PaperGlyph, PaperMark, folioClass } from '../../ui/glyphs/index.ts';
 import '../../ui/glyphs/folio_glyphs.css';
@@ -14,6 +14,7 @@ import { addressOf } from '../../address/index.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { txt, type TextOptions } from '../../ui/text.tsx';
 import { todayKey, type Place, type Report } from '../../weather/index.ts';
+import { maxSaved } from '../../places/index.ts';
 import { chinaTime, dateKey } from '../../time/index.ts';
 import type { AirReport } from '../../air/index.ts';
 import { AirButton, openAirPage } from './air/air_button.tsx';
@@ -32,11 +33,11 @@ import { Hours } from './hourly/hours.tsx';
 import { PullToRefresh } from '../../ui/pull_to_refresh.tsx';
 import { VolumeCaption } from '../../ui/volume_caption.tsx';
 import { Credit } from '../credit.tsx';
-import { weatherCredit } from './credits.ts';
+import { weatherCredit } from '../credits.ts';
 import styles from './forecast_page.module.css';
 
 /** Said while a change of 我的城市 could not be written (storage full or refused). */
-export const unsavedNotice = '我的城市的更改没能保存到手机，重新打开后可能不在。';
+export const writeFailedNotice = '我的城市的更改没能保存到手机，重新打开后可能不在。';
 
 /** What the page draws from; the home controller provides it. */
 export interface ForecastState {
@@ -51,6 +52,8 @@ export interface ForecastState {
   readonly saved?: readonly Place[];
   /** The last change of 我的城市 could not be written to the phone. */
   readonly unsaved?: boolean;
+  /** Saves the shown place to 我的城市; answers whether it is saved (not with the list full). */
+  keep?(): boolean;
   refresh(): Promise<void>;
   choose(): Promise<void>;
   /** Shows the next (+1) or previous (−1) saved place. */
@@ -136,9 +139,15 @@ export function WeatherEntry({ label, art, onTap, detail }: EntryProps) {
 }
 
 /** The shown place's name, which opens the city picker. */
-export function CityButton({ name, choose }: { name: string; choose: (() => void) | null }) {
+export function CityButton(props: {
+  name: string;
+  choose: (() => void) | null;
+  buttonRef?: Ref<HTMLButtonElement>;
+}) {
+  const { name, choose, buttonRef } = props;
   return (
     <PlainButton
+      buttonRef={buttonRef}
       onPress={choose}
       padding={0}
       minSize={[48, 48]}
@@ -175,14 +184,48 @@ export function RefreshButton(props: {
   );
 }
 
+/**
+ * What the header says of a shown place that is not in 我的城市: nothing while it is saved or
+ * cannot be; with the list full, that it is not saved, said as the place is chosen.
+ */
+export function unsavedNotice(place: Place, saved: readonly Place[], keep: boolean): string {
+  if (!keep || saved.some((item) => item.key === place.key) || saved.length < maxSaved) return '';
+  return `我的城市已满 ${maxSaved} 个，${place.name}未保存。移除一个后可保存。`;
+}
+
 function Header({ state }: { state: ForecastState }) {
   const { ready, loading, place, saved = [] } = state;
   const busy = loading && ready;
   const fade = motion(135);
   const slot = (shown: boolean) => fadeStyle(shown, fade);
+  const city = useRef<HTMLButtonElement>(null);
+  const unsaved = ready && state.keep !== undefined && !saved.some((p) => p.key === place.key);
+  const notice = unsavedNotice(place, saved, ready && state.keep !== undefined);
+  const keep = () => {
+    // With the list full, 我的城市 is where one makes room.
+    if (state.keep?.() !== true) void state.choose();
+    // The button goes once the place is saved: the focus stays in the header.
+    else city.current?.focus();
+  };
   return (
     <header class={styles.header}>
-      <CityButton name={place.name} choose={ready ? () => void state.choose() : null} />
+      <CityButton
+        name={place.name}
+        choose={ready ? () => void state.choose() : null}
+        buttonRef={city}
+      />
+      {unsaved ? (
+        <PlainButton
+          onPress={keep}
+          padding={[0, 12]}
+          minSize={[48, 48]}
+          pressedOpacity={0.4}
+          label={`保存${place.name}到我的城市`}
+          className={styles.keep}
+        >
+          {txt('保存', 14, { color: 'accent', weight: 500 })}
+        </PlainButton>
+      ) : null}
       <div class={styles.refreshSlot}>
         <div class={styles.refreshLayer} style={slot(busy)} aria-hidden={!busy}>
           <Spinner radius={8} label={busy ? '正在刷新' : undefined} />
@@ -202,6 +245,10 @@ function Header({ state }: { state: ForecastState }) {
         shown={place}
         step={ready && state.step ? (delta) => void state.step?.(delta) : null}
       />
+      {/* Always there, so the notice is read out as a full list turns a chosen place away. */}
+      <p class={styles.unsaved} role="status">
+        {notice === '' ? null : txt(notice, 12, { color: 'secondary' })}
+      </p>
     </header>
   );
 }
@@ -493,8 +540,8 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
         render={() => <Header state={state} />}
       />
       {state.unsaved ? (
-        <p class={styles.unsaved} role="alert">
-          {txt(unsavedNotice, 12, { color: 'secondary' })}
+        <p class={styles.writeFailed} role="alert">
+          {txt(writeFailedNotice, 12, { color: 'secondary' })}
         </p>
       ) : null}
       <PullToRefresh

@@ -40,10 +40,10 @@ describe('the days of a winter', () => {
 
   it('names each day by its nine, its date and its weather, or what it lacks', () => {
     expect(days).toHaveLength(81);
-    expect(days[0]!.label).toBe('一九第 1 天，12 月 22 日，晴，最高 8°，最低 -1°');
+    expect(days[0]!.label).toBe('一九第 1 天，12 月 22 日，晴，最高 8°，最低 −1°');
     expect(days[1]!.label).toBe('一九第 2 天，12 月 23 日，雨，有风，最高 6°，最低 1°');
     expect(days[2]!.label).toBe('一九第 3 天，12 月 24 日，未记录');
-    expect(days[9]!.label).toBe('二九第 1 天，12 月 31 日，雪，最高 -2°，最低 -6°');
+    expect(days[9]!.label).toBe('二九第 1 天，12 月 31 日，雪，最高 −2°，最低 −6°');
     expect(days[10]!.label).toBe('二九第 2 天，1 月 1 日，今天');
     expect(days[80]!.label).toBe('九九第 9 天，3 月 12 日，未到');
     expect(days.filter((day) => day.state === 'past')).toHaveLength(10);

@@ -7,7 +7,7 @@ import {
   type Pollutant,
 } from '../../../air/index.ts';
 import { Credit } from '../../credit.tsx';
-import { airCredit } from '../credits.ts';
+import { airCredit } from '../../credits.ts';
 import { image } from '../../../ui/image.tsx';
 import { useStoredScroll } from '../../../ui/page_storage.ts';
 import { fillClass } from '../../../ui/ink.ts';

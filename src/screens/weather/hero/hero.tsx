@@ -27,6 +27,24 @@ function useWidth<T extends HTMLElement>(): [preact.RefObject<T>, number] {
   return [ref, width];
 }
 
+// A phone on its side: too short for the picture over the figure, so they stand side by side.
+const sideQuery = '(orientation: landscape) and (max-height: 540px)';
+
+function useSideBySide(): boolean {
+  const [side, setSide] = useState(
+    () => typeof matchMedia === 'function' && matchMedia(sideQuery).matches,
+  );
+  useEffect(() => {
+    if (typeof matchMedia !== 'function') return;
+    const list = matchMedia(sideQuery);
+    const follow = () => setSide(list.matches);
+    follow();
+    list.addEventListener('change', follow);
+    return () => list.removeEventListener('change', follow);
+  }, []);
+  return side;
+}
+
 /** One picture under its name: settles into place once, when it first appears; a replacement also fades in. */
 function SkyLayer(props: { name: string; fadeIn: boolean; width: number; leaving: boolean }) {
   const { name, fadeIn, width, leaving } = props;
@@ -174,9 +192,17 @@ interface HeroFrameProps {
 export function HeroFrame({ texts, art, lines, air, step }: HeroFrameProps) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const swipe = usePlaceSwipe(step);
+  const side = useSideBySide() && art !== null;
+  // Side by side, the picture has the first of two columns 14 apart.
+  const skyWidth = side ? (width - 14) / 2 : width;
   return (
-    <div ref={ref} class={styles.hero} data-testid="hero" {...swipe}>
-      {art !== null && width > 0 ? <SkyBox name={art} width={width} /> : null}
+    <div
+      ref={ref}
+      class={art !== null ? `${styles.hero} ${styles.pictured}` : styles.hero}
+      data-testid="hero"
+      {...swipe}
+    >
+      {art !== null && width > 0 ? <SkyBox name={art} width={skyWidth} /> : null}
       {/* Until the width is known, the sky's space in CSS: the same clamp of 0.68 × width. */}
       {art !== null && width === 0 ? <div class={styles.skySpace} /> : null}
       <div class={styles.row}>

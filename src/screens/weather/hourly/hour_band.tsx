@@ -1,5 +1,6 @@
 // In the hour band's chunk: what the strip draws, loaded as soon as the entry runs; the strip
 // holds the band's box until it is there.
+import { useRef, useState } from 'preact/hooks';
 import { at } from '../../../at.ts';
 import { image } from '../../../ui/image.tsx';
 import { degrees, percentage, txt } from '../../../ui/text.tsx';
@@ -28,18 +29,25 @@ interface MarkProps {
   y: number | null;
   first: boolean;
   metrics: HourMetrics;
+  /** The strip's one Tab stop: the others are reached with the arrows. */
+  active: boolean;
+  onFocus: () => void;
+  markRef: (element: HTMLButtonElement | null) => void;
 }
 
 /**
  * One hour's column: temperature over its point of the trace, rain chance and amount, clock. A
  * button: tapped, or Enter or Space on it, it opens the hour's sheet.
  */
-function Mark({ point, y, first, metrics }: MarkProps) {
+function Mark({ point, y, first, metrics, active, onFocus, markRef }: MarkProps) {
   const { w, h, r, a, k } = metrics;
   const amount = amountText(point);
   return (
     <button
+      ref={markRef}
       type="button"
+      tabIndex={active ? 0 : -1}
+      onFocus={onFocus}
       class={styles.mark}
       aria-label={columnLabel(point)}
       aria-haspopup="dialog"
@@ -81,10 +89,27 @@ export interface HourBandProps {
   daily: readonly Point[];
 }
 
+const steps: Record<string, number> = { ArrowRight: 1, ArrowLeft: -1 };
+
 /** The strip's content: light, paper, pictures, the trace and one column per hour. */
 export function HourBand({ frame, daily }: HourBandProps) {
   const { hours, metrics, height, ys, pictures, tiles } = bandLayout(frame, daily);
   const { w, h, k } = metrics;
+  const [chosen, setChosen] = useState(0);
+  const marks = useRef<(HTMLButtonElement | null)[]>([]);
+  // A rebuilt strip with fewer hours keeps a stop: its last hour.
+  const active = Math.min(chosen, Math.max(0, hours.length - 1));
+  const onKeyDown = (event: KeyboardEvent) => {
+    let next: number | null = null;
+    if (event.key in steps) next = active + (steps[event.key] ?? 0);
+    else if (event.key === 'Home') next = 0;
+    else if (event.key === 'End') next = hours.length - 1;
+    if (next === null) return;
+    event.preventDefault();
+    next = Math.max(0, Math.min(hours.length - 1, next));
+    setChosen(next);
+    marks.current[next]?.focus();
+  };
   return (
     <>
       <div class={styles.glow} aria-hidden="true" style={{ height: px(iconBand + h) }}>
@@ -114,7 +139,7 @@ export function HourBand({ frame, daily }: HourBandProps) {
       <div class={styles.trace} aria-hidden="true" style={{ top: px(iconBand) }}>
         <HourlyTrace ys={ys} w={w} h={h} />
       </div>
-      <div class={styles.marks}>
+      <div class={styles.marks} onKeyDown={onKeyDown}>
         {hours.map((point, i) => (
           <Mark
             key={point.time.getTime()}
@@ -122,6 +147,11 @@ export function HourBand({ frame, daily }: HourBandProps) {
             y={at(ys, i)}
             first={i === 0}
             metrics={metrics}
+            active={i === active}
+            onFocus={() => setChosen(i)}
+            markRef={(element) => {
+              marks.current[i] = element;
+            }}
           />
         ))}
       </div>

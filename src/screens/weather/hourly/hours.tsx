@@ -60,7 +60,10 @@ interface StripProps {
 // so the hero's temperature is not held up by it; the band keeps its size throughout.
 let firstStrip = true;
 
-/** The scrolling band; its offset is kept under the storage key across rebuilds and remounts. */
+/**
+ * The scrolling band; its offset is kept under the storage key across rebuilds and remounts. Not a
+ * Tab stop of its own: its hours are one, and the arrows move along them.
+ */
 function Strip({ frame, daily, storage, labelledBy }: StripProps) {
   const scroller = useStoredScroll<HTMLDivElement>(storage, 'x');
   const [deferred] = useState(() => {
@@ -78,7 +81,6 @@ function Strip({ frame, daily, storage, labelledBy }: StripProps) {
       role="group"
       aria-labelledby={labelledBy}
       aria-busy={held ? 'true' : undefined}
-      tabIndex={0}
       style={{ height: px(height), maxWidth: px(width) }}
     >
       <div class={styles.content} style={{ width: px(width), height: px(height) }}>

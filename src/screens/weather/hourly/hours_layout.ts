@@ -197,14 +197,16 @@ export function amountText(point: Point): string | null {
 }
 
 /**
- * What a screen reader says for one column, e.g. 7 月 7 日 14:00 多云 31°，降水概率 20%, and the
- * amount where it rains: …，降水量 1.2 mm.
+ * What a screen reader says for one column: first what the column shows, in its order, then the
+ * hour in words, e.g. 31° 20% 14:00，7 月 7 日 多云，降水概率 20%, and where it rains
+ * 31° 60% 1.2 mm 14:00，…，降水概率 60%，降水量 1.2 mm.
  */
 export function columnLabel(point: Point): string {
   const amount = amountText(point);
+  const shown = [degrees(point.temp), percentage(point.rain), amount, clockText(point)];
   return (
-    `${shortDate(point.time)} ${clockText(point)} ${condition(point.code)} ` +
-    `${degrees(point.temp)}，降水概率 ${percentage(point.rain)}` +
+    `${shown.filter((part) => part !== null).join(' ')}，` +
+    `${shortDate(point.time)} ${condition(point.code)}，降水概率 ${percentage(point.rain)}` +
     (amount === null ? '' : `，降水量 ${amount}`)
   );
 }

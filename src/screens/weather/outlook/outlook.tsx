@@ -8,7 +8,7 @@ import { loadTianshi } from '../../../lazy.ts';
 import { NavBar } from '../../../ui/nav_bar.tsx';
 import { focusAttribute } from '../../../ui/navigator.tsx';
 import { Credit } from '../../credit.tsx';
-import { weatherCredit } from '../credits.ts';
+import { weatherCredit } from '../../credits.ts';
 import styles from './outlook.module.css';
 
 // Loaded apart and asked for as this page's code arrives, so the page's own chunk stays small.

@@ -138,7 +138,7 @@ describe('trace y', () => {
     expect(layout.hours[0].temp).toBe(20);
     // 19.6 is the coldest, so it sits at the bottom of the band; 20 would sit higher.
     expect(layout.ys[0]).toBe(62 - 13);
-    expect(columnLabel(layout.hours[0])).toContain(' 20°，');
+    expect(columnLabel(layout.hours[0])).toMatch(/^20° /);
   });
 
   it('puts the label 4 above its point, and a missing one low in its box', () => {
@@ -324,18 +324,31 @@ describe('glows', () => {
 });
 
 describe('column texts', () => {
-  it('reads a whole column as one label', () => {
+  // The name starts with the column's own texts in the order they stand, so a voice command
+  // that reads them out finds the button.
+  it.each([
+    [{}, '31° 20% 14:00，7 月 7 日 多云，降水概率 20%'],
+    [
+      { precipitation: [1.24] },
+      '31° 20% 1.2 mm 14:00，7 月 7 日 多云，降水概率 20%，降水量 1.2 mm',
+    ],
+  ])('reads a whole column as one label, starting with what it shows (%o)', (extra, label) => {
     const hours = stripLayout(
-      report({ temperature_2m: [31.2], weather_code: [2], precipitation_probability: [20] }),
+      report({
+        temperature_2m: [31.2],
+        weather_code: [2],
+        precipitation_probability: [20],
+        ...extra,
+      }),
       now,
       1,
     ).hours;
-    expect(columnLabel(hours[0])).toBe('7 月 7 日 14:00 多云 31°，降水概率 20%');
+    expect(columnLabel(hours[0])).toBe(label);
   });
 
   it('names what is missing with the vocabulary and dashes', () => {
     expect(columnLabel(point('2026-12-31T09:00'))).toBe(
-      '12 月 31 日 09:00 暂无天气类型 —，降水概率 —',
+      '— — 09:00，12 月 31 日 暂无天气类型，降水概率 —',
     );
   });
 

@@ -137,7 +137,7 @@ describe('daily rows', () => {
     );
     expect(rows.map((row) => [row.condition, row.low, row.high])).toEqual([
       ['小雨', '—', '3°'],
-      ['暂无天气类型', '-3°', '—'],
+      ['暂无天气类型', '−3°', '—'],
     ]);
   });
 
