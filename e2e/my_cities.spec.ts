@@ -201,27 +201,29 @@ test('two windows editing 我的城市: an add in one and a move in the other bo
   await answerByPlace(page);
   await page.goto('/');
   await expectTemperature(page, 21);
+  // The first start's 成都 is kept beside the first place chosen: [成都, 北京, 上海].
   await choose(page, '北京', '上海');
   const other = await context.newPage();
   await answerByPlace(other);
   await other.goto('/');
   await expect(cityButton(other)).toHaveAccessibleName('上海，选择城市');
-  // The first window adds 广州 while the second still holds two places …
+  // The first window adds 广州 while the second still holds three places …
   // (Each window is brought to the front to be used: a hidden one draws no frames.)
   await page.bringToFront();
   await choose(page, '广州');
-  await expect(dots(page)).toHaveText('广州，第 3 个，共 3 个');
+  await expect(dots(page)).toHaveText('广州，第 4 个，共 4 个');
   // … and the second moves 上海 up.
   await other.bringToFront();
   await cityButton(other).click();
   const mine = other.getByRole('list', { name: '我的城市' });
   await mine.getByRole('button', { name: '上移 上海' }).click();
-  await expect(mine.getByRole('listitem')).toHaveText([/^上海/, /^北京/, /^广州/]);
+  await expect(mine.getByRole('listitem')).toHaveText([/^成都/, /^上海/, /^北京/, /^广州/]);
   // The first window shows the merged list too, and a reload reads it from the file.
   await page.bringToFront();
-  await expect(dots(page)).toHaveText('广州，第 3 个，共 3 个');
+  await expect(dots(page)).toHaveText('广州，第 4 个，共 4 个');
   await cityButton(page).click();
   await expect(page.getByRole('list', { name: '我的城市' }).getByRole('listitem')).toHaveText([
+    /^成都/,
     /^上海/,
     /^北京/,
     /^广州/,
@@ -229,7 +231,7 @@ test('two windows editing 我的城市: an add in one and a move in the other bo
   // A reload on the picker comes back to it, reading the list from the file.
   await other.bringToFront();
   await other.reload();
-  await expect(mine.getByRole('listitem')).toHaveText([/^上海/, /^北京/, /^广州/]);
+  await expect(mine.getByRole('listitem')).toHaveText([/^成都/, /^上海/, /^北京/, /^广州/]);
 });
 
 test('a change that cannot be written says so, rather than seeming saved', async ({ page }) => {

@@ -85,7 +85,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openAt(page, '/');
       await atRest(page, '天象之卷');
       await page
-        .getByRole('button', { name: /^\d+ 月 \d+ 日 \d\d:00 / })
+        .getByRole('button', { name: / \d\d:00，\d+ 月 \d+ 日 / })
         .first()
         .click();
       await expect(page.getByRole('dialog')).toBeVisible();
