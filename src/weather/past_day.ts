@@ -1,5 +1,6 @@
-// What a forecast shows of the day before and of the week's sun: asked once a day per place and
-// kept on disk, since none of it changes within the day, and joined to every routine answer.
+// In the first screen's script: what a forecast shows of the day before and of the week's sun,
+// asked once a day per place and kept on disk (none of it changes within the day), and joined to
+// every routine answer.
 import { isObject, type Place } from './place.ts';
 import type { Json } from './report.ts';
 
