@@ -86,6 +86,19 @@ export function fileKept(page: Page, name: RegExp): Promise<boolean> {
   }, name.source);
 }
 
+/** The sum of the page's layout shifts so far, those drawn up to the frame after the call. */
+export function layoutShifts(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'layout-shift', buffered: true });
+    const entries = observer.takeRecords() as (PerformanceEntry & { value: number })[];
+    observer.disconnect();
+    return entries.reduce((sum, entry) => sum + entry.value, 0);
+  });
+}
+
 export async function expectTemperature(page: Page, degrees: number): Promise<void> {
   // Below zero with the minus sign, never a hyphen.
   await expect(page.getByTestId('temperature')).toHaveText(`${degrees}°`.replace('-', '\u2212'));
