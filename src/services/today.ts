@@ -1,3 +1,4 @@
+// In the first screen's script: the home screen's today, for the pages pushed over it.
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { chinaTime } from '../time/index.ts';
