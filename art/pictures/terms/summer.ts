@@ -1,9 +1,9 @@
 /** Summer: 立夏 to 大暑. Emblem, story print and three section prints for each term. */
 import { mix, tone } from '../../lib/color.ts';
 import { rectPts, spline, type Pt } from '../../lib/geom.ts';
-import { house, pavilion } from '../../motifs/buildings.ts';
+import { eave, house, pavilion } from '../../motifs/buildings.ts';
 import { person, dragonfly } from '../../motifs/figures.ts';
-import { eggNet } from '../../motifs/household.ts';
+import { eggNet, garment } from '../../motifs/household.ts';
 import { ground, ridge, terraces, water } from '../../motifs/land.ts';
 import {
   bamboo,
@@ -392,23 +392,40 @@ export const SUMMER: Set5[] = [
       });
     },
     (s, p) => {
-      // North and south: dry wheat under sun on the left, green paddies under cloud on the right.
+      // North and south: a high sun over dry ground, where the shade under a tree is cool; and
+      // 江南's drizzle, the washing hung under the eaves for days without drying.
       const { w, h } = s;
       s.layer(0).poly(rectPts(-5, -5, w / 2 + 5, h + 10), 0xf3e7cf, { cut: false });
-      s.layer(0).poly(rectPts(w / 2, -5, w / 2 + 5, h + 10), tone(p.sky, 0.2), { cut: false });
-      ridge(s.layer(1), -20, w / 2, h * 0.6, h * 0.08, h + 20, 0xd9c08e);
-      ridge(s.layer(1), w / 2, w + 20, h * 0.58, h * 0.1, h + 20, p.far);
-      sun(s, w * 0.22, h * 0.22, h * 0.09, p.sun, 12);
-      const W = s.layer(2);
-      for (let i = 0; i < 6; i++)
-        wheatEar(W, w * (0.04 + i * 0.08), h * 1.02, h * 0.36, 0xa9823f, 0xe4b860, 0.1);
-      water(s.layer(1), w / 2, w + 20, h * 0.7, h + 10, p.water);
-      const R = s.layer(2);
-      for (let r = 0; r < 2; r++)
-        for (let i = 0; i < 5; i++)
-          grainClump(R, w * (0.56 + i * 0.09), h * (0.8 + r * 0.12), h * 0.1, p.leaf, undefined, 4);
-      cloudBank(s, w * 0.76, h * 0.2, w * 0.34, h * 0.2, 0xdde4e7, 0xc3ced3);
-      rain(s.layer(1), w * 0.62, h * 0.32, w * 0.92, h * 0.55, p.water, 0.8, s.k * 0.7);
+      s.layer(0).poly(rectPts(w / 2, -5, w / 2 + 5, h + 10), 0xd3dbdd, { cut: false });
+      ridge(s.layer(1), -20, w / 2, h * 0.66, h * 0.05, h + 20, 0xe0c99a);
+      ridge(s.layer(1), w / 2, w + 20, h * 0.66, h * 0.06, h + 20, mix(p.far, 0x8a9aa0, 0.4));
+      ground(s.layer(1), w, h * 0.8, h, p.near);
+      s.layer(1).poly(rectPts(-5, h * 0.78, w / 2 + 5, h * 0.3), 0xd9bf86);
+      sun(s, w * 0.36, h * 0.14, h * 0.08, p.sun, 12);
+      // The shade pool under the tree, and someone sitting out the noon in it.
+      s.layer(1).ellipse(w * 0.18, h * 0.86, w * 0.13, h * 0.04, tone(0xd9bf86, -0.35), {
+        opacity: 0.75,
+      });
+      roundTree(s.layer(2), w * 0.18, h * 0.86, h * 0.6, p.leaf, 0x6a4a3a);
+      person(s.layer(2), w * 0.29, h * 0.88, h * 0.3, APP.slate, SKIN, { hat: 0xd8c08a });
+      // South: the eave along the top, a bamboo pole and shirts that do not dry, rain on a puddle.
+      const E = s.layer(3);
+      E.poly(rectPts(w / 2, -5, w / 2 + 5, h * 0.1), tone(p.deep, 0.15));
+      eave(E, w / 2, w + 5, h * 0.1, h * 0.03, tone(p.deep, 0.3));
+      s.layer(2).stroke(
+        [
+          [w * 0.54, h * 0.3],
+          [w + 10, h * 0.28],
+        ],
+        h * 0.012,
+        h * 0.012,
+        0x9a8a5a,
+      );
+      garment(s.layer(2), w * 0.62, h * 0.3, w * 0.09, 0x6a8aa8);
+      garment(s.layer(2), w * 0.76, h * 0.295, w * 0.08, 0xc9b9a0, true);
+      garment(s.layer(2), w * 0.9, h * 0.287, w * 0.085, APP.red);
+      rain(s.layer(1), w * 0.52, h * 0.42, w, h * 0.8, 0x8aa0aa, 0.9, s.k * 0.7);
+      s.layer(2).ellipse(w * 0.76, h * 0.9, w * 0.14, h * 0.035, tone(p.water, 0.15));
     },
     (s, p) => {
       // Dusk comes late: the sky still bright behind a lit window.
