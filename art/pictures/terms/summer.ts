@@ -1,7 +1,7 @@
 /** Summer: 立夏 to 大暑. Emblem, story print and three section prints for each term. */
 import { mix, tone } from '../../lib/color.ts';
 import { rectPts, spline, type Pt } from '../../lib/geom.ts';
-import { eave, house, pavilion } from '../../motifs/buildings.ts';
+import { eave, house, pavilion, windowFrame } from '../../motifs/buildings.ts';
 import { person, dragonfly } from '../../motifs/figures.ts';
 import { eggNet, garment } from '../../motifs/household.ts';
 import { ground, ridge, terraces, water } from '../../motifs/land.ts';
@@ -17,7 +17,7 @@ import {
   watermelon,
   lotusCoin,
 } from '../../motifs/plants.ts';
-import { bolt, cloudBank, crescent, rain, sun } from '../../motifs/sky.ts';
+import { bolt, cloudBank, crescent, rain, starField, sun } from '../../motifs/sky.ts';
 import { basket, roundFan } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
@@ -428,23 +428,42 @@ export const SUMMER: Set5[] = [
       s.layer(2).ellipse(w * 0.76, h * 0.9, w * 0.14, h * 0.035, tone(p.water, 0.15));
     },
     (s, p) => {
-      // Dusk comes late: the sky still bright behind a lit window.
+      // Dusk comes late: the sun just down to the hills, bats out over the river, a child still
+      // running on the bank and a grown-up strolling behind.
       const { w, h } = s;
       s.layer(0).poly(rectPts(-5, -5, w + 10, h * 0.7), 0xf3dcb8, { cut: false });
       s.layer(0).poly(rectPts(-5, h * 0.35, w + 10, h * 0.4), 0xedc69a, {
         cut: false,
         opacity: 0.7,
       });
-      s.layer(1).circle(w * 0.72, h * 0.56, h * 0.1, 0xe39a5a);
-      ridge(s.layer(1), -20, w + 20, h * 0.62, h * 0.06, h + 20, 0x9a8a7a);
+      s.layer(1).circle(w * 0.3, h * 0.56, h * 0.1, 0xe39a5a);
+      ridge(s.layer(1), -20, w + 20, h * 0.6, h * 0.05, h + 20, 0x9a8a7a);
+      water(s.layer(1), -20, w + 20, h * 0.64, h * 0.8, 0xd8b48e, tone(0xf3dcb8, 0.1));
+      s.layer(1).ellipse(w * 0.3, h * 0.68, w * 0.06, h * 0.012, 0xe8a870, { opacity: 0.8 });
       ground(s.layer(2), w, h * 0.8, h, p.near);
-      house(s, w * 0.3, h * 0.84, w * 0.28, {
-        wall: 0xe8dcc8,
-        roof: p.deep,
-        door: 0x7a5040,
-        window: 0xf2c46a,
-        light: 0xf7dd9a,
-      });
+      const B = s.layer(2);
+      for (const [x, y, r, a] of [
+        [0.58, 0.2, 0.03, 0.2],
+        [0.7, 0.3, 0.024, -0.25],
+        [0.8, 0.16, 0.02, 0.1],
+      ] as const) {
+        const cx = w * x;
+        const cy = h * y;
+        const k = h * r;
+        const wing = (d: number): Pt[] => [
+          [cx, cy],
+          [cx + d * k * 1.1, cy - k * (0.7 + a)],
+          [cx + d * k * 2.2, cy - k * (0.2 - a)],
+          [cx + d * k * 1.7, cy + k * 0.1],
+          [cx + d * k * 1.2, cy - k * 0.05],
+          [cx + d * k * 0.7, cy + k * 0.25],
+        ];
+        B.poly(wing(1), 0x3a3230);
+        B.poly(wing(-1), 0x3a3230);
+        B.ellipse(cx, cy + k * 0.1, k * 0.25, k * 0.4, 0x3a3230);
+      }
+      person(B, w * 0.74, h * 0.9, h * 0.2, APP.red, SKIN, { stride: 0.6, arm: 0.9 });
+      person(B, w * 0.56, h * 0.9, h * 0.32, APP.slate, SKIN, { stride: 0.25 });
     },
     (s, p) => {
       // Work moved to both ends of the day: morning sun left, evening moon right.
@@ -668,18 +687,54 @@ export const SUMMER: Set5[] = [
       grainClump(s.layer(2), w * 0.2, h * 0.8, h * 0.16, 0xb09a5a, undefined, 5);
     },
     (s, p) => {
-      // Mind the heat of the night: moon over roofs, an open window, a fan.
+      // Mind the heat of the night, from inside: the lamp off, the window open to the moon, the
+      // curtain pulled back for a breath of air, a bamboo mat and a fan on the bed.
       const { w, h } = s;
-      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0x2e426b, { cut: false });
-      crescent(s, w * 0.78, h * 0.2, h * 0.09, 0xf2e2b8, -0.7);
-      house(s, w * 0.36, h * 0.92, w * 0.4, {
-        wall: 0x4a5a7a,
-        roof: 0x1d2a45,
-        door: 0x1d2a45,
-        window: 0xf2c46a,
-        light: 0xf7dd9a,
-      });
-      roundFan(s.layer(2), w * 0.78, h * 0.6, h * 0.13, 0xf6f0e2, 0x8a5a3a, p.bloom);
+      const floor = room(s, 0x4a5670, 0x3a4258, 0.7);
+      windowFrame(s, w * 0.14, h * 0.1, w * 0.4, h * 0.46, 0x8a7a68, 0x1f2d4e, 2, 2);
+      crescent(s, w * 0.24, h * 0.2, h * 0.05, 0xf2e2b8, -0.7);
+      starField(s.layer(1), w * 0.16, h * 0.12, w * 0.36, h * 0.4, 6, h * 0.008, 0xf4ead0);
+      // The curtain on its rail, pulled back to the side of the open window and tied.
+      const C = s.layer(3);
+      C.poly(rectPts(w * 0.1, h * 0.06, w * 0.56, h * 0.015), 0x2a2a30);
+      C.poly(
+        [
+          [w * 0.52, h * 0.07],
+          [w * 0.63, h * 0.07],
+          [w * 0.6, h * 0.34],
+          [w * 0.64, h * 0.6],
+          [w * 0.52, h * 0.6],
+          [w * 0.555, h * 0.34],
+        ],
+        0x8a93a8,
+      );
+      C.poly(rectPts(w * 0.55, h * 0.33, w * 0.055, h * 0.02), 0x6a7088);
+      // The bed: a frame and a mat of split bamboo, the fan left on it.
+      const M = s.layer(2);
+      M.poly(rectPts(w * 0.34, floor - h * 0.02, w * 0.7, h * 0.16), 0x5a4636);
+      M.poly(rectPts(w * 0.36, floor - h * 0.06, w * 0.66, h * 0.08), 0xc9b27a);
+      for (let i = 1; i < 22; i++)
+        M.stroke(
+          [
+            [w * (0.36 + i * 0.03), floor - h * 0.06],
+            [w * (0.36 + i * 0.03), floor + h * 0.02],
+          ],
+          h * 0.004,
+          h * 0.004,
+          0xa8925e,
+        );
+      const F = s.layer(3);
+      F.stroke(
+        [
+          [w * 0.76, floor - h * 0.03],
+          [w * 0.86, floor - h * 0.025],
+        ],
+        h * 0.012,
+        h * 0.01,
+        0x8a5a3a,
+      );
+      F.ellipse(w * 0.7, floor - h * 0.035, h * 0.1, h * 0.032, 0xf6f0e2);
+      F.ellipse(w * 0.7, floor - h * 0.035, h * 0.05, h * 0.014, p.bloom, { opacity: 0.8 });
     },
   ],
 ];
