@@ -18,7 +18,7 @@ import {
   lotusCoin,
 } from '../../motifs/plants.ts';
 import { bolt, cloudBank, crescent, rain, starField, sun } from '../../motifs/sky.ts';
-import { basket, roundFan } from '../../motifs/tools.ts';
+import { basket } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
 import { SKIN, type Set5 } from './common.ts';

@@ -1,7 +1,7 @@
 /** Winter: 立冬 to 大寒. Emblem, story print and three section prints for each term. */
 import { tone } from '../../lib/color.ts';
 import { rectPts, spline, type Pt } from '../../lib/geom.ts';
-import { eave, house, roof, wall, greenhouse, icicles } from '../../motifs/buildings.ts';
+import { eave, roof, wall, greenhouse, icicles } from '../../motifs/buildings.ts';
 import { person, sparrow } from '../../motifs/figures.ts';
 import { rolledScroll } from '../../motifs/instruments.ts';
 import { ground, path, ridge, water } from '../../motifs/land.ts';
@@ -809,7 +809,8 @@ export const WINTER: Set5[] = [
       eave(E, -10, w + 10, h * 0.16, h * 0.035, tone(p.deep, 0.2));
       snowCap(s, -10, w + 10, h * 0.02, h * 0.03);
       const eaveY = h * 0.17;
-      for (const x of [0.36, 0.64]) lantern(s, w * x, h * 0.36, h * 0.085, APP.red, APP.gold, h * 0.1);
+      for (const x of [0.36, 0.64])
+        lantern(s, w * x, h * 0.36, h * 0.085, APP.red, APP.gold, h * 0.1);
       // Icicles along the eave, broken where the lanterns hang.
       const I = s.layer(3);
       for (const [a, b] of [
