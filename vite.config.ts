@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { earlyScripts, scriptHash } from './tools/early_start.ts';
-import { firstScreen } from './tools/first_screen.ts';
+import { firstScreen, type FirstScreen } from './tools/first_screen.ts';
 import { scopedName } from './tools/scoped_name.ts';
 import { readTokens, schemeQueries, schemeRoles } from './tools/tokens.ts';
 import { cssColor } from './src/ui/palette.ts';
@@ -47,7 +47,7 @@ export function contentSecurityPolicy(
  * last. In the body, the first screen and the call that fills it with the hero kept.
  */
 function head(): Plugin {
-  const screen = firstScreen();
+  let screenOnce: Promise<FirstScreen> | null = null;
   let building = false;
   return {
     name: 'tavri-head',
@@ -72,6 +72,7 @@ function head(): Plugin {
           /<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/;
         const built = building ? entry.exec(html) : null;
         if (building && built === null) throw new Error('index.html lost its entry script');
+        const screen = await (screenOnce ??= firstScreen(hostDefines));
         const scripts = await earlyScripts(forecastHost, screen.hooks.reserve, built?.[1] ?? null);
         const { head: early, body } = scripts;
         const page = (
@@ -303,13 +304,15 @@ function withinPrecacheBudget<Entry extends { size: number }>(entries: Entry[]) 
   return { manifest: entries, warnings: [] as string[] };
 }
 
+const hostDefines = {
+  __FORECAST_HOST__: JSON.stringify(forecastHost),
+  __GEOCODING_HOST__: JSON.stringify(geocodingHost),
+  __AIR_HOST__: JSON.stringify(airHost),
+};
+
 export default defineConfig({
   plugins: [preact(), head(), offline(), weatherPageReset],
-  define: {
-    __FORECAST_HOST__: JSON.stringify(forecastHost),
-    __GEOCODING_HOST__: JSON.stringify(geocodingHost),
-    __AIR_HOST__: JSON.stringify(airHost),
-  },
+  define: hostDefines,
   css: { modules: { generateScopedName: (local, file) => scopedName(local, file) } },
   build: {
     target: 'es2022',

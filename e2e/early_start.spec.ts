@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { reportCached } from '../tools/bench/browser.ts';
-import { answerForecasts, expectTemperature, forecastPattern } from './fixtures.ts';
+import { answerForecasts, expectTemperature, forecastPattern, isPastDay } from './fixtures.ts';
 
 /** The address the early script of index.html asked for, or null when it asked nothing. */
 function earlyAddress(page: Page): Promise<string | null> {
@@ -38,7 +38,9 @@ test('a first start asks once: the app takes over the request index.html sent', 
   await expectTemperature(page, 19);
   await expect.poll(() => reportCached(page)).toBe(true);
   expect(asked).toHaveLength(1);
-  expect(urls).toEqual([await earlyAddress(page)]);
+  expect(urls.filter((url) => !isPastDay(url))).toEqual([await earlyAddress(page)]);
+  // Beside it, the past day of the place, once.
+  expect(asked.pastDays).toHaveLength(1);
   expect(await violations()).toEqual([]);
 });
 
@@ -84,8 +86,9 @@ test('with a forecast on disk the early script asks nothing and the app decides'
   await page.reload();
   await expectTemperature(page, 12);
   expect(await earlyAddress(page)).toBeNull();
-  // The kept report is fresh: no request at all.
+  // The kept report is fresh: no request at all, and the past day is kept for the day.
   expect(asked).toHaveLength(1);
+  expect(asked.pastDays).toHaveLength(1);
 });
 
 test('an early answer that fails shows the error card, with no second request', async ({
@@ -93,7 +96,7 @@ test('an early answer that fails shows the error card, with no second request', 
 }) => {
   let count = 0;
   await page.route(forecastPattern, (route) => {
-    count += 1;
+    if (!isPastDay(route.request().url())) count += 1;
     return route.fulfill({ status: 503, body: 'busy' });
   });
   await page.goto('/');

@@ -18,11 +18,21 @@ export async function answerAir(page: Page, pm2_5 = 52.4): Promise<string[]> {
 }
 
 /** Answers every forecast request from the fixture, observed now; records what was asked. */
-export async function answerForecasts(page: Page, temperature = 21.4): Promise<string[]> {
-  const asked: string[] = [];
+/** Whether a forecast address is the once-a-day request of the past day, not a routine one. */
+export const isPastDay = (address: string) => /[?&]past_days=/.test(address);
+
+/**
+ * Answers every forecast request; returns the routine ones' queries as they come (the once-a-day
+ * request of the past day is answered too, and counted in `pastDays`).
+ */
+export async function answerForecasts(
+  page: Page,
+  temperature = 21.4,
+): Promise<string[] & { pastDays: string[] }> {
+  const asked = Object.assign([] as string[], { pastDays: [] as string[] });
   await page.route(forecastPattern, async (route: Route) => {
     const url = new URL(route.request().url());
-    asked.push(url.search);
+    (isPastDay(url.search) ? asked.pastDays : asked).push(url.search);
     await route.fulfill({
       status: 200,
       contentType: 'application/json',
@@ -74,6 +84,19 @@ export function fileKept(page: Page, name: RegExp): Promise<boolean> {
     for await (const entry of names) if (pattern.test(entry)) return true;
     return false;
   }, name.source);
+}
+
+/** The sum of the page's layout shifts so far, those drawn up to the frame after the call. */
+export function layoutShifts(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'layout-shift', buffered: true });
+    const entries = observer.takeRecords() as (PerformanceEntry & { value: number })[];
+    observer.disconnect();
+    return entries.reduce((sum, entry) => sum + entry.value, 0);
+  });
 }
 
 export async function expectTemperature(page: Page, degrees: number): Promise<void> {

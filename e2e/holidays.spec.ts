@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
-import { expectTemperature, forecastPattern, settled, showTab } from './fixtures.ts';
+import { expectTemperature, forecastPattern, layoutShifts, settled, showTab } from './fixtures.ts';
 import { setRootFont } from './page_scripts.ts';
 
 /** The weather tab at a China wall-clock time, e.g. 2027-02-07T10:00. */
@@ -11,19 +11,6 @@ async function openAt(page: Page, at: string, rootFont?: string) {
   await page.route(forecastPattern, (route) => route.fulfill({ json: forecastAnswer({ now }) }));
   await page.goto('/');
   await expectTemperature(page, 21);
-}
-
-/** The sum of the page's layout shifts, those drawn up to the frame after the call. */
-function shifts(page: Page) {
-  return page.evaluate(async () => {
-    await new Promise(requestAnimationFrame);
-    await new Promise(requestAnimationFrame);
-    const observer = new PerformanceObserver(() => undefined);
-    observer.observe({ type: 'layout-shift', buffered: true });
-    const entries = observer.takeRecords() as (PerformanceEntry & { value: number })[];
-    observer.disconnect();
-    return entries.reduce((sum, entry) => sum + entry.value, 0);
-  });
 }
 
 const caption = (page: Page) => page.locator('[data-holiday-caption]');
@@ -42,7 +29,7 @@ test.describe('the caption row', () => {
       expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
       expect(box.y).toBeLessThan(row.y + row.height * 3);
       // It comes with the almanac, after the report: nothing below it moves for it.
-      expect(await shifts(page)).toBeLessThanOrEqual(0.01);
+      expect(await layoutShifts(page)).toBeLessThanOrEqual(0.01);
     });
   }
 

@@ -6,6 +6,7 @@ import {
   answersTaken,
   expectTemperature,
   forecastPattern,
+  isPastDay,
   geocodingPattern,
   readRequests,
 } from './fixtures.ts';
@@ -84,6 +85,11 @@ test('three cities chosen quickly: one request at a time, and the last one alone
 }) => {
   const held: { route: Route; latitude: string }[] = [];
   await page.route(forecastPattern, async (route) => {
+    // The once-a-day past day goes beside the forecasts and is answered at once.
+    if (isPastDay(route.request().url())) {
+      await route.fulfill({ json: forecastAnswer({ now: Date.now() }) });
+      return;
+    }
     const latitude = new URL(route.request().url()).searchParams.get('latitude')!;
     if (held.length === 0 && latitude === '30.66667') {
       await route.fulfill({ json: forecastAnswer({ now: Date.now(), temperature: 1 }) });

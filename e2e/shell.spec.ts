@@ -2,7 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
 import { reportCached } from '../tools/bench/browser.ts';
-import { answerForecasts, cutNetwork, expectTemperature, forecastPattern } from './fixtures.ts';
+import {
+  answerForecasts,
+  cutNetwork,
+  expectTemperature,
+  forecastPattern,
+  layoutShifts,
+} from './fixtures.ts';
 
 test('the first start fetches and shows the forecast of 成都', async ({ page }) => {
   const asked = await answerForecasts(page, 18.6);
@@ -302,19 +308,6 @@ test.describe('the tab switch', () => {
   });
 });
 
-/** The sum of the page's layout shifts so far, those drawn up to the frame after the call. */
-function shifts(page: Page) {
-  return page.evaluate(async () => {
-    await new Promise(requestAnimationFrame);
-    await new Promise(requestAnimationFrame);
-    const observer = new PerformanceObserver(() => undefined);
-    observer.observe({ type: 'layout-shift', buffered: true });
-    const entries = observer.takeRecords() as (PerformanceEntry & { value: number })[];
-    observer.disconnect();
-    return entries.reduce((sum, entry) => sum + entry.value, 0);
-  });
-}
-
 test('nothing shifts when the shell of index.html gives way to the app, cold or warm', async ({
   page,
 }) => {
@@ -322,12 +315,12 @@ test('nothing shifts when the shell of index.html gives way to the app, cold or 
   await page.goto('/');
   await expectTemperature(page, 12);
   await startSettled(page);
-  expect(await shifts(page)).toBeLessThanOrEqual(0.01);
+  expect(await layoutShifts(page)).toBeLessThanOrEqual(0.01);
   await expect.poll(() => reportCached(page)).toBe(true);
   await page.reload();
   await expectTemperature(page, 12);
   await startSettled(page);
-  expect(await shifts(page)).toBeLessThanOrEqual(0.01);
+  expect(await layoutShifts(page)).toBeLessThanOrEqual(0.01);
 });
 
 test('the shell of index.html paints the folio glyphs the app draws, before any script', async ({

@@ -169,6 +169,8 @@ interface Bench {
   plainBrowser(): Promise<Browser>;
   origin: string;
   served: string[];
+  /** The bytes sent for each of `served`. */
+  sent: number[];
   /** The shared folder's apps to race against, or why there are none. */
   race: Race | string;
   /** Cold starts measured by an earlier scenario, for the byte counts. */
@@ -190,7 +192,7 @@ const scenarios: Scenario[] = [
     name: 'race',
     async run(bench) {
       if (typeof bench.race === 'string') throw new Error(bench.race);
-      const tavri = { origin: bench.origin, served: bench.served };
+      const tavri = { origin: bench.origin, served: bench.served, sent: bench.sent };
       const rows = await raceRows(bench.browser, tavri, bench.race, runs, {
         label: 'CJK font',
         judged: true,
@@ -209,6 +211,8 @@ const scenarios: Scenario[] = [
           'the apps take turns in every run, each served the same way; watched from outside over the protocol session, no script of the bench in the page',
           'warm: a new page of a context that has shown the forecast, service workers stopped first',
           'monochrome-forecast starts with a saved place (成都) in its localStorage',
+          'ratios: each run pairs the apps’ starts of that run; the row gives the median, min and max of those runs’ ratios, and the ratio of the medians beside it',
+          'first visit: a new context until the app has settled (and its worker has installed); requests and gzip bytes as its server sent them, the Open-Meteo answers counted apart',
         ],
       };
     },
@@ -478,6 +482,7 @@ async function main(): Promise<void> {
     plainBrowser: () => (plain.browser ??= launchChromium({ cjk: false })),
     origin: server.origin,
     served: server.requests,
+    sent: server.sent,
     race,
   };
   const sections: Section[] = [];

@@ -4,7 +4,7 @@ import { webHost, browserLifecycle, channel } from '../host/index.ts';
 import { loadDays, once } from '../lazy.ts';
 import { MyPlaces } from '../places/index.ts';
 import { Disk, ServicesContext, placesFile, type Services } from '../services/index.ts';
-import { WeatherApi } from '../weather/index.ts';
+import { WeatherApi, type Json } from '../weather/index.ts';
 import { takingOver } from './early_start.ts';
 import { browserFiles } from './files.ts';
 import { defaultPlace } from './weather_home_state.ts';
@@ -22,9 +22,18 @@ export function Tavri() {
     channel.register(webHost);
     const [forecasts = ''] = new WeatherApi().forecastUri(defaultPlace).split('?');
     const send = takingOver(forecasts);
-    const api = new WeatherApi((address) => WeatherApi.http(address, undefined, undefined, send));
     const files = browserFiles();
     const disk = new Disk(files, channel);
+    // The once-a-day past day is kept beside the forecasts.
+    const keep = {
+      read: async (name: string) => (await disk.open()).read(name),
+      write: async (name: string, object: Json) => (await disk.open()).write(name, object),
+    };
+    const api = new WeatherApi(
+      (address) => WeatherApi.http(address, undefined, undefined, send),
+      keep,
+      systemClock,
+    );
     const places = new MyPlaces(defaultPlace, placesFile(disk));
     const days = once(async () => {
       const { DaysStore, MyDays } = await loadDays();

@@ -220,7 +220,11 @@ export class MyPlaces {
     }
     this.note();
     this.markUnsaved(false);
-    this.adopt(list);
+    // A change made here while the file was being written stays shown on what the file holds:
+    // the list never steps back to the one written and forward again.
+    const shown = new SavedPlaces(list);
+    for (const edit of this.edits) apply(shown, edit);
+    this.adopt(shown.list);
     this.notices?.post();
   }
 

@@ -3,6 +3,18 @@ import { FormatError, HttpError } from './errors.ts';
 import { commonCities, isObject, Place } from './place.ts';
 import { Report, type Json } from './report.ts';
 import { forecastHost, geocodingHost } from './hosts.ts';
+import {
+  dayBefore,
+  keptFor,
+  keptPastDay,
+  keptWith,
+  pastDayFile,
+  routineDaily,
+  sunDaily,
+  withPastDay,
+  type PastDayKeep,
+} from './past_day.ts';
+import { chinaTime, dateKey } from '../time/index.ts';
 
 export type JsonFetch = (address: string) => Promise<Json>;
 
@@ -77,9 +89,11 @@ const limitTimers: LimitTimers = {
 };
 
 /**
- * What the forecast asks for: only what a screen shows. The service counts every ten variables as
- * one call, so these 28 cost 2.8 calls a refresh; a day's strongest wind is read from its hours
- * rather than asked for again.
+ * What the routine forecast asks for: only what a screen shows, from today on. The service counts
+ * every ten variables as one call, so these 24 cost 2.4 calls a refresh, and the air's 6 another
+ * 0.6: 3.0 in all. A day's strongest wind, its rain and its highest chance of rain are read from
+ * its hours rather than asked again; the day before and the week's sunrise and sunset, which do
+ * not change within a day, are asked once a day (`pastDayUri`, 1.8 calls) and kept on disk.
  */
 export const forecastVariables = {
   current: [
@@ -105,24 +119,27 @@ export const forecastVariables = {
     'wind_direction_10m',
     'cloud_cover',
   ],
-  daily: [
-    'weather_code',
-    'temperature_2m_max',
-    'temperature_2m_min',
-    'sunrise',
-    'sunset',
-    'precipitation_probability_max',
-    'precipitation_sum',
-    'uv_index_max',
-    'sunshine_duration',
-  ],
+  daily: routineDaily,
 } as const;
+
+/** How long a forecast waits, once answered, for its past day still on the way. */
+export const pastDayGraceMs = 2_000;
 
 export class WeatherApi {
   readonly fetch: JsonFetch;
+  private readonly keep: PastDayKeep | null;
+  private readonly clock: () => Date;
+  private pastDays: Json | null = null;
 
-  constructor(fetch: JsonFetch = WeatherApi.http) {
+  constructor(
+    fetch: JsonFetch = WeatherApi.http,
+    /** Where the once-a-day answer is kept; without one it is not asked (it could not be kept). */
+    keep: PastDayKeep | null = null,
+    clock: () => Date = () => new Date(),
+  ) {
     this.fetch = fetch;
+    this.keep = keep;
+    this.clock = clock;
   }
 
   forecastUri(place: Place): string {
@@ -133,9 +150,55 @@ export class WeatherApi {
       ['hourly', forecastVariables.hourly.join(',')],
       ['daily', forecastVariables.daily.join(',')],
       ['timezone', 'Asia/Shanghai'],
+      ['forecast_days', '7'],
+    ])}`;
+  }
+
+  /** The once-a-day request: the day before with the routine's hours and days, and the sun. */
+  pastDayUri(place: Place): string {
+    return `${forecastHost}/v1/forecast?${query([
+      ['latitude', coordinate(place.latitude)],
+      ['longitude', coordinate(place.longitude)],
+      ['hourly', forecastVariables.hourly.join(',')],
+      ['daily', [...routineDaily, ...sunDaily].join(',')],
+      ['timezone', 'Asia/Shanghai'],
       ['past_days', '1'],
       ['forecast_days', '7'],
     ])}`;
+  }
+
+  /**
+   * The place's day before (China time), from the keep or else asked and kept; none when it
+   * cannot be had, which only leaves the lines about yesterday unsaid.
+   */
+  async pastDay(place: Place): Promise<Json | null> {
+    if (this.keep === null) return null;
+    const keep = this.keep;
+    const day = dayBefore(dateKey(chinaTime(this.clock())));
+    // Held in memory too: without a disk that keeps it, it is still asked once a day.
+    const held = keptFor(this.pastDays, place, day);
+    if (held !== null) return held;
+    const file = await keep.read(pastDayFile).catch(() => null);
+    const kept = keptFor(file ?? null, place, day);
+    if (kept !== null) {
+      this.pastDays = keptWith(this.pastDays, place, kept);
+      return kept;
+    }
+    let fetched: Json | null;
+    try {
+      fetched = keptPastDay(await this.fetch(this.pastDayUri(place)), day);
+    } catch {
+      return null;
+    }
+    if (fetched !== null) {
+      this.pastDays = keptWith(this.pastDays, place, fetched);
+      // Read again: another place's entry may have been written meanwhile.
+      await keep
+        .read(pastDayFile)
+        .then((latest) => keep.write(pastDayFile, keptWith(latest, place, fetched)))
+        .catch(() => false);
+    }
+    return fetched;
   }
 
   searchUri(name: string): string {
@@ -148,8 +211,17 @@ export class WeatherApi {
   }
 
   async weather(place: Place): Promise<Report> {
+    const past = this.pastDay(place);
     const data = await this.fetch(this.forecastUri(place));
-    return new Report(data, new Date());
+    if (this.keep === null) return new Report(withPastDay(data, null), new Date());
+    // A past day slow to come does not hold the forecast up: it is kept for the next refresh.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>(
+      (resolve) => (timer = setTimeout(resolve, pastDayGraceMs, null)),
+    );
+    const kept = await Promise.race([past, late]);
+    clearTimeout(timer);
+    return new Report(withPastDay(data, kept), new Date());
   }
 
   async search(query: string): Promise<Place[]> {

@@ -39,4 +39,5 @@ export {
   type Send,
 } from './api.ts';
 export { WeatherStore, maxFileBytes, overKept } from './store.ts';
+export { pastDayFile, withPastDay, keptPastDay, type PastDayKeep } from './past_day.ts';
 export { forecastHost } from './hosts.ts';

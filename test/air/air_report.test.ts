@@ -210,7 +210,6 @@ describe('AirApi', () => {
   it('asks for the six pollutants of the past day, today and tomorrow in China time', () => {
     expect(new AirApi().airUri(chengdu)).toBe(
       'https://air-quality-api.open-meteo.com/v1/air-quality?latitude=30.66667&longitude=104.06667' +
-        '&current=pm2_5%2Cpm10%2Cozone%2Cnitrogen_dioxide%2Csulphur_dioxide%2Ccarbon_monoxide' +
         '&hourly=pm2_5%2Cpm10%2Cozone%2Cnitrogen_dioxide%2Csulphur_dioxide%2Ccarbon_monoxide' +
         '&timezone=Asia%2FShanghai&past_days=1&forecast_days=2',
     );

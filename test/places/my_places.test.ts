@@ -261,6 +261,40 @@ describe('MyPlaces', () => {
     expect(kept).toBeNull();
   });
 
+  it('keeps a change made while an earlier one is being written on screen throughout', async () => {
+    const start = [beijing!, shanghai!, chengdu!];
+    const disk = memoryFile(start);
+    // The first write waits for the test's word once it has begun.
+    let begun: () => void = () => undefined;
+    const writing = new Promise<void>((resolve) => (begun = resolve));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const write = disk.file.write;
+    disk.file.write = async (shown, list) => {
+      begun();
+      await gate;
+      return write(shown, list);
+    };
+    const h = harness(start, beijing, disk);
+    const view = h.places.view({
+      remove: () => undefined,
+      undo: () => undefined,
+      move: () => undefined,
+    });
+    const seen: string[][] = [];
+    view.subscribe(() => seen.push(names(view.saved)));
+    h.places.move(shanghai!, -1);
+    await writing;
+    h.places.move(beijing!, 1);
+    const last = names([shanghai!, chengdu!, beijing!]);
+    expect(seen.at(-1)).toEqual(last);
+    const from = seen.length;
+    release();
+    await h.places.whenWritten();
+    expect(names(disk.held.saved)).toEqual(last);
+    expect(seen.slice(from).filter((list) => list.join() !== last.join())).toEqual([]);
+  });
+
   it('a first start keeps the place it showed once another is chosen', async () => {
     const disk = memoryFile([], chengdu);
     const places = new MyPlaces(chengdu!, disk.file, null);

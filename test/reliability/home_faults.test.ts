@@ -123,9 +123,10 @@ describe('the home controller on a troubled disk', () => {
         Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
     };
     const { state, directory } = await home({ files: full, picks: [beijing] });
+    // The routine forecast's seven days of hours.
     expect([state.place.name, state.report?.hourly.length, state.failed]).toEqual([
       '成都',
-      192,
+      168,
       false,
     ]);
     await state.choose();

@@ -55,7 +55,8 @@ describe('WeatherApi.http against a misbehaving service', () => {
     expect(observed).toBeLessThanOrEqual(after);
     expect(observed).toBeGreaterThan(before - 15 * 60_000);
     expect(observed % (15 * 60_000)).toBe(0);
-    expect(report.hourly).toHaveLength(192);
+    // The routine forecast's seven days of hours: the stand-in answers the days asked.
+    expect(report.hourly).toHaveLength(168);
     expect(server.requests.at(-1)?.url).toContain('latitude=30.66667&longitude=104.06667');
     expect((await api.search('成都')).map((place) => [place.id, place.admin1])).toEqual([
       ['1815286', '四川'],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Place, WeatherApi, commonCities, formEncode, type Json } from '../../src/weather/index.ts';
+import { AirApi } from '../../src/air/index.ts';
 
 describe('Place', () => {
   it.each([
@@ -83,18 +84,25 @@ describe('WeatherApi addresses', () => {
       'https://api.open-meteo.com/v1/forecast?latitude=45.0&longitude=104.06667' +
         '&current=temperature_2m%2Crelative_humidity_2m%2Capparent_temperature%2Cis_day%2Cweather_code%2Cwind_speed_10m%2Cwind_gusts_10m%2Cvisibility' +
         '&hourly=temperature_2m%2Cweather_code%2Cprecipitation_probability%2Cis_day%2Cprecipitation%2Capparent_temperature%2Crelative_humidity_2m%2Cwind_speed_10m%2Cwind_gusts_10m%2Cwind_direction_10m%2Ccloud_cover' +
-        '&daily=weather_code%2Ctemperature_2m_max%2Ctemperature_2m_min%2Csunrise%2Csunset%2Cprecipitation_probability_max%2Cprecipitation_sum%2Cuv_index_max%2Csunshine_duration' +
-        '&timezone=Asia%2FShanghai&past_days=1&forecast_days=7',
+        '&daily=weather_code%2Ctemperature_2m_max%2Ctemperature_2m_min%2Cuv_index_max%2Csunshine_duration' +
+        '&timezone=Asia%2FShanghai&forecast_days=7',
     );
   });
 
-  it('asks for fewer than 30 variables, under three counted calls a refresh', () => {
-    const api = new WeatherApi(async () => ({}));
-    const query = new URL(api.forecastUri(new Place('1', 'x', '', 30, 104))).searchParams;
-    const count = ['current', 'hourly', 'daily']
-      .map((section) => (query.get(section) ?? '').split(',').filter(Boolean).length)
-      .reduce((a, b) => a + b);
-    expect(count / 10).toBeLessThan(3);
+  it('costs at most three counted calls a refresh, forecast and air, at a call per ten variables', () => {
+    const place = new Place('1', 'x', '', 30, 104);
+    const variables = (address: string, sections: string[]) => {
+      const query = new URL(address).searchParams;
+      // Up to 14 days count as one; this rule holds only while the request stays within them.
+      const days = Number(query.get('past_days') ?? 0) + Number(query.get('forecast_days'));
+      expect(days).toBeLessThanOrEqual(14);
+      return sections
+        .map((section) => (query.get(section) ?? '').split(',').filter(Boolean).length)
+        .reduce((a, b) => a + b);
+    };
+    const forecast = variables(new WeatherApi().forecastUri(place), ['current', 'hourly', 'daily']);
+    const air = variables(new AirApi().airUri(place), ['current', 'hourly']);
+    expect((forecast + air) / 10).toBeLessThanOrEqual(3);
   });
 });
 

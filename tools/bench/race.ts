@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import type { Row } from './report.ts';
+import type { Budget, Row } from './report.ts';
 import {
   sideBySide,
   type ComparedApp,
@@ -28,8 +28,14 @@ const peerStorage = {
 // Every app shows the answers' 21.4 °C: Tavri and the floor rounded to "21°", the peer as "21.4 °C".
 const tavriShown = '21°';
 
-/** Tavri's goals: its medians at most these multiples of the other app's. */
-const goals = { peer: { cold: 0.8 }, floor: { cold: 1.6, warm: 2.0 } };
+/**
+ * Tavri's goals: ahead of the peer in every run (its own start is bimodal), and its median run
+ * within these multiples of the floor's.
+ */
+const goals = {
+  peer: { cold: { limit: 1, strict: true, of: 'max' } },
+  floor: { cold: { limit: 1.3, of: 'median' }, warm: { limit: 1.5, of: 'median' } },
+} as const;
 
 export interface Rival {
   /** "peer" or "floor": what the ratios are called. */
@@ -76,6 +82,9 @@ export async function serveRivals(rivals: Rival[]): Promise<Race> {
 const times = (samples: StartSample[]) => samples.map((sample) => sample.time);
 const ratio = (a: StartSample[], b: StartSample[]) =>
   spread(times(a)).median / spread(times(b)).median;
+/** Each run's ratio: the apps take turns within a run, so its two starts met the same machine. */
+const paired = (a: StartSample[], b: StartSample[]) =>
+  a.slice(0, b.length).map((sample, i) => sample.time / b[i]!.time);
 
 /**
  * One race of Tavri against every rival, the apps taking turns; answers its rows. With `goals`
@@ -84,7 +93,7 @@ const ratio = (a: StartSample[], b: StartSample[]) =>
  */
 export async function raceRows(
   browser: Browser,
-  tavri: { origin: string; served: string[] },
+  tavri: { origin: string; served: string[]; sent: number[] },
   race: Race,
   runs: number,
   { label, judged }: { label: string; judged: boolean },
@@ -95,6 +104,7 @@ export async function raceRows(
       url: `${tavri.origin}/`,
       text: tavriShown,
       served: tavri.served,
+      sent: tavri.sent,
       installs: true,
     },
     ...race.rivals.map((rival, index) => ({
@@ -103,6 +113,7 @@ export async function raceRows(
       text: rival.text,
       storage: rival.storage,
       served: race.servers[index]!.requests,
+      sent: race.servers[index]!.sent,
     })),
   ];
   const [own, ...theirs] = (await sideBySide(browser, apps, runs)) as [
@@ -112,14 +123,15 @@ export async function raceRows(
   const rows: Row[] = [];
   for (const [index, rival] of race.rivals.entries()) {
     const other = theirs[index]!;
-    const goal = goals[rival.role] as { cold?: number; warm?: number };
+    const goal = goals[rival.role] as Partial<Record<'cold' | 'warm', Budget>>;
     for (const kind of ['cold', 'warm'] as const) {
-      const limit = judged ? goal[kind] : undefined;
+      const budget = judged ? goal[kind] : undefined;
       rows.push({
-        label: `${label}: ${kind} Tavri ÷ ${rival.role}`,
+        label: `${label}: ${kind} Tavri ÷ ${rival.role}, run by run`,
         unit: 'x',
-        samples: [ratio(own[kind], other[kind])],
-        budget: limit === undefined ? undefined : { limit, of: 'max' },
+        samples: paired(own[kind], other[kind]),
+        budget,
+        note: `ratio of medians ${ratio(own[kind], other[kind]).toFixed(2)}`,
       });
     }
   }
@@ -138,6 +150,24 @@ export async function raceRows(
     }
   }
   if (judged) {
+    for (const [index, app] of [
+      ['Tavri', own] as const,
+      ...race.rivals.map((rival, i) => [rival.name, theirs[i]!] as const),
+    ].entries()) {
+      const [name, starts] = app;
+      rows.push(
+        {
+          label: `first visit: ${name}, requests to its origin (+ ${starts.firstVisit.services} to Open-Meteo)`,
+          unit: 'n',
+          samples: [starts.firstVisit.requests],
+        },
+        {
+          label: `first visit: ${name}, bytes from its origin`,
+          unit: index === 0 ? 'MB' : 'KB',
+          samples: [starts.firstVisit.bytes],
+        },
+      );
+    }
     rows.push({
       label: `${label}: Tavri warm, requests to the network`,
       unit: 'n',

@@ -522,6 +522,8 @@ export interface ComparedApp {
   storage?: Record<string, string>;
   /** The log of every path its server was asked for. */
   served: string[];
+  /** The bytes its server sent for each of them. */
+  sent?: number[];
   /** It installs a service worker and a report on disk, to wait for before its warm starts. */
   installs?: boolean;
 }
@@ -529,6 +531,8 @@ export interface ComparedApp {
 export interface ComparedStarts {
   cold: StartSample[];
   warm: WarmSample[];
+  /** A first visit, until the app (and its worker, for one that installs) has settled. */
+  firstVisit: { requests: number; bytes: number; services: number };
 }
 
 /**
@@ -581,7 +585,11 @@ export async function sideBySide(
   apps: readonly ComparedApp[],
   runs: number,
 ): Promise<ComparedStarts[]> {
-  const results = apps.map(() => ({ cold: [] as StartSample[], warm: [] as WarmSample[] }));
+  const results: ComparedStarts[] = apps.map(() => ({
+    cold: [],
+    warm: [],
+    firstVisit: { requests: 0, bytes: 0, services: 0 },
+  }));
   for (let run = 0; run < runs; run++) {
     for (const [index, app] of apps.entries()) {
       const { context, answers } = await comparedContext(browser, app);
@@ -595,14 +603,21 @@ export async function sideBySide(
   }
   const visited = [];
   try {
-    for (const app of apps) {
+    for (const [index, app] of apps.entries()) {
       const { context, answers } = await comparedContext(browser, app);
       visited.push({ context, answers });
+      const before = app.served.length;
       const { page, cdp } = await slowPage(context, 1);
       await navigate(cdp, app.url);
       await textShown(cdp, new URL(app.url).origin, app.text);
       if (app.installs) await primed(page);
       await settle(page);
+      // Counted on the server: the page's requests and its worker's precache alike.
+      results[index]!.firstVisit = {
+        requests: app.served.length - before,
+        bytes: (app.sent ?? []).slice(before).reduce((sum, bytes) => sum + bytes, 0),
+        services: answers.forecasts + answers.airs,
+      };
       await page.close();
     }
     for (let run = 0; run < runs; run++) {

@@ -24,6 +24,8 @@ export interface StaticServer {
   origin: string;
   /** Every path asked for since the server started or since the last clear. */
   readonly requests: string[];
+  /** The body bytes sent for each of them, as on the wire (gzip where it applies). */
+  readonly sent: number[];
   /** Stops answering and drops open connections; safe to call again. */
   close(): Promise<void>;
 }
@@ -35,11 +37,13 @@ export interface StaticServer {
  */
 export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const requests: string[] = [];
+  const sent: number[] = [];
   const gzipped = new Map<string, Buffer>();
 
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     requests.push(url.pathname);
+    const served = sent.push(0) - 1;
     let path = decodeURIComponent(url.pathname);
     if (path.endsWith('/')) path += 'index.html';
     const file = normalize(join(root, path));
@@ -77,6 +81,7 @@ export async function serveStatic(root: string, port = 0): Promise<StaticServer>
       headers['vary'] = 'accept-encoding';
     }
     headers['content-length'] = String(body.length);
+    if (request.method !== 'HEAD') sent[served] = body.length;
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : body);
   };
@@ -96,6 +101,7 @@ export async function serveStatic(root: string, port = 0): Promise<StaticServer>
   return {
     origin: `http://127.0.0.1:${bound}`,
     requests,
+    sent,
     close: () =>
       (closed ??= new Promise<void>((resolve) => {
         server.close(() => resolve());

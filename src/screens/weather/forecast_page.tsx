@@ -1,7 +1,7 @@
 // Loads apart from the entry, asked for as it runs: until it has come, the first screen's
 // static copy stands in its place.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { Fragment, type ComponentChildren } from 'preact';
+import { Fragment, type ComponentChildren, type Ref } from 'preact';
 import type { AlmanacEntry } from '../../calendar/index.ts';
 import { FolioMark, PaperGlyph, PaperMark, folioClass } from '../../ui/glyphs/index.ts';
 import '../../ui/glyphs/folio_glyphs.css';
@@ -138,6 +138,52 @@ export function WeatherEntry({ label, art, onTap, detail }: EntryProps) {
   );
 }
 
+/** The shown place's name, which opens the city picker. */
+export function CityButton(props: {
+  name: string;
+  choose: (() => void) | null;
+  buttonRef?: Ref<HTMLButtonElement>;
+}) {
+  const { name, choose, buttonRef } = props;
+  return (
+    <PlainButton
+      buttonRef={buttonRef}
+      onPress={choose}
+      padding={0}
+      minSize={[48, 48]}
+      pressedOpacity={0.4}
+      align="start"
+      className={styles.city}
+      label={`${name}，选择城市`}
+    >
+      <span class={styles.cityContent}>
+        <PaperGlyph mark={PaperMark.locate} size={14} color={'accent'} />
+        <span class={styles.cityName}>{txt(name, 17, { weight: 500 })}</span>
+        <PaperGlyph mark={PaperMark.down} size={9.5} color={'secondary'} />
+      </span>
+    </PlainButton>
+  );
+}
+
+/** The header's refresh button around its glyph. */
+export function RefreshButton(props: {
+  refresh: (() => void) | null;
+  children: ComponentChildren;
+}) {
+  return (
+    <PlainButton
+      onPress={props.refresh}
+      padding={0}
+      minSize={[48, 48]}
+      pressedOpacity={0.4}
+      label="刷新天气"
+      className={styles.refresh}
+    >
+      {props.children}
+    </PlainButton>
+  );
+}
+
 /**
  * What the header says of a shown place that is not in 我的城市: nothing while it is saved or
  * cannot be; with the list full, that it is not saved, said as the place is chosen.
@@ -163,22 +209,11 @@ function Header({ state }: { state: ForecastState }) {
   };
   return (
     <header class={styles.header}>
-      <PlainButton
+      <CityButton
+        name={place.name}
+        choose={ready ? () => void state.choose() : null}
         buttonRef={city}
-        onPress={ready ? () => void state.choose() : null}
-        padding={0}
-        minSize={[48, 48]}
-        pressedOpacity={0.4}
-        align="start"
-        className={styles.city}
-        label={`${place.name}，选择城市`}
-      >
-        <span class={styles.cityContent}>
-          <PaperGlyph mark={PaperMark.locate} size={14} color={'accent'} />
-          <span class={styles.cityName}>{txt(place.name, 17, { weight: 500 })}</span>
-          <PaperGlyph mark={PaperMark.down} size={9.5} color={'secondary'} />
-        </span>
-      </PlainButton>
+      />
       {unsaved ? (
         <PlainButton
           onPress={keep}
@@ -196,20 +231,13 @@ function Header({ state }: { state: ForecastState }) {
           <Spinner radius={8} label={busy ? '正在刷新' : undefined} />
         </div>
         <div class={styles.refreshLayer} style={slot(!busy)} aria-hidden={busy}>
-          <PlainButton
-            onPress={ready && !busy ? () => void state.refresh() : null}
-            padding={0}
-            minSize={[48, 48]}
-            pressedOpacity={0.4}
-            label="刷新天气"
-            className={styles.refresh}
-          >
+          <RefreshButton refresh={ready && !busy ? () => void state.refresh() : null}>
             <span
               class={`${folioClass(FolioMark.refresh, true)} ${styles.refreshGlyph}`}
               style={{ opacity: ready ? 1 : 0.55 }}
               aria-hidden="true"
             />
-          </PlainButton>
+          </RefreshButton>
         </div>
       </div>
       <PlaceDots
@@ -286,6 +314,16 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
     );
   }
   return (
+    <LunarSpace>
+      {text !== null ? <span class={styles.lunarText}>{lunarItems(parts, style)}</span> : null}
+    </LunarSpace>
+  );
+}
+
+/** The date's room in the caption row, held by the widest date, with the date over it. */
+export function LunarSpace({ children }: { children?: ComponentChildren }) {
+  const style = { color: 'secondary', nums: true } as const;
+  return (
     <span class={styles.lunar}>
       <span class={styles.lunarReserve} aria-hidden="true">
         {lunarReserve.map((part, i) => (
@@ -295,8 +333,18 @@ function LunarDate({ today, calendar }: { today: Date; calendar: Almanac | null 
           </Fragment>
         ))}
       </span>
-      {text !== null ? <span class={styles.lunarText}>{lunarItems(parts, style)}</span> : null}
+      {children}
     </span>
+  );
+}
+
+/** The tab's caption and what stands beside it. */
+export function CaptionRow({ children }: { children?: ComponentChildren }) {
+  return (
+    <div class={styles.captionRow}>
+      <VolumeCaption text="天象之卷" />
+      {children}
+    </div>
   );
 }
 
@@ -505,11 +553,10 @@ export function ForecastPage({ state, now, clock = () => now }: ForecastPageProp
           <Memo
             keys={[dateKey(today), calendar]}
             render={() => (
-              <div class={styles.captionRow}>
-                <VolumeCaption text="天象之卷" />
+              <CaptionRow>
                 <LunarDate today={today} calendar={calendar} />
                 <HolidayCaption today={today} calendar={calendar} />
-              </div>
+              </CaptionRow>
             )}
           />
           <div class={styles.captionGap} />

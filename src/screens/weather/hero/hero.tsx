@@ -4,7 +4,7 @@ import { image } from '../../../ui/image.tsx';
 import { motion } from '../../../motion/motion.ts';
 import { txt } from '../../../ui/text.tsx';
 import type { Report } from '../../../weather/index.ts';
-import { heroTexts } from '../first_screen/hero_texts.ts';
+import { heroTexts, type HeroTexts } from '../first_screen/hero_texts.ts';
 import { AirSpace } from '../air/air_button.tsx';
 import { fitScale, pictureHeight, settleTransform, temperatureSize } from './hero_layout.ts';
 import { skyArtwork } from './sky_artwork.ts';
@@ -175,12 +175,23 @@ interface HeroProps {
   step?: ((delta: -1 | 1) => void) | null;
 }
 
-/** The current conditions of a report: sky picture, temperature, condition, high and low, stamp. */
-export function WeatherHero({ report, now, air, step }: HeroProps) {
+interface HeroFrameProps {
+  texts: Omit<HeroTexts, 'yesterday'>;
+  /** The sky picture's name, or null for none. */
+  art: string | null;
+  /** The lines under the high and low. */
+  lines: ComponentChildren;
+  air?: ComponentChildren;
+  step?: ((delta: -1 | 1) => void) | null;
+}
+
+/**
+ * The hero from its texts: what the app draws for a report and index.html's first screen, built
+ * from this at build time, draws before any script has run.
+ */
+export function HeroFrame({ texts, art, lines, air, step }: HeroFrameProps) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const swipe = usePlaceSwipe(step);
-  const art = skyArtwork(report.code, report.day);
-  const texts = heroTexts(report, now);
   const side = useSideBySide() && art !== null;
   // Side by side, the picture has the first of two columns 14 apart.
   const skyWidth = side ? (width - 14) / 2 : width;
@@ -203,12 +214,25 @@ export function WeatherHero({ report, now, air, step }: HeroProps) {
             {txt(texts.high, 12, { color: 'secondary', nums: true })}
             {txt(texts.low, 12, { color: 'secondary', nums: true })}
           </div>
-          <HeroLines report={report} now={now} />
+          {lines}
           {/* Held open until the air comes, so the figure beside it never moves. */}
           {air ?? <AirSpace />}
         </div>
       </div>
       <div class={styles.stamp}>{txt(texts.stamp, 10.5, { color: 'muted', nums: true })}</div>
     </div>
+  );
+}
+
+/** The current conditions of a report: sky picture, temperature, condition, high and low, stamp. */
+export function WeatherHero({ report, now, air, step }: HeroProps) {
+  return (
+    <HeroFrame
+      texts={heroTexts(report, now)}
+      art={skyArtwork(report.code, report.day)}
+      lines={<HeroLines report={report} now={now} />}
+      air={air}
+      step={step}
+    />
   );
 }

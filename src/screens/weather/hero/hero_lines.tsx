@@ -8,9 +8,20 @@ import styles from './hero_lines.module.css';
  * report cannot tell keeps its space, so nothing moves when the next answer brings it.
  */
 export function HeroLines({ report, now }: { report: Report; now: Date }) {
+  return <HeroLineTexts yesterday={yesterdayLine(report, now)} rain={rainSoon(report, now)} />;
+}
+
+/** The two lines from their texts; null holds a line's room unseen. */
+export function HeroLineTexts({
+  yesterday,
+  rain,
+}: {
+  yesterday: string | null;
+  rain: string | null;
+}) {
   const lines = [
-    { key: 'yesterday', text: yesterdayLine(report, now), reserve: reserves.yesterday },
-    { key: 'rain', text: rainSoon(report, now), reserve: reserves.rain },
+    { key: 'yesterday', text: yesterday, reserve: reserves.yesterday },
+    { key: 'rain', text: rain, reserve: reserves.rain },
   ];
   return (
     <div class={styles.lines}>

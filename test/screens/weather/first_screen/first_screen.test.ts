@@ -73,15 +73,21 @@ describe('the hero index.html paints from an early answer', () => {
 });
 
 describe('the first screen of index.html', () => {
-  it('holds a slot for each text the early start fills, and nothing it would show as the app', () => {
-    const { html } = firstScreen();
+  it('holds a slot for each text the early start fills, and nothing it would show as the app', async () => {
+    const { html, css } = await firstScreen();
     const slots = [...html.matchAll(/data-fill="(\w+)"/g)].map((match) => match[1]);
     expect(slots.sort()).toEqual(
-      ['condition', 'high', 'low', 'place', 'rain', 'stamp', 'temperature', 'yesterday'].sort(),
+      ['condition', 'high', 'low', 'place', 'stamp', 'temperature'].sort(),
     );
+    // The lines under the high and low hold their room with the reserve texts, unseen.
+    expect(html).toMatch(
+      /data-line="yesterday"[^>]*><span class="_reserve_\w+"><span class="[^"]*\bfs\d+">和昨天差不多</,
+    );
+    // The components' inline styles are rules of the sheet, scoped to the screen.
+    expect(css).toMatch(/#first-screen \.fs\d+\{font-size:4\.4375rem;[^}]*letter-spacing:-3\.2px/);
     // Hidden from assistive technology and out of the tab order while the app builds its own.
     expect(html).toMatch(/^<div id="first-screen"[^>]* aria-hidden="true" inert>/);
-    expect(html).not.toMatch(/style=|<script|°/);
+    expect(html).not.toMatch(/style=|<script|°|data-testid|aria-label|<template/);
     // Every box closed where it opened: the tab bar lies beside the pages, not inside them.
     for (const tag of ['div', 'span', 'button', 'header', 'svg']) {
       const opened = html.match(new RegExp(`<${tag}[ >]`, 'g'))?.length ?? 0;
