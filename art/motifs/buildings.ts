@@ -107,7 +107,6 @@ export function windowFrame(
   cols = 3,
   rows = 2,
 ): void {
-  const F = s.layer(2);
   const bar = w * 0.04;
   const holes: Pt[][] = [];
   const pw = (w - bar * (cols + 1)) / cols;
@@ -115,7 +114,9 @@ export function windowFrame(
   for (let c = 0; c < cols; c++)
     for (let r = 0; r < rows; r++)
       holes.push(rectPts(x + bar + c * (pw + bar), y + bar + r * (ph + bar), pw, ph));
+  // Layers stack in the order they are made: the pane first, so the frame lies over it.
   if (pane !== null) s.layer(0).poly(rectPts(x, y, w, h), pane);
+  const F = s.layer(2);
   F.pierced(rectPts(x, y, w, h), holes, frame);
   F.poly(rectPts(x - w * 0.05, y + h, w * 1.1, bar * 1.2), tone(frame, 0.1));
 }

@@ -1,9 +1,9 @@
 // In the first screen's script: the root and the home screen.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
-import { useServices } from '../services/index.ts';
+import { TodayContext, useServices } from '../services/index.ts';
 import type { JsonFetch } from '../weather/index.ts';
-import { chinaTime } from '../time/index.ts';
+import { chinaTime, dateKey } from '../time/index.ts';
 import type { AirApi } from '../air/index.ts';
 import type { AirClient } from './air_state.ts';
 import { TabBar, tabs } from './tab_bar.tsx';
@@ -235,6 +235,9 @@ export function WeatherHome() {
   // One reading of the clock per rebuild, shared by all three tabs.
   const now = clock();
   const today = chinaTime(now);
+  // The pages over the tabs take today from here, a new one only when the date has changed.
+  const shared = useRef(today);
+  if (dateKey(shared.current) !== dateKey(today)) shared.current = today;
   const page = (index: number): ComponentChild => {
     if (index === 0) {
       // A tab switch and a minute tick leave the weather page as it is, unless the time it
@@ -263,33 +266,35 @@ export function WeatherHome() {
   const shown = built.current;
 
   return (
-    <Navigator title={tabs[state.tab]?.label}>
-      <div class={styles.home}>
-        <main class={styles.pages}>
-          {shown.map((index) => {
-            const active = index === state.tab;
-            return (
-              <TabPanel key={index} index={index} active={active}>
-                {page(index)}
-              </TabPanel>
-            );
-          })}
-          <FadeShield tab={state.tab} />
-        </main>
-        <Memo
-          keys={[state.tab, shown.length]}
-          render={() => (
-            <TabBar
-              selected={state.tab}
-              onSelect={(index) => state.selectTab(index)}
-              panels={shown}
-            />
-          )}
-        />
-        <div class={styles.note} role="status">
-          {note !== null ? <note.View text={note.text} dismiss={() => setNote(null)} /> : null}
+    <TodayContext.Provider value={shared.current}>
+      <Navigator title={tabs[state.tab]?.label}>
+        <div class={styles.home}>
+          <main class={styles.pages}>
+            {shown.map((index) => {
+              const active = index === state.tab;
+              return (
+                <TabPanel key={index} index={index} active={active}>
+                  {page(index)}
+                </TabPanel>
+              );
+            })}
+            <FadeShield tab={state.tab} />
+          </main>
+          <Memo
+            keys={[state.tab, shown.length]}
+            render={() => (
+              <TabBar
+                selected={state.tab}
+                onSelect={(index) => state.selectTab(index)}
+                panels={shown}
+              />
+            )}
+          />
+          <div class={styles.note} role="status">
+            {note !== null ? <note.View text={note.text} dismiss={() => setNote(null)} /> : null}
+          </div>
         </div>
-      </div>
-    </Navigator>
+      </Navigator>
+    </TodayContext.Provider>
   );
 }

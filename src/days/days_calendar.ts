@@ -1,6 +1,6 @@
 import { dateValue, escapeText, foldLine, utcStamp, type CalendarDay } from '../calendar/index.ts';
 import { type MyDay, type Reminder } from './my_day.ts';
-import { countText, nextDateText, occurrencesFrom, shiftText, yearOfToday } from './next_date.ts';
+import { countText, nextDateText, occurrencesFrom, shiftText } from './next_date.ts';
 
 /** How many years ahead the export writes each day. */
 export const exportYears = 10;
@@ -32,13 +32,13 @@ export function daysCalendar(days: readonly MyDay[], today: CalendarDay, now: Da
     `X-WR-CALNAME:${escapeText('Tavri 我的日子')}`,
   ];
   for (const day of days) {
-    const thisYear = yearOfToday(day, today);
     for (const occurrence of occurrencesFrom(day, today, exportYears)) {
       const start = Date.UTC(occurrence.date.year, occurrence.date.month - 1, occurrence.date.day);
       const about = [nextDateText(occurrence).replace(/^下次 /, '')];
       const count = countText(day, occurrence);
       if (count !== null) about.push(count);
-      const shift = shiftText(day, occurrence, thisYear);
+      // An event is read in its own year, later: its rule names the year.
+      const shift = shiftText(day, occurrence, null);
       if (shift !== null) about.push(shift);
       lines.push(
         'BEGIN:VEVENT',

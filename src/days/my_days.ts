@@ -116,6 +116,13 @@ export class MyDays {
     return removal.day;
   }
 
+  /** The reader has read the note: it goes until something new is to be said. */
+  dismissNote(): void {
+    if (this.note === null) return;
+    this.note = null;
+    this.changed();
+  }
+
   /** Ends the undo still open, if any: the page is closing. */
   endUndo(): void {
     this.commitRemoval();
@@ -141,7 +148,10 @@ export class MyDays {
   }
 
   private wrote(written: boolean): void {
-    const note = written ? (this.note === unsavedNote ? null : this.note) : unsavedNote;
+    // A list written whole ends the note of a failed write, and of the file set aside: the list
+    // that started again is the one on disk now.
+    const over = this.note === unsavedNote || this.note === damagedNote;
+    const note = written ? (over ? null : this.note) : unsavedNote;
     if (note === this.note) return;
     this.note = note;
     this.changed();

@@ -107,8 +107,9 @@ export function nextDateText(occurrence: Occurrence): string {
   return `下次 ${date.year} 年 ${date.month} 月 ${date.day} 日${lunarPart}`;
 }
 
-/** "今年" for the year of today, "明年" for the one after, else "2031 年". */
-function yearWord(year: number, thisYear: number): string {
+/** "今年" for the year of today, "明年" for the one after, else (or with none) "2031 年". */
+function yearWord(year: number, thisYear: number | null): string {
+  if (thisYear === null) return `${year} 年`;
   if (year === thisYear) return '今年';
   if (year === thisYear + 1) return '明年';
   return `${year} 年`;
@@ -116,9 +117,13 @@ function yearWord(year: number, thisYear: number): string {
 
 /**
  * The rule that moved the date, said under it ("今年腊月无三十，按廿九"), or null. `thisYear` is
- * the year (lunar for a lunar day) today lies in.
+ * the year (lunar for a lunar day) today lies in, null to name every year by its number.
  */
-export function shiftText(day: MyDay, occurrence: Occurrence, thisYear: number): string | null {
+export function shiftText(
+  day: MyDay,
+  occurrence: Occurrence,
+  thisYear: number | null,
+): string | null {
   const when = yearWord(occurrence.year, thisYear);
   const month = `${lunarMonthNames[day.month - 1] ?? ''}月`;
   const parts: string[] = [];
@@ -133,9 +138,13 @@ export function shiftText(day: MyDay, occurrence: Occurrence, thisYear: number):
   return parts.length > 0 ? parts.join('；') : null;
 }
 
-/** The year today lies in, as `day` counts its years. */
-export function yearOfToday(day: MyDay, today: CalendarDay): number {
-  return yearsFrom(day, today);
+/**
+ * The year today lies in, as `day` counts its years; none for a lunar day between 1 January and
+ * 春节, when "今年" would be read as the other calendar's year.
+ */
+export function yearOfToday(day: MyDay, today: CalendarDay): number | null {
+  const year = yearsFrom(day, today);
+  return year === today.year ? year : null;
 }
 
 /** "第 61 个生日" for a day whose name says 生日, else "第 12 年"; none without a year. */

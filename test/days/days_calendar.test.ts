@@ -76,7 +76,7 @@ describe('the export of 我的日子', () => {
     expect(ofWedding.every((e) => e.alarm === null)).toBe(true);
     expect(ofWedding[0]!.fields['DTSTART;VALUE=DATE']).toBe('20270228');
     expect(ofWedding[0]!.fields.DESCRIPTION).toBe(
-      '2027 年 2 月 28 日，第 12 年，明年无 2 月 29 日，按 28 日',
+      '2027 年 2 月 28 日，第 12 年，2027 年无 2 月 29 日，按 28 日',
     );
     expect(ofWedding[1]!.fields['DTSTART;VALUE=DATE']).toBe('20280229');
     for (const event of all) expect(event.fields.DTSTAMP).toBe('20261001T020304Z');

@@ -85,9 +85,11 @@ describe('the file of 我的日子', () => {
     expect(days.list).toEqual([]);
     expect(days.note).toBe(damagedNote);
     expect(await readFile(join(directory, 'days.damaged'), 'utf8')).toBe(text);
+    // The note stays until the list that started again is on disk.
     days.add(draft);
-    await days.written;
     expect(days.note).toBe(damagedNote);
+    await days.written;
+    expect(days.note).toBeNull();
     expect((await readdir(directory)).sort()).toEqual(['days.damaged', 'days.json']);
   });
 
@@ -97,6 +99,12 @@ describe('the file of 我的日子', () => {
       write: async () => false,
     });
     await days.load();
+    days.add(draft);
+    await days.written;
+    expect(days.note).toBe(unsavedNote);
+    // Dismissed, it comes back with the next write that fails.
+    days.dismissNote();
+    expect(days.note).toBeNull();
     days.add(draft);
     await days.written;
     expect(days.note).toBe(unsavedNote);

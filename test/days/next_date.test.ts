@@ -113,6 +113,19 @@ describe('the rules, said where they apply', () => {
     [solarDay(2, 29), '2026-03-01', '下次 2027 年 2 月 28 日', '明年无 2 月 29 日，按 28 日'],
     [solarDay(2, 29), '2027-03-01', '下次 2028 年 2 月 29 日', null],
     [solarDay(12, 31), '2099-12-31', '下次 2099 年 12 月 31 日', null],
+    // Before 春节 the lunar year is not the year on the calendar: the rule names it.
+    [
+      lunarDay(12, 30),
+      '2026-01-01',
+      '下次 2026 年 2 月 16 日（农历腊月廿九）',
+      '2025 年腊月无三十，按廿九',
+    ],
+    [
+      lunarDay(2, 3, true),
+      '2026-01-01',
+      '下次 2026 年 3 月 21 日（农历二月初三）',
+      '2026 年无闰二月，按二月',
+    ],
   ])('%o from %s: %s', (day, today, text, rule) => {
     const from = ymd(today);
     const next = nextOccurrence(day, from)!;

@@ -16,7 +16,7 @@ import {
 } from '../../motifs/plants.ts';
 import { crescent, fullMoon, rain, snowfall, star, starField, sun } from '../../motifs/sky.ts';
 import { dragonBoat } from '../../motifs/boats.ts';
-import { candle, couplets, fu, glow, kite } from '../../motifs/festive.ts';
+import { candle, couplets, firecrackers, fu, glow, kite } from '../../motifs/festive.ts';
 import {
   bowl,
   dumpling,
@@ -195,7 +195,8 @@ export const COVERS: Record<string, Cover> = {
       C.circle(w.cx + dx * w.r, top + w.r * 0.02 - w.r * 0.09, w.r * 0.09, APP.gold);
   },
   fest_new_years_eve_0: (s, p, w) => {
-    // 除夕: a house lit up on the last night, fireworks above.
+    // 除夕: fireworks over the dark roofs of a lane at midnight, a string of firecrackers going
+    // off from the nearest eave.
     w.inside(0).poly(rectPts(w.left - 5, w.cy - w.r * 1.5, w.r * 2 + 10, w.r * 3), NIGHT, {
       cut: false,
     });
@@ -221,10 +222,25 @@ export const COVERS: Record<string, Cover> = {
         );
       }
     }
-    ground(w.inside(1), w.right + 10, w.floor - w.r * 0.3, w.floor + 10, SNOW, 6);
-    litHouse(s, w.cx, w.floor - w.r * 0.22, w.r * 1.1, p);
-    lantern(s, w.cx - w.r * 0.42, w.floor - w.r * 0.62, w.r * 0.09, APP.red, APP.gold, w.r * 0.04);
-    lantern(s, w.cx + w.r * 0.42, w.floor - w.r * 0.62, w.r * 0.09, APP.red, APP.gold, w.r * 0.04);
+    // The roofs, one behind another, as dark shapes against the bursts.
+    const roofs = w.inside(1);
+    for (const [x0, x1, top, eave] of [
+      [-1.1, -0.15, 0.12, 0.3],
+      [-0.35, 0.55, 0.02, 0.2],
+      [0.4, 1.2, 0.16, 0.34],
+    ] as const) {
+      roof(roofs, w.cx + x0 * w.r, w.cx + x1 * w.r, w.cy + top * w.r, w.cy + eave * w.r, 0x3a4870);
+      roofs.poly(
+        rectPts(w.cx + (x0 + 0.08) * w.r, w.cy + eave * w.r - 2, (x1 - x0 - 0.16) * w.r, w.r),
+        0x2c3858,
+      );
+    }
+    ground(w.inside(1), w.right + 10, w.floor - w.r * 0.16, w.floor + 10, SNOW, 6);
+    const near = w.inside(2);
+    roof(near, w.left - w.r * 0.2, w.cx + w.r * 0.1, w.cy + w.r * 0.28, w.cy + w.r * 0.5, 0x1a2238);
+    firecrackers(near, w.cx - w.r * 0.02, w.cy + w.r * 0.46, w.r * 0.62, APP.red, APP.gold);
+    // The spark at its lit end.
+    glow(s, w.cx - w.r * 0.02, w.cy + w.r * 1.1, w.r * 0.1, 0xf2d28b);
   },
 };
 
@@ -248,7 +264,14 @@ export const BEATS: Record<string, Print[]> = {
       const { w, h } = s;
       land(s, p, { horizon: 0.55, near: 0xeef1f2 });
       path(s.layer(2), w * 0.3, h + 10, w * 0.72, h * 0.58, w * 0.16, 0xd9d2c4, 0.4);
-      litHouse(s, w * 0.78, h * 0.6, w * 0.16, p);
+      // Daylight on the road: the window paper pale, not lit.
+      house(s, w * 0.78, h * 0.6, w * 0.16, {
+        wall: 0xd9cdb8,
+        roof: p.deep,
+        door: APP.red,
+        window: 0x7a5a48,
+        light: 0xe9e4d8,
+      });
       lantern(s, w * 0.7, h * 0.46, h * 0.03, APP.red, APP.gold, h * 0.02);
       person(s.layer(2), w * 0.34, h * 0.95, h * 0.4, APP.ink, SKIN, { stride: 0.5, arm: 0.3 });
       suitcase(s.layer(2), w * 0.44, h * 0.88, w * 0.08, APP.red, 0x6a3a2a);
@@ -310,15 +333,38 @@ export const BEATS: Record<string, Print[]> = {
       const B = s.layer(3);
       for (let i = 0; i < 5; i++) B.circle(w * (0.6 + i * 0.04), y - h * 0.15, h * 0.035, PAPER);
     },
-    (s, p) => {
-      // The moon needs no lantern: a full moon above a street of lights.
+    (s, _p) => {
+      // The moon needs no lantern: the fair's lights far off on the left, and out on the dark
+      // open field someone who has walked away from them to see the moon rise in the east.
       const { w, h } = s;
       nightSky(s, NIGHT, 0x3a4f7a);
-      fullMoon(s, w * 0.72, h * 0.26, h * 0.16, 0xf6e3b0);
-      ground(s.layer(1), w, h * 0.84, h, 0x1d2a45);
-      litHouse(s, w * 0.24, h * 0.86, w * 0.24, p, 0x1d2a45);
-      for (const x of [0.12, 0.36, 0.5])
-        lantern(s, w * x, h * 0.62, h * 0.04, APP.red, APP.gold, h * 0.03);
+      fullMoon(s, w * 0.76, h * 0.34, h * 0.12, 0xf6e3b0);
+      s.layer(1).ellipse(w * 0.12, h * 0.8, w * 0.3, h * 0.1, 0xe0905a, {
+        opacity: 0.22,
+        cut: false,
+      });
+      ground(s.layer(1), w, h * 0.8, h, 0x1d2a45, 6);
+      const T = s.layer(1);
+      T.curve(
+        [
+          [-10, h * 0.66],
+          [w * 0.14, h * 0.7],
+          [w * 0.3, h * 0.66],
+        ],
+        h * 0.004,
+        h * 0.004,
+        0x8a6a4a,
+      );
+      for (const [x, y] of [
+        [0.03, 0.68],
+        [0.09, 0.695],
+        [0.15, 0.7],
+        [0.21, 0.69],
+        [0.27, 0.67],
+      ])
+        lantern(s, w * x, h * y + h * 0.025, h * 0.022, APP.red, APP.gold, h * 0.015);
+      person(s.layer(2), w * 0.56, h * 0.92, h * 0.26, APP.slate, SKIN, { dir: 1 });
+      person(s.layer(2), w * 0.63, h * 0.93, h * 0.16, APP.red, SKIN, { dir: 1, arm: 1.4 });
     },
     (s, _p) => {
       // After the lanterns go out: a quiet street, one lantern dark, the moon still there.
@@ -943,13 +989,15 @@ export const BEATS: Record<string, Print[]> = {
         wall: 0xd9cdb8,
         roof: p.deep,
         door: 0x7a4a3a,
-        window: 0xf2c46a,
+        window: 0x7a5a48,
+        light: 0xe9e4d8,
       });
       house(s, w * 0.82, h * 0.84, w * 0.26, {
         wall: 0xd9cdb8,
         roof: p.deep,
         door: 0x7a4a3a,
-        window: 0xf2c46a,
+        window: 0x7a5a48,
+        light: 0xe9e4d8,
       });
       person(s.layer(2), w * 0.52, h * 0.92, h * 0.36, APP.red, SKIN, { arm: 1, stride: 0.4 });
       bowl(s, w * 0.6, h * 0.66, h * 0.05, 0xf3eee4, 0x9a5a44);

@@ -1,9 +1,9 @@
 /** Summer: 立夏 to 大暑. Emblem, story print and three section prints for each term. */
 import { mix, tone } from '../../lib/color.ts';
 import { rectPts, spline, type Pt } from '../../lib/geom.ts';
-import { house, pavilion } from '../../motifs/buildings.ts';
+import { eave, house, pavilion, windowFrame } from '../../motifs/buildings.ts';
 import { person, dragonfly } from '../../motifs/figures.ts';
-import { eggNet } from '../../motifs/household.ts';
+import { eggNet, garment } from '../../motifs/household.ts';
 import { ground, ridge, terraces, water } from '../../motifs/land.ts';
 import {
   bamboo,
@@ -17,8 +17,8 @@ import {
   watermelon,
   lotusCoin,
 } from '../../motifs/plants.ts';
-import { bolt, cloudBank, crescent, rain, sun } from '../../motifs/sky.ts';
-import { basket, roundFan } from '../../motifs/tools.ts';
+import { bolt, cloudBank, crescent, rain, starField, sun } from '../../motifs/sky.ts';
+import { basket } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
 import { SKIN, type Set5 } from './common.ts';
@@ -392,42 +392,78 @@ export const SUMMER: Set5[] = [
       });
     },
     (s, p) => {
-      // North and south: dry wheat under sun on the left, green paddies under cloud on the right.
+      // North and south: a high sun over dry ground, where the shade under a tree is cool; and
+      // 江南's drizzle, the washing hung under the eaves for days without drying.
       const { w, h } = s;
       s.layer(0).poly(rectPts(-5, -5, w / 2 + 5, h + 10), 0xf3e7cf, { cut: false });
-      s.layer(0).poly(rectPts(w / 2, -5, w / 2 + 5, h + 10), tone(p.sky, 0.2), { cut: false });
-      ridge(s.layer(1), -20, w / 2, h * 0.6, h * 0.08, h + 20, 0xd9c08e);
-      ridge(s.layer(1), w / 2, w + 20, h * 0.58, h * 0.1, h + 20, p.far);
-      sun(s, w * 0.22, h * 0.22, h * 0.09, p.sun, 12);
-      const W = s.layer(2);
-      for (let i = 0; i < 6; i++)
-        wheatEar(W, w * (0.04 + i * 0.08), h * 1.02, h * 0.36, 0xa9823f, 0xe4b860, 0.1);
-      water(s.layer(1), w / 2, w + 20, h * 0.7, h + 10, p.water);
-      const R = s.layer(2);
-      for (let r = 0; r < 2; r++)
-        for (let i = 0; i < 5; i++)
-          grainClump(R, w * (0.56 + i * 0.09), h * (0.8 + r * 0.12), h * 0.1, p.leaf, undefined, 4);
-      cloudBank(s, w * 0.76, h * 0.2, w * 0.34, h * 0.2, 0xdde4e7, 0xc3ced3);
-      rain(s.layer(1), w * 0.62, h * 0.32, w * 0.92, h * 0.55, p.water, 0.8, s.k * 0.7);
+      s.layer(0).poly(rectPts(w / 2, -5, w / 2 + 5, h + 10), 0xd3dbdd, { cut: false });
+      ridge(s.layer(1), -20, w / 2, h * 0.66, h * 0.05, h + 20, 0xe0c99a);
+      ridge(s.layer(1), w / 2, w + 20, h * 0.66, h * 0.06, h + 20, mix(p.far, 0x8a9aa0, 0.4));
+      ground(s.layer(1), w, h * 0.8, h, p.near);
+      s.layer(1).poly(rectPts(-5, h * 0.78, w / 2 + 5, h * 0.3), 0xd9bf86);
+      sun(s, w * 0.36, h * 0.14, h * 0.08, p.sun, 12);
+      // The shade pool under the tree, and someone sitting out the noon in it.
+      s.layer(1).ellipse(w * 0.18, h * 0.86, w * 0.13, h * 0.04, tone(0xd9bf86, -0.35), {
+        opacity: 0.75,
+      });
+      roundTree(s.layer(2), w * 0.18, h * 0.86, h * 0.6, p.leaf, 0x6a4a3a);
+      person(s.layer(2), w * 0.29, h * 0.88, h * 0.3, APP.slate, SKIN, { hat: 0xd8c08a });
+      // South: the eave along the top, a bamboo pole and shirts that do not dry, rain on a puddle.
+      const E = s.layer(3);
+      E.poly(rectPts(w / 2, -5, w / 2 + 5, h * 0.1), tone(p.deep, 0.15));
+      eave(E, w / 2, w + 5, h * 0.1, h * 0.03, tone(p.deep, 0.3));
+      s.layer(2).stroke(
+        [
+          [w * 0.54, h * 0.3],
+          [w + 10, h * 0.28],
+        ],
+        h * 0.012,
+        h * 0.012,
+        0x9a8a5a,
+      );
+      garment(s.layer(2), w * 0.62, h * 0.3, w * 0.09, 0x6a8aa8);
+      garment(s.layer(2), w * 0.76, h * 0.295, w * 0.08, 0xc9b9a0, true);
+      garment(s.layer(2), w * 0.9, h * 0.287, w * 0.085, APP.red);
+      rain(s.layer(1), w * 0.52, h * 0.42, w, h * 0.8, 0x8aa0aa, 0.9, s.k * 0.7);
+      s.layer(2).ellipse(w * 0.76, h * 0.9, w * 0.14, h * 0.035, tone(p.water, 0.15));
     },
     (s, p) => {
-      // Dusk comes late: the sky still bright behind a lit window.
+      // Dusk comes late: the sun just down to the hills, bats out over the river, a child still
+      // running on the bank and a grown-up strolling behind.
       const { w, h } = s;
       s.layer(0).poly(rectPts(-5, -5, w + 10, h * 0.7), 0xf3dcb8, { cut: false });
       s.layer(0).poly(rectPts(-5, h * 0.35, w + 10, h * 0.4), 0xedc69a, {
         cut: false,
         opacity: 0.7,
       });
-      s.layer(1).circle(w * 0.72, h * 0.56, h * 0.1, 0xe39a5a);
-      ridge(s.layer(1), -20, w + 20, h * 0.62, h * 0.06, h + 20, 0x9a8a7a);
+      s.layer(1).circle(w * 0.3, h * 0.56, h * 0.1, 0xe39a5a);
+      ridge(s.layer(1), -20, w + 20, h * 0.6, h * 0.05, h + 20, 0x9a8a7a);
+      water(s.layer(1), -20, w + 20, h * 0.64, h * 0.8, 0xd8b48e, tone(0xf3dcb8, 0.1));
+      s.layer(1).ellipse(w * 0.3, h * 0.68, w * 0.06, h * 0.012, 0xe8a870, { opacity: 0.8 });
       ground(s.layer(2), w, h * 0.8, h, p.near);
-      house(s, w * 0.3, h * 0.84, w * 0.28, {
-        wall: 0xe8dcc8,
-        roof: p.deep,
-        door: 0x7a5040,
-        window: 0xf2c46a,
-        light: 0xf7dd9a,
-      });
+      const B = s.layer(2);
+      for (const [x, y, r, a] of [
+        [0.58, 0.2, 0.03, 0.2],
+        [0.7, 0.3, 0.024, -0.25],
+        [0.8, 0.16, 0.02, 0.1],
+      ] as const) {
+        const cx = w * x;
+        const cy = h * y;
+        const k = h * r;
+        const wing = (d: number): Pt[] => [
+          [cx, cy],
+          [cx + d * k * 1.1, cy - k * (0.7 + a)],
+          [cx + d * k * 2.2, cy - k * (0.2 - a)],
+          [cx + d * k * 1.7, cy + k * 0.1],
+          [cx + d * k * 1.2, cy - k * 0.05],
+          [cx + d * k * 0.7, cy + k * 0.25],
+        ];
+        B.poly(wing(1), 0x3a3230);
+        B.poly(wing(-1), 0x3a3230);
+        B.ellipse(cx, cy + k * 0.1, k * 0.25, k * 0.4, 0x3a3230);
+      }
+      person(B, w * 0.74, h * 0.9, h * 0.2, APP.red, SKIN, { stride: 0.6, arm: 0.9 });
+      person(B, w * 0.56, h * 0.9, h * 0.32, APP.slate, SKIN, { stride: 0.25 });
     },
     (s, p) => {
       // Work moved to both ends of the day: morning sun left, evening moon right.
@@ -651,18 +687,54 @@ export const SUMMER: Set5[] = [
       grainClump(s.layer(2), w * 0.2, h * 0.8, h * 0.16, 0xb09a5a, undefined, 5);
     },
     (s, p) => {
-      // Mind the heat of the night: moon over roofs, an open window, a fan.
+      // Mind the heat of the night, from inside: the lamp off, the window open to the moon, the
+      // curtain pulled back for a breath of air, a bamboo mat and a fan on the bed.
       const { w, h } = s;
-      s.layer(0).poly(rectPts(-5, -5, w + 10, h + 10), 0x2e426b, { cut: false });
-      crescent(s, w * 0.78, h * 0.2, h * 0.09, 0xf2e2b8, -0.7);
-      house(s, w * 0.36, h * 0.92, w * 0.4, {
-        wall: 0x4a5a7a,
-        roof: 0x1d2a45,
-        door: 0x1d2a45,
-        window: 0xf2c46a,
-        light: 0xf7dd9a,
-      });
-      roundFan(s.layer(2), w * 0.78, h * 0.6, h * 0.13, 0xf6f0e2, 0x8a5a3a, p.bloom);
+      const floor = room(s, 0x4a5670, 0x3a4258, 0.7);
+      windowFrame(s, w * 0.14, h * 0.1, w * 0.4, h * 0.46, 0x8a7a68, 0x1f2d4e, 2, 2);
+      crescent(s, w * 0.24, h * 0.2, h * 0.05, 0xf2e2b8, -0.7);
+      starField(s.layer(1), w * 0.16, h * 0.12, w * 0.36, h * 0.4, 6, h * 0.008, 0xf4ead0);
+      // The curtain on its rail, pulled back to the side of the open window and tied.
+      const C = s.layer(3);
+      C.poly(rectPts(w * 0.1, h * 0.06, w * 0.56, h * 0.015), 0x2a2a30);
+      C.poly(
+        [
+          [w * 0.52, h * 0.07],
+          [w * 0.63, h * 0.07],
+          [w * 0.6, h * 0.34],
+          [w * 0.64, h * 0.6],
+          [w * 0.52, h * 0.6],
+          [w * 0.555, h * 0.34],
+        ],
+        0x8a93a8,
+      );
+      C.poly(rectPts(w * 0.55, h * 0.33, w * 0.055, h * 0.02), 0x6a7088);
+      // The bed: a frame and a mat of split bamboo, the fan left on it.
+      const M = s.layer(2);
+      M.poly(rectPts(w * 0.34, floor - h * 0.02, w * 0.7, h * 0.16), 0x5a4636);
+      M.poly(rectPts(w * 0.36, floor - h * 0.06, w * 0.66, h * 0.08), 0xc9b27a);
+      for (let i = 1; i < 22; i++)
+        M.stroke(
+          [
+            [w * (0.36 + i * 0.03), floor - h * 0.06],
+            [w * (0.36 + i * 0.03), floor + h * 0.02],
+          ],
+          h * 0.004,
+          h * 0.004,
+          0xa8925e,
+        );
+      const F = s.layer(3);
+      F.stroke(
+        [
+          [w * 0.76, floor - h * 0.03],
+          [w * 0.86, floor - h * 0.025],
+        ],
+        h * 0.012,
+        h * 0.01,
+        0x8a5a3a,
+      );
+      F.ellipse(w * 0.7, floor - h * 0.035, h * 0.1, h * 0.032, 0xf6f0e2);
+      F.ellipse(w * 0.7, floor - h * 0.035, h * 0.05, h * 0.014, p.bloom, { opacity: 0.8 });
     },
   ],
 ];

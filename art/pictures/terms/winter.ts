@@ -1,7 +1,7 @@
 /** Winter: 立冬 to 大寒. Emblem, story print and three section prints for each term. */
 import { tone } from '../../lib/color.ts';
 import { rectPts, spline, type Pt } from '../../lib/geom.ts';
-import { house, roof, wall, greenhouse, icicles } from '../../motifs/buildings.ts';
+import { eave, roof, wall, greenhouse, icicles } from '../../motifs/buildings.ts';
 import { person, sparrow } from '../../motifs/figures.ts';
 import { rolledScroll } from '../../motifs/instruments.ts';
 import { ground, path, ridge, water } from '../../motifs/land.ts';
@@ -17,13 +17,14 @@ import {
   sprout,
   cabbage,
 } from '../../motifs/plants.ts';
-import { fogBands, snowfall, sun } from '../../motifs/sky.ts';
+import { crescent, fogBands, snowfall, sun } from '../../motifs/sky.ts';
+import { lantern } from '../../motifs/lantern.ts';
 import { bowl, dumpling, hanging, jar, sweetBowl, table } from '../../motifs/food.ts';
 import { brush } from '../../motifs/stationery.ts';
 import { basket } from '../../motifs/tools.ts';
 import { APP } from '../../palettes.ts';
 import { land, room } from '../frames.ts';
-import { SKIN, SNOW, type Set5, snowCap } from './common.ts';
+import { GRASS, SKIN, SNOW, type Set5, snowCap } from './common.ts';
 
 export const WINTER: Set5[] = [
   // 18 立冬
@@ -304,40 +305,84 @@ export const WINTER: Set5[] = [
       );
     },
     (s, p) => {
-      // After the snow stays: a village under white.
+      // After the snow stays, cut open: a loose quilt of snow over the soil, the wheat seedlings
+      // green and safe underneath it; beside the field the road, pressed by wheels into ice.
       const { w, h } = s;
-      land(s, p, { horizon: 0.56, far: 0xe2e8ea, mid: 0xf2f5f5, near: SNOW, sky: 0xdde3e6 });
-      for (const [x, ww] of [
-        [0.24, 0.22],
-        [0.52, 0.26],
-        [0.8, 0.2],
-      ] as const) {
-        house(s, w * x, h * 0.86, w * ww, {
-          wall: 0xd9cdb8,
-          roof: p.deep,
-          door: 0x6a4a3a,
-          window: 0xf2c46a,
-        });
-        snowCap(
-          s,
-          w * (x - ww * 0.55),
-          w * (x + ww * 0.55),
-          h * 0.86 - w * ww * 0.5 - w * ww * 0.28,
-          h * 0.04,
+      land(s, p, { horizon: 0.42, far: 0xe2e8ea, mid: 0xf2f5f5, near: null, sky: 0xdde3e6 });
+      sun(s, w * 0.8, h * 0.16, h * 0.06, 0xf1dcb2, 0);
+      const soilTop = h * 0.8;
+      s.layer(1).poly(rectPts(-10, soilTop, w * 0.66 + 10, h - soilTop + 10), 0x7a6450);
+      s.layer(1).smooth(
+        [
+          [-20, soilTop + 2],
+          [-20, h * 0.56],
+          [w * 0.2, h * 0.54],
+          [w * 0.45, h * 0.56],
+          [w * 0.66, h * 0.55],
+          [w * 0.66, soilTop + 2],
+        ],
+        SNOW,
+      );
+      // The air held in the snow, which is what keeps the cold out.
+      const A = s.layer(1);
+      const rng = A.rng;
+      for (let i = 0; i < 36; i++)
+        A.circle(
+          w * rng.range(0.02, 0.63),
+          h * rng.range(0.6, 0.77),
+          h * rng.range(0.006, 0.012),
+          0xd6e2ea,
+          { cut: false },
+        );
+      const G = s.layer(2);
+      for (let i = 0; i < 7; i++) {
+        const x = w * (0.05 + i * 0.087);
+        grassTuft(G, x, soilTop + h * 0.01, h * 0.13, GRASS, 4);
+        G.stroke(
+          [
+            [x, soilTop + h * 0.01],
+            [x + h * 0.01, soilTop + h * 0.09],
+          ],
+          h * 0.008,
+          h * 0.004,
+          0x5a4636,
         );
       }
-      // The tree at the village entrance, its crown all snow.
-      const T = s.layer(2);
-      bareTree(T, w * 0.07, h * 0.93, h * 0.46, p.deep, 3);
-      const Sn = s.layer(2);
-      for (const [x, y, r] of [
-        [0.03, 0.62, 0.05],
-        [0.075, 0.55, 0.06],
-        [0.12, 0.62, 0.05],
-        [0.05, 0.7, 0.035],
-        [0.1, 0.71, 0.035],
-      ] as const)
-        Sn.ellipse(w * x, h * y, h * r, h * r * 0.55, SNOW);
+      // The road runs off to the hills: packed snow glazed to ice, wheel ruts and a shine.
+      s.layer(1).poly(
+        [
+          [w * 0.66, h + 10],
+          [w * 0.8, h * 0.5],
+          [w * 0.86, h * 0.5],
+          [w + 10, h * 0.82],
+          [w + 10, h + 10],
+        ],
+        0xd2dfe6,
+      );
+      const R = s.layer(2);
+      for (const [x0, x1] of [
+        [0.72, 0.78],
+        [0.9, 0.97],
+      ])
+        R.poly(
+          [
+            [w * x0, h + 10],
+            [w * (0.8 + (x0 - 0.66) * 0.18), h * 0.5],
+            [w * (0.803 + (x1 - 0.66) * 0.18), h * 0.5],
+            [w * x1, h + 10],
+          ],
+          0xb7c9d3,
+        );
+      R.poly(
+        [
+          [w * 0.8, h * 0.95],
+          [w * 0.825, h * 0.62],
+          [w * 0.832, h * 0.62],
+          [w * 0.83, h * 0.95],
+        ],
+        SNOW,
+        { opacity: 0.85 },
+      );
     },
     (s, p) => {
       // The weight of one white: branches bowed by snow.
@@ -753,38 +798,27 @@ export const WINTER: Set5[] = [
       );
     },
     (s, p) => {
-      // The last term is not the year's end: red lanterns on a snowy house.
+      // Two calendars at the year's end, seen from under an icicled eave with its lanterns already
+      // up: the low winter sun on one side of the sky, a thin moon on the other.
       const { w, h } = s;
-      land(s, p, { horizon: 0.58, far: 0xe2e8ea, mid: 0xf2f5f5, near: SNOW });
-      house(s, w * 0.46, h * 0.86, w * 0.46, {
-        wall: 0xd9cdb8,
-        roof: p.deep,
-        door: APP.red,
-        window: 0xf2c46a,
-      });
-      snowCap(s, w * 0.2, w * 0.72, h * 0.86 - w * 0.23 - w * 0.13, h * 0.04);
-      const L = s.layer(2);
-      for (const x of [0.3, 0.62]) {
-        L.stroke(
-          [
-            [w * x, h * 0.52],
-            [w * x, h * 0.56],
-          ],
-          h * 0.005,
-          h * 0.005,
-          p.deep,
-        );
-        L.ellipse(w * x, h * 0.6, h * 0.045, h * 0.04, APP.red);
-      }
-      // A row of icicles along the eave, broken where the lanterns hang.
-      const eaveY = h * 0.86 - w * 0.46 * 0.48;
+      land(s, p, { horizon: 0.7, far: 0xe2e8ea, mid: 0xf2f5f5, near: SNOW, nearAt: 0.9 });
+      sun(s, w * 0.2, h * 0.5, h * 0.07, 0xf0c98a, 10);
+      crescent(s, w * 0.82, h * 0.42, h * 0.06, 0xf4ecd4, -0.7);
+      const E = s.layer(3);
+      E.poly(rectPts(-10, -10, w + 20, h * 0.13), tone(p.deep, 0.05));
+      eave(E, -10, w + 10, h * 0.16, h * 0.035, tone(p.deep, 0.2));
+      snowCap(s, -10, w + 10, h * 0.02, h * 0.03);
+      const eaveY = h * 0.17;
+      for (const x of [0.36, 0.64])
+        lantern(s, w * x, h * 0.36, h * 0.085, APP.red, APP.gold, h * 0.1);
+      // Icicles along the eave, broken where the lanterns hang.
       const I = s.layer(3);
       for (const [a, b] of [
-        [0.22, 0.28],
-        [0.33, 0.59],
-        [0.65, 0.7],
+        [0.02, 0.32],
+        [0.4, 0.6],
+        [0.68, 0.98],
       ])
-        icicles(I, w * a, w * b, eaveY, h * 0.08, 0xe2eef3);
+        icicles(I, w * a, w * b, eaveY, h * 0.16, 0xc6dae5);
     },
     (s, p) => {
       // Cold for a long while: frozen lake, heavy snow, bare trees.

@@ -68,20 +68,25 @@ interface FieldProps {
   id: string;
   label: string;
   error: string | undefined;
+  /** Said at the end of the message's line, as the name's count of characters. */
+  aside?: preact.ComponentChildren;
   children: preact.ComponentChildren;
 }
 
 /** A labelled control with its message beside it. */
-function Field({ id, label, error, children }: FieldProps) {
+function Field({ id, label, error, aside, children }: FieldProps) {
   return (
     <div class={styles.field}>
       <label class={styles.label} for={id}>
         {txt(label, 14, { color: 'secondary' })}
       </label>
       {children}
-      <p id={`${id}-error`} class={styles.error} aria-live="polite">
-        {error !== undefined ? txt(error, 13, { color: 'warning' }) : null}
-      </p>
+      <div class={styles.message}>
+        <p id={`${id}-error`} class={styles.error} aria-live="polite">
+          {error !== undefined ? txt(error, 13, { color: 'warning' }) : null}
+        </p>
+        {aside}
+      </div>
     </div>
   );
 }
@@ -146,7 +151,19 @@ export function DayForm({ days, editing, thisYear, done }: DayFormProps) {
         save();
       }}
     >
-      <Field id={`${ids}-name`} label="名称" error={errors.name}>
+      <Field
+        id={`${ids}-name`}
+        label="名称"
+        error={errors.name}
+        aside={
+          <span class={styles.counter} aria-hidden="true">
+            {txt(`${nameLength(draft.name.trim())}/${maxNameLength}`, 12, {
+              color: 'muted',
+              nums: true,
+            })}
+          </span>
+        }
+      >
         <input
           ref={nameRef}
           id={`${ids}-name`}
@@ -159,12 +176,6 @@ export function DayForm({ days, editing, thisYear, done }: DayFormProps) {
           onInput={(event) => change({ name: event.currentTarget.value })}
           {...described('name')}
         />
-        <span class={styles.counter} aria-hidden="true">
-          {txt(`${nameLength(draft.name.trim())}/${maxNameLength}`, 12, {
-            color: 'muted',
-            nums: true,
-          })}
-        </span>
       </Field>
       <fieldset class={styles.choice}>
         <legend class={styles.label}>{txt('历法', 14, { color: 'secondary' })}</legend>

@@ -1,3 +1,4 @@
+import { Fragment } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { addressOf } from '../../../address/index.ts';
 import {
@@ -7,8 +8,7 @@ import {
   type MyDay,
   type MyDays,
 } from '../../../days/index.ts';
-import type { Services } from '../../../services/index.ts';
-import { chinaTime } from '../../../time/index.ts';
+import { useToday, type Services } from '../../../services/index.ts';
 import { PlainButton } from '../../../ui/button.tsx';
 import { iconButton } from '../../../ui/icon_button.tsx';
 import { NavBar } from '../../../ui/nav_bar.tsx';
@@ -45,6 +45,22 @@ export async function editDay(
   return openDaySheet(days, editing, today.getUTCFullYear(), opener);
 }
 
+/**
+ * A line of the row, cut between its parts first (after "下次", " ·", "，", "；", before "（"); a
+ * space that ends a part stays outside it, where the line may break.
+ */
+function phrases(text: string): preact.ComponentChildren {
+  return text.split(/(?<=^下次 |，|；| · )|(?=（)/).map((part, i) => {
+    const kept = part.trimEnd();
+    return (
+      <Fragment key={i}>
+        <span class={styles.phrase}>{kept}</span>
+        {kept !== part ? ' ' : null}
+      </Fragment>
+    );
+  });
+}
+
 function DayRow({
   day,
   lines,
@@ -71,12 +87,12 @@ function DayRow({
         >
           <span class={styles.rowContent} data-day-row={day.id}>
             <span class={styles.name}>{txt(day.name, 17, { weight: 600 })}</span>
-            <span>{txt(lines.date, 14, { nums: true })}</span>
+            <span>{txt(phrases(lines.date), 14, { nums: true })}</span>
             {when !== '' ? (
-              <span>{txt(when, 14, { color: 'accent', weight: 500, nums: true })}</span>
+              <span>{txt(phrases(when), 14, { color: 'accent', weight: 500, nums: true })}</span>
             ) : null}
             {lines.shift !== null ? (
-              <span>{txt(lines.shift, 12.5, { color: 'secondary' })}</span>
+              <span>{txt(phrases(lines.shift), 12.5, { color: 'secondary' })}</span>
             ) : null}
           </span>
         </PlainButton>
@@ -85,6 +101,7 @@ function DayRow({
           label={`删除 ${day.name}`}
           padding={[0, 8]}
           minSize={[48, 48]}
+          className={styles.remove}
         >
           {txt('删除', 14, { color: 'accent' })}
         </PlainButton>
@@ -110,7 +127,14 @@ function UndoBar({
       {removed !== null ? (
         <div class={styles.undo}>
           {txt(`已删除 ${removed.name}`, 14, { color: 'paper' })}
-          <PlainButton onPress={onUndo} buttonRef={undoRef} padding={[0, 12]} minSize={[48, 48]}>
+          <PlainButton
+            onPress={onUndo}
+            buttonRef={undoRef}
+            padding={[0, 12]}
+            minSize={[48, 48]}
+            label={`撤销删除${removed.name}`}
+            className={styles.undoButton}
+          >
             {txt('撤销', 14, { color: 'paper', weight: 600 })}
           </PlainButton>
         </div>
@@ -122,7 +146,8 @@ function UndoBar({
 /** 我的日子: each day with its next date, countdown, count and rule; add, edit, delete, export. */
 export function DaysPage({ services, close }: { services: Services; close: () => void }) {
   const { days, failed } = useMyDays();
-  const today = chinaTime(services.clock());
+  // Follows the home screen's minute tick: a page left open over midnight counts from the new day.
+  const today = useToday();
   const add = useRef<HTMLButtonElement>(null);
   const undo = useRef<HTMLButtonElement>(null);
   const [exporting, setExporting] = useState(false);
@@ -183,11 +208,25 @@ export function DaysPage({ services, close }: { services: Services; close: () =>
               {txt('我的日子暂时无法打开，请联网后再试。', 14, { color: 'warning' })}
             </p>
           ) : null}
-          {days?.note != null ? (
-            <p class={styles.note} role="status">
-              {txt(days.note, 14, { color: 'warning' })}
-            </p>
-          ) : null}
+          <div role="status">
+            {days?.note != null ? (
+              <div class={styles.noteRow}>
+                <p class={styles.noteText}>{txt(days.note, 14, { color: 'warning' })}</p>
+                <PlainButton
+                  onPress={() => {
+                    days.dismissNote();
+                    add.current?.focus();
+                  }}
+                  padding={[0, 8]}
+                  minSize={[48, 48]}
+                  label="知道了，关闭提示"
+                  className={styles.noteButton}
+                >
+                  {txt('知道了', 14, { color: 'accent', weight: 500 })}
+                </PlainButton>
+              </div>
+            ) : null}
+          </div>
           {days !== null && days.ready && list.length === 0 ? (
             <p class={styles.empty}>{txt(emptyLine, 15, { color: 'secondary' })}</p>
           ) : null}
