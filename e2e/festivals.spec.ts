@@ -164,14 +164,23 @@ test.describe('the festival volume', () => {
 
   test('导出到日历 says nothing when the share sheet is closed', async ({ page }) => {
     await page.addInitScript(() => {
+      const w = window as unknown as { sheetClosed?: boolean };
       navigator.canShare = () => true;
-      navigator.share = () => Promise.reject(new DOMException('closed', 'AbortError'));
+      navigator.share = () => {
+        const answer = Promise.reject(new DOMException('closed', 'AbortError'));
+        // Marked in the task after the app has taken the answer and drawn what it makes of it.
+        answer.catch(() => setTimeout(() => (w.sheetClosed = true), 0));
+        return answer;
+      };
     });
     const volume = await openFestivals(page, { at: '2026-12-20T09:00' });
     const button = volume.getByRole('button', { name: /^导出到日历，2026 年/ });
     await button.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sheetClosed?: boolean }).sheetClosed))
+      .toBe(true);
     await expect(button).toBeEnabled();
-    await expect(volume.getByText(/已导出/)).toHaveCount(0);
+    await expect(volume.getByText(/已导出|未能导出/)).toHaveCount(0);
   });
 
   for (const { at, year, disabled, enabled } of [

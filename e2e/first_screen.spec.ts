@@ -21,16 +21,22 @@ const appNote = { v: 2, place: keptPlace, hero: keptHero };
 const firstScreen = (page: Page) => page.locator('#first-screen');
 const slot = (page: Page, name: string) => firstScreen(page).locator(`[data-fill="${name}"]`);
 
-/** The box of the innermost element under root whose text is exactly text, to 0.1 px. */
+/**
+ * The box of the innermost element under root whose text is exactly text, to 0.1 px, leaving out
+ * the unstyled spans that keep a phrase of it on one line: they are drawn inside that element.
+ */
 function boxesOf(page: Page, root: string, texts: string[]) {
   return page.evaluate(
     ({ root, texts }) =>
       texts.map((text) => {
         const within = document.querySelector(root)!;
+        const kept = (element: Element) =>
+          element.tagName === 'SPAN' && getComputedStyle(element).whiteSpace === 'nowrap';
         const found = [...within.querySelectorAll('span, h1, div')].filter(
           (element) =>
             element.textContent === text &&
-            ![...element.children].some((child) => child.textContent === text),
+            !kept(element) &&
+            ![...element.children].some((child) => child.textContent === text && !kept(child)),
         );
         if (found.length !== 1) return `${found.length} × "${text}" in ${root}`;
         const box = found[0]!.getBoundingClientRect();
