@@ -178,7 +178,7 @@ test.describe('seasons volume', () => {
     for (let n = 1; n < 6; n++) {
       const tile = await box(tiles(page, 0).nth(n));
       const texts = tiles(page, 0).nth(n).locator('span[style]');
-      // Font size times every scale above it, up to the tile: 17 and 11.5 doubled.
+      // Font size times every scale above it, up to the tile: 17 and 12 doubled.
       const shown = await texts.evaluateAll((spans) =>
         spans.map((span) => {
           let size = parseFloat(getComputedStyle(span).fontSize);
@@ -193,7 +193,7 @@ test.describe('seasons volume', () => {
           return Math.round(size);
         }),
       );
-      expect(shown).toEqual([34, 23]);
+      expect(shown).toEqual([34, 24]);
       const date = await box(texts.nth(1));
       expect(date.y + date.height).toBeLessThanOrEqual(tile.y + tile.height + 1);
     }
