@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { forecastAnswer } from '../tools/fixtures/forecast.ts';
-import { answerForecasts, expectTemperature } from './fixtures.ts';
+import { answerForecasts, expectTemperature, isPastDay } from './fixtures.ts';
 
 // Without the entry script only index.html, its style sheets and its inline scripts run.
 const entry = /\/assets\/index-[^/]*\.js$/;
@@ -190,6 +190,11 @@ test('the kept hero stays over the app until its forecast comes, its texts then 
   const gate = new Promise<void>((resolve) => (release = resolve));
   const asked: string[] = [];
   await page.route('https://api.open-meteo.com/v1/forecast**', async (route) => {
+    // The once-a-day request of the past day goes beside the forecast's and is not held.
+    if (isPastDay(route.request().url())) {
+      await route.fulfill({ json: forecastAnswer({ now: Date.now(), temperature: 12 }) });
+      return;
+    }
     asked.push(route.request().url());
     await gate;
     await route.fulfill({ json: forecastAnswer({ now: Date.now(), temperature: 12 }) });

@@ -17,13 +17,13 @@ export async function answerAir(page: Page, pm2_5 = 52.4): Promise<string[]> {
   return asked;
 }
 
-/** Answers every forecast request from the fixture, observed now; records what was asked. */
 /** Whether a forecast address is the once-a-day request of the past day, not a routine one. */
 export const isPastDay = (address: string) => /[?&]past_days=/.test(address);
 
 /**
- * Answers every forecast request; returns the routine ones' queries as they come (the once-a-day
- * request of the past day is answered too, and counted in `pastDays`).
+ * Answers every forecast request from the fixture, observed now; returns the routine ones'
+ * queries as they come (the once-a-day request of the past day is answered too, and counted in
+ * `pastDays`).
  */
 export async function answerForecasts(
   page: Page,

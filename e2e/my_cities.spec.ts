@@ -5,6 +5,7 @@ import {
   cutNetwork,
   expectTemperature,
   forecastPattern,
+  isPastDay,
   touchPath,
 } from './fixtures.ts';
 
@@ -16,7 +17,8 @@ async function answerByPlace(page: Page): Promise<string[]> {
   await page.route(forecastPattern, async (route: Route) => {
     const url = new URL(route.request().url());
     const latitude = url.searchParams.get('latitude') ?? '';
-    asked.push(latitude);
+    // The once-a-day request of the past day is answered, not counted.
+    if (!isPastDay(url.search)) asked.push(latitude);
     await route.fulfill({
       json: forecastAnswer({ now: Date.now(), temperature: temperatures[latitude] ?? 30 }),
     });
