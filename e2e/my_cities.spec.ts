@@ -41,14 +41,21 @@ async function choose(page: Page, ...names: string[]) {
   }
 }
 
-/** The names 我的城市 holds in the city file on the origin's private disk. */
-function savedNames(page: Page): Promise<string[]> {
+/**
+ * The names 我的城市 holds in the city file on the origin's private disk; null while there is no
+ * file to read (a write moves the new file over the old one).
+ */
+function savedNames(page: Page): Promise<string[] | null> {
   return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const directory = await root.getDirectoryHandle('tavri');
-    const file = await (await directory.getFileHandle('city.json')).getFile();
-    const saved = (JSON.parse(await file.text()) as { saved?: { name: string }[] }).saved ?? [];
-    return saved.map((place) => place.name);
+    try {
+      const root = await navigator.storage.getDirectory();
+      const directory = await root.getDirectoryHandle('tavri');
+      const file = await (await directory.getFileHandle('city.json')).getFile();
+      const saved = (JSON.parse(await file.text()) as { saved?: { name: string }[] }).saved ?? [];
+      return saved.map((place) => place.name);
+    } catch {
+      return null;
+    }
   });
 }
 

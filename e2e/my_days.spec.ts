@@ -32,13 +32,21 @@ async function plant(page: Page, text: string) {
 const plantDays = (page: Page, days: readonly object[]) =>
   plant(page, JSON.stringify({ version: 1, days }));
 
-/** The names in the file of 我的日子, in its order. */
-function namesKept(page: Page): Promise<string[]> {
+/**
+ * The names in the file of 我的日子, in its order; null while there is no file to read (a write
+ * moves the new file over the old one).
+ */
+function namesKept(page: Page): Promise<string[] | null> {
   return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const directory = await root.getDirectoryHandle('tavri');
-    const file = await (await directory.getFileHandle('days.json')).getFile();
-    return (JSON.parse(await file.text()) as { days: { name: string }[] }).days.map((d) => d.name);
+    try {
+      const root = await navigator.storage.getDirectory();
+      const directory = await root.getDirectoryHandle('tavri');
+      const file = await (await directory.getFileHandle('days.json')).getFile();
+      const kept = JSON.parse(await file.text()) as { days: { name: string }[] };
+      return kept.days.map((d) => d.name);
+    } catch {
+      return null;
+    }
   });
 }
 
