@@ -163,22 +163,25 @@ test.describe('the festival volume', () => {
   });
 
   test('导出到日历 says nothing when the share sheet is closed', async ({ page }) => {
+    // The sheet stays open until the test closes it.
     await page.addInitScript(() => {
-      const w = window as unknown as { sheetClosed?: boolean };
+      const w = window as unknown as { closeSheet?: () => void };
       navigator.canShare = () => true;
-      navigator.share = () => {
-        const answer = Promise.reject(new DOMException('closed', 'AbortError'));
-        // Marked in the task after the app has taken the answer and drawn what it makes of it.
-        answer.catch(() => setTimeout(() => (w.sheetClosed = true), 0));
-        return answer;
-      };
+      navigator.share = () =>
+        new Promise((_, reject) => {
+          w.closeSheet = () => reject(new DOMException('closed', 'AbortError'));
+        });
     });
     const volume = await openFestivals(page, { at: '2026-12-20T09:00' });
     const button = volume.getByRole('button', { name: /^导出到日历，2026 年/ });
     await button.click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { sheetClosed?: boolean }).sheetClosed))
-      .toBe(true);
+    // The export waits on the open sheet, its button held meanwhile.
+    const sheetOpen = () =>
+      page.evaluate(() => typeof (window as { closeSheet?: unknown }).closeSheet === 'function');
+    await expect.poll(sheetOpen).toBe(true);
+    await expect(button).toBeDisabled();
+    await page.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
+    // Free again once the export has taken the closed sheet as its answer.
     await expect(button).toBeEnabled();
     await expect(volume.getByText(/已导出|未能导出/)).toHaveCount(0);
   });
